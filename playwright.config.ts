@@ -1,0 +1,44 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './scripts/find-chromium.ts';
+
+const port = Number(process.env.E2E_PORT ?? 8190);
+const outDir = process.env.OUT_DIR ?? 'dist-e2e';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 30_000,
+  use: {
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    baseURL: `http://127.0.0.1:${port}`,
+    locale: 'es-PE',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+    },
+  },
+  webServer: {
+    command: `npx vite build --logLevel warn && node node_modules/tsx/dist/cli.mjs server/main.ts`,
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+    env: {
+      OUT_DIR: outDir,
+      DIST_DIR: outDir,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      API_KEY: 'TEST-KEY-0123456789abcdefghijklmnopqrstu',
+      FACEBOOK_URL: 'https://facebook.example/tiranel',
+      INSTAGRAM_URL: 'https://instagram.example/tiranel',
+      TWITTER_URL: 'https://twitter.example/tiranel',
+      YOUTUBE_URL: 'https://youtube.example/channel/tiranel?disable_polymer=true',
+    },
+  },
+});

@@ -1,0 +1,49 @@
+import { serviceKey } from './services.ts';
+
+/** A contact in the making: the name and the telephone numbers are set, then it is saved once. */
+export interface ContactName {
+  formatted?: string;
+  familyName?: string;
+  givenName?: string;
+}
+
+export interface ContactField {
+  type: string;
+  value: string;
+}
+
+export interface Contact {
+  name: ContactName;
+  phoneNumbers: ContactField[];
+  /** Resolves when the phone reports the contact saved, rejects when it reports failure. */
+  save(): Promise<void>;
+}
+
+export interface AddressBook {
+  create(): Contact;
+}
+
+/** Test double: every created contact is kept; `fail` makes the next saves report failure. */
+export class RecordingAddressBook implements AddressBook {
+  readonly saved: { name: ContactName; phoneNumbers: ContactField[] }[] = [];
+  readonly created: Contact[] = [];
+  fail = false;
+  create(): Contact {
+    const book = this;
+    const contact: Contact = {
+      name: {},
+      phoneNumbers: [],
+      save() {
+        if (book.fail) return Promise.reject(new Error('save refused'));
+        book.saved.push({ name: { ...contact.name }, phoneNumbers: [...contact.phoneNumbers] });
+        return Promise.resolve();
+      },
+    };
+    this.created.push(contact);
+    return contact;
+  }
+}
+
+export const AddressBookService = serviceKey<AddressBook>('address book', () => {
+  throw new Error('The web address book is provided by src/platform/web-contacts.ts');
+});
