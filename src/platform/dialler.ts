@@ -1,4 +1,5 @@
 import { serviceKey } from './services.ts';
+import { WebDialler } from './web-dialler.ts';
 
 /**
  * Places a call. `number` is digits only, exactly as stored; `bypassAppChooser`
@@ -18,6 +19,4 @@ export class RecordingDialler implements Dialler {
   }
 }
 
-export const DiallerService = serviceKey<Dialler>('dialler', () => {
-  throw new Error('The web dialler is provided by src/platform/web-dialler.ts');
-});
+export const DiallerService = serviceKey<Dialler>('dialler', () => new WebDialler());
