@@ -1,4 +1,5 @@
 import { serviceKey } from './services.ts';
+import { debugLog } from './log.ts';
 
 /**
  * Shows a picture full screen over the whole app until the visitor closes it
@@ -16,5 +17,19 @@ export class RecordingPictureViewer implements PictureViewer {
 }
 
 export const PictureViewerService = serviceKey<PictureViewer>('picture viewer', () => {
-  throw new Error('The web picture viewer is provided by src/ui/viewer.ts');
+  // The viewer library and its stylesheet are fetched on the first picture
+  // opened, so they cost nothing at start-up.
+  let loading: Promise<PictureViewer> | undefined;
+  return {
+    show(src, alt, opener) {
+      loading ??= import('./web-viewer.ts').then((m) => new m.WebPictureViewer());
+      loading.then(
+        (viewer) => viewer.show(src, alt, opener),
+        (error: unknown) => {
+          loading = undefined;
+          debugLog('Visor de imágenes no disponible:', error);
+        },
+      );
+    },
+  };
 });

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebPictureViewer } from './web-viewer.ts';
+import { PictureViewerService } from './viewer.ts';
+
+function overlays(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('.viewer-container')];
+}
+
+function closeControl(): HTMLElement {
+  const control = document.querySelector<HTMLElement>('.viewer-button');
+  if (!control) throw new Error('the viewer has no close control');
+  return control;
+}
+
+function openerInShadowRoot(): HTMLElement {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = host.attachShadow({ mode: 'open' });
+  const opener = document.createElement('button');
+  opener.textContent = 'Ver plano';
+  root.append(opener);
+  return opener;
+}
+
+// Without motion the viewer opens and closes at once instead of on the end of a
+// CSS transition, which happy-dom never reports.
+beforeEach(() => {
+  vi.spyOn(window, 'matchMedia').mockImplementation(
+    (query: string) => ({ matches: query.includes('reduce'), media: query }) as MediaQueryList,
+  );
+});
+
+afterEach(() => {
+  document.body.replaceChildren();
+  document.body.className = '';
+});
+
+describe('WebPictureViewer', () => {
+  it('shows a detached copy of the picture in a dialog on the document body', () => {
+    const opener = openerInShadowRoot();
+    new WebPictureViewer().show('assets/imgs/feria_tecnologica.png', 'Plano de la feria', opener);
+
+    const [overlay] = overlays();
+    expect(overlay?.getAttribute('role')).toBe('dialog');
+    expect(overlay?.getAttribute('aria-modal')).toBe('true');
+    expect(overlay?.parentElement?.parentElement).toBe(document.body);
+    expect(overlay?.style.backgroundColor).toMatch(/^(#000|rgb\(0, 0, 0\)|black)$/);
+    const shown = overlay?.querySelector<HTMLImageElement>('.viewer-canvas img');
+    expect(shown?.getAttribute('src')).toBe('assets/imgs/feria_tecnologica.png');
+    expect(shown?.alt).toBe('Plano de la feria');
+    expect(opener.getRootNode()).not.toBe(document);
+  });
+
+  it('names every control in Spanish', () => {
+    new WebPictureViewer().show('a.png', 'A');
+    expect(closeControl().getAttribute('aria-label')).toBe('Cerrar');
+    const names = [...document.querySelectorAll('.viewer-toolbar [role="button"]')].map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(['Acercar', 'Alejar', 'Tamaño inicial']);
+  });
+
+  it.each([
+    ['the close control', () => closeControl().click()],
+    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }))],
+    ['Space on the close control', () => closeControl().dispatchEvent(new KeyboardEvent('keydown', { key: ' ', keyCode: 32, bubbles: true }))],
+  ])('closes with %s, leaves nothing behind and gives focus back to the opener', (_how, close) => {
+    const opener = openerInShadowRoot();
+    new WebPictureViewer().show('a.png', 'A', opener);
+    close();
+
+    expect(overlays()).toHaveLength(0);
+    expect(document.querySelector('.app-picture-viewer')).toBeNull();
+    expect(document.body.classList.contains('viewer-open')).toBe(false);
+    expect((opener.getRootNode() as ShadowRoot).activeElement).toBe(opener);
+  });
+
+  it('keeps one viewer at a time: a second picture replaces the first', () => {
+    const first = openerInShadowRoot();
+    const viewer = new WebPictureViewer();
+    viewer.show('a.png', 'A', first);
+    viewer.show('b.png', 'B');
+
+    const all = overlays();
+    expect(all).toHaveLength(1);
+    expect(all[0]?.querySelector('img')?.getAttribute('src')).toBe('b.png');
+    expect((first.getRootNode() as ShadowRoot).activeElement).toBeNull();
+  });
+
+  it('captions the picture with its alt text as plain text', () => {
+    const alt = 'Aviso <b>urgente</b> &amp; "feria"';
+    new WebPictureViewer().show('a.png', alt);
+    const caption = document.querySelector('.app-picture-viewer-caption');
+    expect(caption?.textContent).toBe(alt);
+    expect(caption?.querySelector('b')).toBeNull();
+    expect(overlays()[0]?.getAttribute('aria-label')).toBe(alt);
+  });
+
+  it('leaves the tapped element where it was', () => {
+    const opener = openerInShadowRoot();
+    const parent = opener.parentNode;
+    new WebPictureViewer().show('a.png', 'A', opener);
+    expect(opener.parentNode).toBe(parent);
+    expect(opener.isConnected).toBe(true);
+  });
+});
+
+describe('the app-wide picture viewer', () => {
+  it('loads the web viewer on first use and keeps using it', async () => {
+    const viewer = PictureViewerService.create();
+    expect(overlays()).toHaveLength(0);
+    viewer.show('a.png', 'A');
+    await vi.waitFor(() => expect(overlays()).toHaveLength(1));
+    viewer.show('b.png', 'B');
+    await vi.waitFor(() => expect(overlays()[0]?.getAttribute('aria-label')).toBe('B'));
+    expect(overlays()).toHaveLength(1);
+  });
+});
