@@ -1,4 +1,5 @@
 import { serviceKey } from './services.ts';
+import { WebAddressBook } from './web-contacts.ts';
 
 /** A contact in the making: the name and the telephone numbers are set, then it is saved once. */
 export interface ContactName {
@@ -44,6 +45,4 @@ export class RecordingAddressBook implements AddressBook {
   }
 }
 
-export const AddressBookService = serviceKey<AddressBook>('address book', () => {
-  throw new Error('The web address book is provided by src/platform/web-contacts.ts');
-});
+export const AddressBookService = serviceKey<AddressBook>('address book', () => new WebAddressBook());

@@ -1,4 +1,5 @@
 import { serviceKey } from './services.ts';
+import { WebDeviceCheck } from './web-device.ts';
 
 /** Tells whether the app runs on the phone (with its device functions) or on a PC. */
 export interface DeviceCheck {
@@ -12,6 +13,4 @@ export class FixedDeviceCheck implements DeviceCheck {
   }
 }
 
-export const DeviceCheckService = serviceKey<DeviceCheck>('phone test', () => {
-  throw new Error('The web phone test is provided by src/platform/web-device.ts');
-});
+export const DeviceCheckService = serviceKey<DeviceCheck>('phone test', () => new WebDeviceCheck());

@@ -1,4 +1,5 @@
 import { serviceKey } from './services.ts';
+import { WebEmailComposer } from './web-email.ts';
 
 /** The phone's mail editor, opened filled in. Absent fields stay empty. */
 export interface EmailMessage {
@@ -19,6 +20,4 @@ export class RecordingEmailComposer implements EmailComposer {
   }
 }
 
-export const EmailComposerService = serviceKey<EmailComposer>('e-mail composer', () => {
-  throw new Error('The web e-mail composer is provided by src/platform/web-email.ts');
-});
+export const EmailComposerService = serviceKey<EmailComposer>('e-mail composer', () => new WebEmailComposer());

@@ -1,4 +1,5 @@
 import { serviceKey } from './services.ts';
+import { WebCodeScanner } from './web-scanner.ts';
 
 /** What one scan reports: the code's text (may be missing) and whether the visitor cancelled. */
 export interface ScanResult {
@@ -15,6 +16,8 @@ export class ScanError extends Error {
 }
 
 export interface CodeScanner {
+  /** Gets the decoder ready ahead of the first scan, where it must be fetched; returns at once. */
+  prepare(): void;
   /** Starts a scan with the scanner's defaults; settles once with a result or a ScanError. */
   scan(): Promise<ScanResult>;
 }
@@ -22,6 +25,10 @@ export interface CodeScanner {
 export class ScriptedScanner implements CodeScanner {
   readonly answers: (ScanResult | ScanError)[] = [];
   scans = 0;
+  prepared = 0;
+  prepare(): void {
+    this.prepared++;
+  }
   scan(): Promise<ScanResult> {
     this.scans++;
     const next = this.answers.shift();
@@ -30,6 +37,4 @@ export class ScriptedScanner implements CodeScanner {
   }
 }
 
-export const CodeScannerService = serviceKey<CodeScanner>('code scanner', () => {
-  throw new Error('The web code scanner is provided by src/platform/web-scanner.ts');
-});
+export const CodeScannerService = serviceKey<CodeScanner>('code scanner', () => new WebCodeScanner());

@@ -1,4 +1,5 @@
 import { serviceKey } from './services.ts';
+import { WebToasts } from './web-toast.ts';
 
 /** A short-lived message at the foot of the screen, gone by itself after `durationMs`. */
 export interface Toasts {
@@ -12,6 +13,4 @@ export class RecordingToasts implements Toasts {
   }
 }
 
-export const ToastService = serviceKey<Toasts>('short-lived messages', () => {
-  throw new Error('The web toasts are provided by src/ui/toast.ts');
-});
+export const ToastService = serviceKey<Toasts>('short-lived messages', () => new WebToasts());

@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { readFeed } from './feed-item.ts';
+import { DebugLogService, RecordingDebugLog } from '../platform/log.ts';
+import { provideService, resetServices } from '../platform/services.ts';
+
+let log: RecordingDebugLog;
+beforeEach(() => {
+  resetServices();
+  log = new RecordingDebugLog();
+  provideService(DebugLogService, log);
+});
+
+describe('readFeed', () => {
+  it('keeps the three members of every item, in document order, and ignores the rest', () => {
+    const items = readFeed(
+      [
+        { imagenUrl: 'https://e.test/a.jpg', titulo: 'Uno', texto: 'Primero', autor: 'x' },
+        { imagenUrl: 'https://e.test/b.jpg', titulo: 'Dos', texto: 'Segundo' },
+        { imagenUrl: 'https://e.test/c.jpg', titulo: 'Tres', texto: 'Tercero' },
+      ],
+      'notificaciones',
+    );
+    expect(items).toEqual([
+      { imagenUrl: 'https://e.test/a.jpg', titulo: 'Uno', texto: 'Primero' },
+      { imagenUrl: 'https://e.test/b.jpg', titulo: 'Dos', texto: 'Segundo' },
+      { imagenUrl: 'https://e.test/c.jpg', titulo: 'Tres', texto: 'Tercero' },
+    ]);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('leaves texts exactly as written, markup included', () => {
+    const [item] = readFeed([{ titulo: '<img src=x onerror=alert(1)>', texto: '  a\u0000b  ' }], 'galeria');
+    expect(item).toEqual({ imagenUrl: '', titulo: '<img src=x onerror=alert(1)>', texto: '  a\u0000b  ' });
+  });
+
+  it.each([
+    ['an empty array', []],
+    ['null', null],
+  ])('gives no items and writes nothing for %s', (_, document) => {
+    expect(readFeed(document, 'notificaciones')).toEqual([]);
+    expect(log.lines).toEqual([]);
+  });
+
+  it.each([
+    ['an object', { items: [{ titulo: 'x' }] }, 'objeto'],
+    ['a number', 42, 'number'],
+    ['a text', 'hola', 'string'],
+    ['a boolean', true, 'boolean'],
+  ])('gives no items and one debug line for %s', (_, document, kind) => {
+    expect(readFeed(document, 'galeria')).toEqual([]);
+    expect(log.lines).toEqual([`Feed galeria: el documento no es una lista (${kind}); no se muestra nada`]);
+  });
+
+  it('leaves out elements that are not objects and says how many', () => {
+    const items = readFeed([null, 3, 'texto', [{ titulo: 'anidado' }], true, { titulo: 'Único' }], 'notificaciones');
+    expect(items).toEqual([{ imagenUrl: '', titulo: 'Único', texto: '' }]);
+    expect(log.lines).toEqual(['Feed notificaciones: 5 elemento(s) que no son objetos, omitidos']);
+  });
+
+  it('shows a missing member or one that is not a text as empty', () => {
+    const items = readFeed(
+      [
+        { imagenUrl: 'https://e.test/a.jpg', texto: 'Sin título' },
+        { imagenUrl: 7, titulo: { es: 'x' }, texto: null },
+        { titulo: ['a'], texto: false },
+      ],
+      'notificaciones',
+    );
+    expect(items).toEqual([
+      { imagenUrl: 'https://e.test/a.jpg', titulo: '', texto: 'Sin título' },
+      { imagenUrl: '', titulo: '', texto: '' },
+      { imagenUrl: '', titulo: '', texto: '' },
+    ]);
+    expect(log.lines).toEqual(['Feed notificaciones: 5 miembro(s) que no son texto, mostrados vacíos']);
+  });
+});

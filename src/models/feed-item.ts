@@ -1,0 +1,52 @@
+import { debugLog } from '../platform/log.ts';
+
+/** One item of an event feed. A member the document leaves out, or gives as something other than text, is ''. */
+export interface FeedItem {
+  readonly imagenUrl: string;
+  readonly titulo: string;
+  readonly texto: string;
+}
+
+const MEMBERS = ['imagenUrl', 'titulo', 'texto'] as const;
+
+/**
+ * Turns a decoded feed document into its items, in document order.
+ *
+ * The organisers edit these documents by hand while the event runs, so nothing
+ * in them may break a screen: null means no items; a document that is not a
+ * list gives no items; an element that is not an object is left out; a member
+ * that is not a text counts as missing. Each kind of oddity writes one line to
+ * the debug log, naming the feed, so the organisers can be told what to fix.
+ */
+export function readFeed(document: unknown, feed: string): FeedItem[] {
+  if (document === null) return [];
+  if (!Array.isArray(document)) {
+    debugLog(`Feed ${feed}: el documento no es una lista (${describe(document)}); no se muestra nada`);
+    return [];
+  }
+  const items: FeedItem[] = [];
+  let skipped = 0;
+  let notText = 0;
+  for (const element of document) {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+      skipped++;
+      continue;
+    }
+    const values = { imagenUrl: '', titulo: '', texto: '' };
+    for (const name of MEMBERS) {
+      if (!Object.hasOwn(element, name)) continue;
+      const value: unknown = (element as Record<string, unknown>)[name];
+      if (typeof value === 'string') values[name] = value;
+      else notText++;
+    }
+    items.push(values);
+  }
+  if (skipped > 0) debugLog(`Feed ${feed}: ${skipped} elemento(s) que no son objetos, omitidos`);
+  if (notText > 0) debugLog(`Feed ${feed}: ${notText} miembro(s) que no son texto, mostrados vacíos`);
+  return items;
+}
+
+function describe(value: unknown): string {
+  if (typeof value === 'object') return 'objeto';
+  return typeof value;
+}

@@ -1,0 +1,237 @@
+import { debugLog } from './log.ts';
+import { ScanError, type CodeScanner, type ScanResult } from './scanner.ts';
+import './scanner-view.ts';
+
+/** Reads the code in the current frame of `video`, if there is one. */
+export interface FrameDecoder {
+  decode(video: HTMLVideoElement): Promise<string | undefined>;
+}
+
+export type CameraRequest = (constraints: MediaStreamConstraints) => Promise<MediaStream>;
+
+/** What the scanner needs from the browser; a stand-in in tests. */
+export interface ScannerEnvironment {
+  secure(): boolean;
+  /** The camera request, or undefined where the browser offers no camera API. */
+  camera(): CameraRequest | undefined;
+  loadDecoder(): Promise<FrameDecoder>;
+  host(): HTMLElement;
+  nextFrame(video: HTMLVideoElement, callback: () => void): void;
+  hidden(): boolean;
+}
+
+export const MENSAJES = {
+  inseguro:
+    'No se puede usar la cámara: este navegador no da acceso a ella en esta página. Abra la app con una dirección segura (https).',
+  permiso:
+    'No se puede usar la cámara porque se ha denegado el permiso. Permita el acceso a la cámara en los ajustes del navegador e inténtelo de nuevo.',
+  sinCamara: 'No se ha encontrado ninguna cámara en este dispositivo.',
+  ocupada: 'La cámara está siendo usada por otra aplicación. Ciérrela e inténtelo de nuevo.',
+  lector: 'No se ha podido cargar el lector de códigos QR. Compruebe la conexión e inténtelo de nuevo.',
+  otro: 'No se ha podido abrir la cámara. Inténtelo de nuevo.',
+} as const;
+
+/** Turns what the camera request threw into the description the visitor reads. */
+export function scanErrorFrom(error: unknown): ScanError {
+  if (error instanceof ScanError) return error;
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  switch (name) {
+    case 'NotAllowedError':
+    case 'PermissionDeniedError':
+    case 'SecurityError':
+      return new ScanError(MENSAJES.permiso);
+    case 'NotFoundError':
+    case 'DevicesNotFoundError':
+    case 'OverconstrainedError':
+      return new ScanError(MENSAJES.sinCamara);
+    case 'NotReadableError':
+    case 'TrackStartError':
+    case 'AbortError':
+      return new ScanError(MENSAJES.ocupada);
+    default:
+      return new ScanError(MENSAJES.otro);
+  }
+}
+
+/** Rear camera preferred but never demanded: an exact facing fails on cameras that report none. */
+export const CAMERA_CONSTRAINTS: MediaStreamConstraints = {
+  audio: false,
+  video: { facingMode: 'environment', width: { ideal: 1280 }, height: { ideal: 720 } },
+};
+
+interface NativeDetector {
+  detect(source: CanvasImageSource): Promise<{ rawValue: string }[]>;
+}
+interface NativeDetectorClass {
+  new (options: { formats: string[] }): NativeDetector;
+  getSupportedFormats(): Promise<string[]>;
+}
+
+async function nativeDecoder(): Promise<FrameDecoder | undefined> {
+  const Detector = (globalThis as { BarcodeDetector?: NativeDetectorClass }).BarcodeDetector;
+  if (!Detector) return undefined;
+  try {
+    if (!(await Detector.getSupportedFormats()).includes('qr_code')) return undefined;
+  } catch {
+    return undefined;
+  }
+  const detector = new Detector({ formats: ['qr_code'] });
+  return {
+    async decode(video) {
+      if (!video.videoWidth) return undefined;
+      return (await detector.detect(video))[0]?.rawValue;
+    },
+  };
+}
+
+async function loadBestDecoder(): Promise<FrameDecoder> {
+  const native = await nativeDecoder();
+  if (native) return native;
+  const { loadZxingDecoder } = await import('./scanner-decoder.ts');
+  return loadZxingDecoder();
+}
+
+const browserEnvironment: ScannerEnvironment = {
+  secure: () => window.isSecureContext,
+  camera: () => {
+    const devices = navigator.mediaDevices;
+    return typeof devices?.getUserMedia === 'function' ? (c) => devices.getUserMedia(c) : undefined;
+  },
+  loadDecoder: loadBestDecoder,
+  host: () => document.body,
+  nextFrame: (video, callback) => {
+    if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(() => callback());
+    else requestAnimationFrame(() => callback());
+  },
+  hidden: () => document.visibilityState === 'hidden',
+};
+
+/**
+ * The camera scanner of the web app: a full-screen camera view that reads QR
+ * codes with the browser's native detector where there is one, else with the
+ * WebAssembly reader, fetched by `prepare()` ahead of the first scan.
+ */
+export class WebCodeScanner implements CodeScanner {
+  private decoder?: Promise<FrameDecoder>;
+  private session?: ScanSession;
+
+  constructor(private readonly env: ScannerEnvironment = browserEnvironment) {}
+
+  prepare(): void {
+    this.loadDecoder().catch(() => undefined);
+  }
+
+  scan(): Promise<ScanResult> {
+    this.session?.finish({ cancelled: true });
+    const camera = this.env.secure() ? this.env.camera() : undefined;
+    if (!camera) return Promise.reject(new ScanError(MENSAJES.inseguro));
+    const session = new ScanSession(this.env, this.loadDecoder());
+    this.session = session;
+    return session.run(camera);
+  }
+
+  private loadDecoder(): Promise<FrameDecoder> {
+    this.decoder ??= this.env.loadDecoder().catch((error: unknown) => {
+      // Forget the failure so that a later scan tries again (the network may be back).
+      this.decoder = undefined;
+      debugLog('No se pudo cargar el lector de códigos', error);
+      throw new ScanError(MENSAJES.lector);
+    });
+    return this.decoder;
+  }
+}
+
+/** One scan: the view, the camera stream and the frame loop, all ended together. */
+class ScanSession {
+  private done = false;
+  private stream?: MediaStream;
+  private readonly view = document.createElement('app-scanner-view');
+  private readonly opener = deepActiveElement();
+  private readonly settled: Promise<ScanResult>;
+  private resolve!: (result: ScanResult) => void;
+  private reject!: (error: ScanError) => void;
+
+  constructor(
+    private readonly env: ScannerEnvironment,
+    private readonly decoder: Promise<FrameDecoder>,
+  ) {
+    this.settled = new Promise<ScanResult>((resolve, reject) => {
+      this.resolve = resolve;
+      this.reject = reject;
+    });
+  }
+
+  async run(camera: CameraRequest): Promise<ScanResult> {
+    this.view.addEventListener('scanner-cancel', () => this.finish({ cancelled: true }));
+    this.view.addEventListener('scanner-closed', () => this.finish({ cancelled: true }));
+    document.addEventListener('visibilitychange', this.onVisibility);
+    this.env.host().append(this.view);
+    // The decoder's failure is reported only if the camera opens; keep it from going unhandled meanwhile.
+    this.decoder.catch(() => undefined);
+    try {
+      const stream = await camera(CAMERA_CONSTRAINTS);
+      this.stream = stream;
+      if (this.done) stopStream(stream);
+      else {
+        const [decoder, video] = await Promise.all([this.decoder, this.view.play(stream)]);
+        this.readFrames(video, decoder);
+      }
+    } catch (error) {
+      this.fail(error);
+    }
+    return this.settled;
+  }
+
+  finish(result: ScanResult): void {
+    if (this.end()) this.resolve(result);
+  }
+
+  private fail(error: unknown): void {
+    if (this.end()) this.reject(scanErrorFrom(error));
+  }
+
+  private readFrames(video: HTMLVideoElement, decoder: FrameDecoder): void {
+    const tick = (): void => {
+      if (this.done) return;
+      decoder.decode(video).then(
+        (text) => {
+          if (text !== undefined) this.finish({ text, cancelled: false });
+          else this.env.nextFrame(video, tick);
+        },
+        (error: unknown) => {
+          debugLog('Fotograma no leído', error);
+          this.env.nextFrame(video, tick);
+        },
+      );
+    };
+    tick();
+  }
+
+  /** Stops everything once; false when the session had already ended. */
+  private end(): boolean {
+    if (this.done) return false;
+    this.done = true;
+    if (this.stream) stopStream(this.stream);
+    document.removeEventListener('visibilitychange', this.onVisibility);
+    const video = this.view.video;
+    if (video) video.srcObject = null;
+    this.view.remove();
+    if (this.opener?.isConnected) this.opener.focus();
+    return true;
+  }
+
+  // A camera kept open behind another app or a locked screen is neither useful nor polite.
+  private readonly onVisibility = (): void => {
+    if (this.env.hidden()) this.finish({ cancelled: true });
+  };
+}
+
+function stopStream(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}
+
+function deepActiveElement(): HTMLElement | undefined {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active instanceof HTMLElement ? active : undefined;
+}

@@ -1,0 +1,97 @@
+import { LitElement, css, html } from 'lit';
+import type { Toasts } from './toast.ts';
+
+interface Mensaje {
+  readonly id: number;
+  readonly text: string;
+}
+
+/**
+ * The live region that holds the short-lived messages, at the foot of the
+ * screen above the tab bar and above any modal screen. It stays in the page
+ * once made, so that screen readers hear each new message.
+ */
+export class AppToasts extends LitElement {
+  static override properties = { mensajes: { state: true } };
+  declare mensajes: readonly Mensaje[];
+
+  static override styles = css`
+    :host {
+      position: fixed;
+      left: 0;
+      right: 0;
+      bottom: calc(var(--app-tabbar-height, 3.5rem) + env(safe-area-inset-bottom, 0px) + 0.75rem);
+      z-index: 10000;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 0.5rem;
+      padding: 0 1rem;
+      pointer-events: none;
+    }
+    p {
+      margin: 0;
+      max-width: 30rem;
+      padding: 0.75rem 1rem;
+      border-radius: 0.5rem;
+      background: #222;
+      color: #fff;
+      font: 400 1rem/1.4 Roboto, 'Noto Sans', sans-serif;
+      box-shadow: 0 0.125rem 0.5rem rgb(0 0 0 / 0.3);
+      overflow-wrap: anywhere;
+    }
+  `;
+
+  constructor() {
+    super();
+    this.mensajes = [];
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.setAttribute('role', 'status');
+    this.setAttribute('aria-live', 'polite');
+  }
+
+  poner(mensaje: Mensaje): void {
+    this.mensajes = [...this.mensajes, mensaje];
+  }
+
+  quitar(id: number): void {
+    this.mensajes = this.mensajes.filter((m) => m.id !== id);
+  }
+
+  protected override render() {
+    return this.mensajes.map((m) => html`<p>${m.text}</p>`);
+  }
+}
+
+if (!customElements.get('app-toasts')) customElements.define('app-toasts', AppToasts);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-toasts': AppToasts;
+  }
+}
+
+export class WebToasts implements Toasts {
+  private host?: AppToasts;
+  private nextId = 0;
+
+  constructor(private readonly parent: () => HTMLElement = () => document.body) {}
+
+  show(message: string, durationMs: number): void {
+    const host = this.hostElement();
+    const id = this.nextId++;
+    host.poner({ id, text: message });
+    setTimeout(() => host.quitar(id), durationMs);
+  }
+
+  private hostElement(): AppToasts {
+    if (!this.host?.isConnected) {
+      this.host = document.createElement('app-toasts');
+      this.parent().append(this.host);
+    }
+    return this.host;
+  }
+}
