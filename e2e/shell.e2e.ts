@@ -1,0 +1,148 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const TILES = [
+  ['PROGRAMA', 'Programa'],
+  ['PONENTES', 'Ponentes'],
+  ['PARTICIPANTES', 'Participantes'],
+  ['AUSPICIADORES', 'Auspiciadores'],
+  ['FERIA', 'Feria Tecnológica'],
+  ['TURISMO', null],
+  ['ESCANER QR', 'Escaner'],
+  ['GALERIA', 'Galería'],
+  ['HOTELES', 'Oferta Hotelera'],
+] as const;
+
+const tab = (page: Page, title: string) => page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: title });
+const home = (page: Page) => page.locator('home-page');
+const visibleHeading = (page: Page) => page.locator('h1.heading:visible');
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(home(page).getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
+});
+
+test('starts on "Inicio" with the home screen, no back button, nine tiles three per row', async ({ page }) => {
+  await expect(tab(page, 'Inicio')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(0);
+  const tiles = home(page).locator('.tile');
+  await expect(tiles).toHaveText(TILES.map(([label]) => label));
+  const tops = await tiles.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+  expect(new Set(tops).size).toBe(3);
+  expect(tops.slice(0, 3).every((t) => t === tops[0])).toBe(true);
+});
+
+for (const [label, heading] of TILES) {
+  test(`the tile ${label} opens its screen, whose back button leads home`, async ({ page }) => {
+    await home(page).getByRole('button', { name: label }).tap();
+    const h1 = visibleHeading(page);
+    if (heading) await expect(h1).toHaveText(heading);
+    else await expect(h1).not.toHaveText('');
+    await expect(h1).toBeFocused();
+    await page.getByRole('button', { name: 'Atrás' }).tap();
+    await expect(home(page)).toBeVisible();
+    await expect(home(page).getByRole('button', { name: label })).toBeFocused();
+  });
+}
+
+test('"Mi cuenta" opens nothing, and each tab keeps its stack', async ({ page }) => {
+  await home(page).getByRole('button', { name: 'PROGRAMA' }).tap();
+  await expect(visibleHeading(page)).toHaveText('Programa');
+  await tab(page, 'Mi cuenta').tap();
+  await expect(tab(page, 'Inicio')).toHaveAttribute('aria-current', 'page');
+  await expect(visibleHeading(page)).toHaveText('Programa');
+  await tab(page, 'Contacto').tap();
+  await expect(visibleHeading(page)).toHaveText('Contacto');
+  await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(0);
+  await tab(page, 'Inicio').tap();
+  await expect(visibleHeading(page)).toHaveText('Programa');
+  await page.getByRole('button', { name: 'Atrás' }).tap();
+  await expect(home(page).getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
+});
+
+test('the tab roots are created once and kept', async ({ page }) => {
+  for (const title of ['Información', 'Contacto', 'Notificaciones', 'Inicio', 'Información', 'Contacto', 'Notificaciones']) {
+    await tab(page, title).tap();
+  }
+  await expect(page.locator('about-page')).toHaveCount(1);
+  await expect(page.locator('contact-page')).toHaveCount(1);
+  await expect(page.locator('notificaciones-page')).toHaveCount(1);
+  const first = await page.locator('about-page').evaluate((el) => ((el as unknown as { marker: number }).marker = 1));
+  await tab(page, 'Inicio').tap();
+  await tab(page, 'Información').tap();
+  expect(await page.locator('about-page').evaluate((el) => (el as unknown as { marker?: number }).marker)).toBe(first);
+});
+
+test('screens beneath the top one are hidden and out of reach', async ({ page }) => {
+  await home(page).getByRole('button', { name: 'PONENTES' }).tap();
+  await expect(visibleHeading(page)).toHaveText('Ponentes');
+  await expect(home(page)).toBeHidden();
+  expect(await home(page).evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+  await expect(page.getByRole('button', { name: 'PROGRAMA' })).toHaveCount(0);
+});
+
+test('each social link opens its configured address in a new browsing context and home stays', async ({ page, context }) => {
+  await context.route(/\.example\//, (route) => route.fulfill({ body: '<title>red social</title>', contentType: 'text/html' }));
+  const expected = {
+    Facebook: 'https://facebook.example/tiranel',
+    Instagram: 'https://instagram.example/tiranel',
+    Twitter: 'https://twitter.example/tiranel',
+    YouTube: 'https://youtube.example/channel/tiranel?disable_polymer=true',
+  };
+  const fab = page.getByRole('button', { name: 'Redes sociales' });
+  await fab.tap();
+  await expect(fab).toHaveAttribute('aria-expanded', 'true');
+  for (const [name, url] of Object.entries(expected)) {
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name, exact: true }).tap();
+    const opened = await popup;
+    expect(opened.url()).toBe(url);
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    await opened.close();
+  }
+  await expect(home(page).getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
+  await fab.tap();
+  await expect(page.getByRole('button', { name: 'Facebook' })).toBeHidden();
+});
+
+test('the floating button stays at the bottom right while the content scrolls', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 500 });
+  const fab = page.getByRole('button', { name: 'Redes sociales' });
+  const before = await fab.boundingBox();
+  await home(page).locator('main').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const after = await fab.boundingBox();
+  expect(after).toEqual(before);
+  expect(before!.x + before!.width).toBeGreaterThan(340);
+});
+
+test("the browser's back button pops the top screen", async ({ page }) => {
+  await home(page).getByRole('button', { name: 'PROGRAMA' }).tap();
+  await expect(visibleHeading(page)).toHaveText('Programa');
+  expect(page.url()).toMatch(/#\/programa$/);
+  await page.goBack();
+  await expect(home(page).getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
+  await expect(page.locator('programa-page')).toHaveCount(0);
+});
+
+for (const [segment, heading] of [
+  ['dia27', 'Jueves 27 de Septiembre'],
+  ['ponente1', 'Ponentes'],
+] as const) {
+  test(`the address #/${segment} opens that screen on "Inicio", with home beneath`, async ({ page }) => {
+    await page.goto(`/#/${segment}`);
+    await expect(page.locator(`${segment}-page`)).toBeVisible();
+    await expect(page.locator(`${segment}-page h1`)).toHaveText(heading);
+    await expect(page.locator('ponente10-page')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Atrás' }).tap();
+    await expect(home(page).getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
+  });
+}
+
+test('the title area never shows text but the white dot', async ({ page }) => {
+  const titles = page.locator('.title-bar .title');
+  await home(page).getByRole('button', { name: 'HOTELES' }).tap();
+  await tab(page, 'Información').tap();
+  await tab(page, 'Notificaciones').tap();
+  const texts = await titles.allTextContents();
+  expect(texts.length).toBeGreaterThanOrEqual(3);
+  expect(texts.every((t) => t.trim() === '.')).toBe(true);
+});

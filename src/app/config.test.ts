@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { readSettings, settings, resetSettings } from './config.ts';
+import { provideService, resetServices } from '../platform/services.ts';
+import { HttpClientService } from '../platform/http.ts';
+import { DebugLogService, RecordingDebugLog } from '../platform/log.ts';
+
+const complete = {
+  apiKey: 'k',
+  mapTileUrl: 'https://tiles.example/{z}/{x}/{y}.png?key={apiKey}',
+  eventServerUrl: 'http://eventos.example:8080/',
+  social: { facebook: 'https://f.example', instagram: 'https://i.example', twitter: 'https://t.example', youtube: 'https://y.example/c?disable_polymer=true' },
+};
+
+describe('settings', () => {
+  afterEach(() => {
+    resetServices();
+    resetSettings();
+  });
+
+  it('reads a complete configuration and drops a trailing slash from the event server', () => {
+    const { settings: s, problems } = readSettings(complete);
+    expect(problems).toEqual([]);
+    expect(s.eventServerUrl).toBe('http://eventos.example:8080');
+    expect(s.social.youtube).toContain('disable_polymer=true');
+  });
+
+  it.each([
+    ['null', null, 'la configuración no es un objeto JSON'],
+    ['an array', [], 'la configuración no es un objeto JSON'],
+    ['a number for apiKey', { ...complete, apiKey: 5 }, 'falta apiKey'],
+    ['no social block', { ...complete, social: undefined }, 'falta social'],
+  ])('leaves what is missing empty and names it for %s', (_label, doc, problem) => {
+    const { settings: s, problems } = readSettings(doc);
+    expect(problems).toContain(problem);
+    expect(typeof s.apiKey).toBe('string');
+  });
+
+  it('starts with empty settings and one log line when the configuration cannot be fetched', async () => {
+    const log = new RecordingDebugLog();
+    provideService(DebugLogService, log);
+    provideService(HttpClientService, { getJson: () => Promise.reject(new Error('offline')) });
+    const s = await settings();
+    expect(s.social.facebook).toBe('');
+    expect(log.lines).toEqual(['Configuración no disponible (config.json): Error: offline']);
+  });
+});

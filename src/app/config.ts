@@ -1,0 +1,82 @@
+import { inject } from '../platform/services.ts';
+import { HttpClientService } from '../platform/http.ts';
+import { debugLog } from '../platform/log.ts';
+
+/** The app's settings, read at run time from /config.json (never built into the code). */
+export interface Settings {
+  /** Key of the map service. */
+  apiKey: string;
+  /** Map tile address with {z}, {x}, {y} and {apiKey}. */
+  mapTileUrl: string;
+  /** Base address of the event server, without trailing slash; empty means the app's own origin. */
+  eventServerUrl: string;
+  social: { facebook: string; instagram: string; twitter: string; youtube: string };
+}
+
+export const EMPTY_SETTINGS: Settings = {
+  apiKey: '',
+  mapTileUrl: '',
+  eventServerUrl: '',
+  social: { facebook: '', instagram: '', twitter: '', youtube: '' },
+};
+
+/** Reads a decoded configuration document; anything missing or of the wrong type is left empty. */
+export function readSettings(doc: unknown): { settings: Settings; problems: string[] } {
+  const problems: string[] = [];
+  const obj = isObject(doc) ? doc : (problems.push('la configuración no es un objeto JSON'), {});
+  const text = (from: Record<string, unknown>, key: string, label: string): string => {
+    const value = from[key];
+    if (typeof value === 'string') return value;
+    problems.push(`falta ${label}`);
+    return '';
+  };
+  const social = isObject(obj.social) ? obj.social : (problems.push('falta social'), {});
+  return {
+    settings: {
+      apiKey: text(obj, 'apiKey', 'apiKey'),
+      mapTileUrl: text(obj, 'mapTileUrl', 'mapTileUrl'),
+      eventServerUrl: text(obj, 'eventServerUrl', 'eventServerUrl').replace(/\/+$/, ''),
+      social: {
+        facebook: text(social, 'facebook', 'social.facebook'),
+        instagram: text(social, 'instagram', 'social.instagram'),
+        twitter: text(social, 'twitter', 'social.twitter'),
+        youtube: text(social, 'youtube', 'social.youtube'),
+      },
+    },
+    problems,
+  };
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+let loading: Promise<Settings> | undefined;
+
+/** The settings, fetched once; a missing or malformed configuration gives empty settings and a log line. */
+export function settings(): Promise<Settings> {
+  loading ??= inject(HttpClientService)
+    .getJson(new URL('config.json', document.baseURI).href)
+    .then(
+      (doc) => {
+        const { settings: read, problems } = readSettings(doc);
+        if (problems.length) debugLog('Configuración incompleta:', problems.join('; '));
+        return read;
+      },
+      (error: unknown) => {
+        debugLog('Configuración no disponible (config.json):', String(error));
+        return EMPTY_SETTINGS;
+      },
+    );
+  return loading;
+}
+
+/** The event server's base address, falling back to the app's own origin. */
+export function eventServerBase(s: Settings): string {
+  return s.eventServerUrl || window.location.origin;
+}
+
+/** Forgets the loaded settings (tests only). */
+export function resetSettings(): void {
+  loading = undefined;
+}

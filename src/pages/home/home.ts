@@ -1,0 +1,284 @@
+import { html, css, unsafeCSS, type TemplateResult } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import background from '../../../assets/imgs/fondo.jpg';
+import headerPicture from '../../../assets/imgs/cabecera_home.png';
+import organiserLogo from '../../../assets/imgs/logo_vantaris.png';
+import { AppPage } from '../../ui/app-page.ts';
+import { icon } from '../../ui/cards.ts';
+import type { IconName } from '../../ui/icons.ts';
+import { inject } from '../../platform/services.ts';
+import { InAppBrowserService, type InAppBrowser } from '../../platform/browser.ts';
+import { settings, type Settings } from '../../app/config.ts';
+import { EVENT_SUBTITLE } from '../../app/event.ts';
+
+type Network = keyof Settings['social'];
+
+/** The first screen: the event's header, nine section tiles, the organiser's logo and the social links. */
+@customElement('home-page')
+export class HomePage extends AppPage {
+  static override readonly screenName = 'HomePage';
+
+  static override styles = [
+    AppPage.styles,
+    css`
+      .content {
+        padding: 1rem 0.75rem 5.5rem;
+        background: #0b1d3a url(${unsafeCSS(background)}) center / cover no-repeat;
+      }
+      .header {
+        width: calc(100% * 10 / 12);
+        margin: 0 auto;
+        text-align: center;
+      }
+      .header img {
+        display: block;
+        width: 100%;
+        height: auto;
+        aspect-ratio: 700 / 260;
+      }
+      .subtitle {
+        margin: 0.25rem 0 1rem;
+        font-size: 0.75rem;
+        color: #fff;
+        text-align: center;
+      }
+      .tiles {
+        display: grid;
+        grid-template-columns: repeat(3, 1fr);
+        margin: 0;
+        padding: 0;
+        list-style: none;
+      }
+      @media (min-width: 768px) {
+        .tiles {
+          grid-template-columns: repeat(6, 1fr);
+        }
+      }
+      @media (min-width: 1200px) {
+        .tiles {
+          grid-template-columns: repeat(4, 1fr);
+        }
+      }
+      .tile {
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        justify-content: center;
+        gap: 0.375rem;
+        width: 100%;
+        min-height: 75px;
+        padding: 0.75rem 0.25rem;
+        border: 0;
+        background: transparent;
+        color: #fff;
+        font: inherit;
+        cursor: pointer;
+      }
+      .tile .icon {
+        font-size: 2.25rem;
+      }
+      .tile .label {
+        font-size: 0.75rem;
+        letter-spacing: 0.02em;
+      }
+      .tile:active {
+        background: rgb(255 255 255 / 0.12);
+      }
+      .logo {
+        width: calc(100% * 8 / 12);
+        margin-top: 1rem;
+      }
+      .logo img {
+        display: block;
+        width: 100%;
+        height: auto;
+        aspect-ratio: 600 / 180;
+      }
+      .fab {
+        position: absolute;
+        right: 1rem;
+        bottom: 1rem;
+        display: flex;
+        flex-direction: row-reverse;
+        align-items: center;
+        gap: 0.625rem;
+      }
+      .fab button {
+        display: inline-flex;
+        align-items: center;
+        justify-content: center;
+        border: 0;
+        border-radius: 50%;
+        background: #f4f5f8;
+        box-shadow: 0 2px 4px rgb(0 0 0 / 0.35);
+        cursor: pointer;
+      }
+      .fab .main {
+        width: 3.5rem;
+        height: 3.5rem;
+        font-size: 1.75rem;
+        color: #222428;
+      }
+      .fab .main[aria-expanded='true'] .icon {
+        transform: rotate(180deg);
+      }
+      .fab ul {
+        display: flex;
+        flex-direction: row-reverse;
+        gap: 0.625rem;
+        margin: 0;
+        padding: 0;
+        list-style: none;
+      }
+      .fab ul[hidden] {
+        display: none;
+      }
+      .fab ul button {
+        width: 2.5rem;
+        height: 2.5rem;
+        font-size: 1.375rem;
+      }
+      .facebook {
+        color: #1557b0;
+      }
+      .instagram {
+        color: #a8276a;
+      }
+      .twitter {
+        color: #0b6aa8;
+      }
+      .youtube {
+        color: #c00;
+      }
+    `,
+  ];
+
+  private readonly iap: InAppBrowser = inject(InAppBrowserService);
+  @state() private socialOpen = false;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // Read early so that a tap on a social link opens at once.
+    void settings();
+  }
+
+  private readonly tiles: { label: string; icon: IconName; open: () => void }[] = [
+    { label: 'PROGRAMA', icon: 'md-calendar', open: () => this.PaginaPrograma() },
+    { label: 'PONENTES', icon: 'md-easel', open: () => this.PaginaPonentes() },
+    { label: 'PARTICIPANTES', icon: 'md-people', open: () => this.PaginaParticipantes() },
+    { label: 'AUSPICIADORES', icon: 'md-pricetags', open: () => this.PaginaSponsors() },
+    { label: 'FERIA', icon: 'md-podium', open: () => this.PaginaFeria() },
+    { label: 'TURISMO', icon: 'md-boat', open: () => this.PaginaTurismo() },
+    { label: 'ESCANER QR', icon: 'md-qr-scanner', open: () => this.otraPagina() },
+    { label: 'GALERIA', icon: 'md-images', open: () => this.PaginaGaleria() },
+    { label: 'HOTELES', icon: 'md-briefcase', open: () => this.PaginaHoteleria() },
+  ];
+
+  PaginaPrograma(): void {
+    void this.navCtrl.push('ProgramaPage');
+  }
+  PaginaPonentes(): void {
+    void this.navCtrl.push('PonentesPage');
+  }
+  PaginaParticipantes(): void {
+    void this.navCtrl.push('ParticipantesPage');
+  }
+  PaginaSponsors(): void {
+    void this.navCtrl.push('SponsorsPage');
+  }
+  PaginaFeria(): void {
+    void this.navCtrl.push('FeriaPage');
+  }
+  PaginaTurismo(): void {
+    void this.navCtrl.push('TurismoPage');
+  }
+  otraPagina(): void {
+    void this.navCtrl.push('MasinfoPage');
+  }
+  PaginaGaleria(): void {
+    void this.navCtrl.push('GaleriaPage');
+  }
+  PaginaHoteleria(): void {
+    void this.navCtrl.push('HoteleriaPage');
+  }
+
+  openLinkFacebook(): void {
+    void this.openSocial('facebook');
+  }
+  openLinkInstagram(): void {
+    void this.openSocial('instagram');
+  }
+  openLinkTwitter(): void {
+    void this.openSocial('twitter');
+  }
+  openLinkYoutube(): void {
+    void this.openSocial('youtube');
+  }
+
+  private async openSocial(network: Network): Promise<void> {
+    const url = (await settings()).social[network];
+    this.iap.open(url, '_blank');
+  }
+
+  protected override renderContent(): TemplateResult {
+    return html``;
+  }
+
+  /** The home screen has no frame: its header is empty. */
+  protected override render(): TemplateResult {
+    return html`<main class="content" id="content">
+        <h1 class="visually-hidden" tabindex="-1">Inicio</h1>
+        <div class="header">
+          <img src=${headerPicture} alt="IX TIRANEL" width="700" height="260" fetchpriority="high" />
+          <p class="subtitle">${EVENT_SUBTITLE}</p>
+        </div>
+        <ul class="tiles">
+          ${this.tiles.map(
+            (tile) => html`<li>
+              <button type="button" class="tile" @click=${tile.open}>
+                ${icon(tile.icon)}<span class="label">${tile.label}</span>
+              </button>
+            </li>`,
+          )}
+        </ul>
+        <div class="logo">
+          <img src=${organiserLogo} alt="VANTARIS, organizador del evento" width="600" height="180" />
+        </div>
+      </main>
+      ${this.renderSocial()}`;
+  }
+
+  private renderSocial(): TemplateResult {
+    const links: { name: string; cls: string; icon: IconName; open: () => void }[] = [
+      { name: 'Facebook', cls: 'facebook', icon: 'logo-facebook', open: () => this.openLinkFacebook() },
+      { name: 'Instagram', cls: 'instagram', icon: 'logo-instagram', open: () => this.openLinkInstagram() },
+      { name: 'Twitter', cls: 'twitter', icon: 'logo-twitter', open: () => this.openLinkTwitter() },
+      { name: 'YouTube', cls: 'youtube', icon: 'logo-youtube', open: () => this.openLinkYoutube() },
+    ];
+    return html`<div class="fab">
+      <button
+        type="button"
+        class="main"
+        aria-label="Redes sociales"
+        aria-expanded=${this.socialOpen ? 'true' : 'false'}
+        aria-controls="social-links"
+        @click=${() => (this.socialOpen = !this.socialOpen)}
+      >
+        ${icon('md-arrow-dropleft')}
+      </button>
+      <ul id="social-links" ?hidden=${!this.socialOpen}>
+        ${links.map(
+          (link) => html`<li>
+            <button type="button" class=${link.cls} aria-label=${link.name} @click=${link.open}>${icon(link.icon)}</button>
+          </li>`,
+        )}
+      </ul>
+    </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'home-page': HomePage;
+  }
+}

@@ -1,0 +1,20 @@
+import { html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { AppPage } from '../../ui/app-page.ts';
+
+@customElement('ponente19-page')
+export class Ponente19Page extends AppPage {
+  static override readonly screenName = 'Ponente19Page';
+  protected override readonly heading = 'Ponentes';
+  protected override readonly headingStyle = 'small';
+
+  protected override renderContent() {
+    return html`<p class="card card-content">Contenido en preparación.</p>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'ponente19-page': Ponente19Page;
+  }
+}

@@ -1,0 +1,20 @@
+import { html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { AppPage } from '../../ui/app-page.ts';
+
+@customElement('ponente7-page')
+export class Ponente7Page extends AppPage {
+  static override readonly screenName = 'Ponente7Page';
+  protected override readonly heading = 'Ponentes';
+  protected override readonly headingStyle = 'small';
+
+  protected override renderContent() {
+    return html`<p class="card card-content">Contenido en preparación.</p>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'ponente7-page': Ponente7Page;
+  }
+}

@@ -1,0 +1,151 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { TabStack, type HistorySync, type ScreenRef } from '../../app/navigation.ts';
+import { icon } from '../../ui/cards.ts';
+import { kitStyles } from '../../ui/styles.ts';
+import type { IconName } from '../../ui/icons.ts';
+import { HomePage } from '../home/home.ts';
+
+interface Tab {
+  title: string;
+  icon: IconName;
+  root?: ScreenRef;
+}
+
+/**
+ * The five-tab shell. Each tab owns a navigation stack whose root screen is
+ * created the first time the tab is selected and kept for the shell's life.
+ */
+@customElement('tabs-page')
+export class TabsPage extends LitElement {
+  static readonly screenName = 'TabsPage';
+
+  static override styles = [
+    kitStyles,
+    css`
+      :host {
+        display: flex;
+        flex-direction: column;
+        height: 100%;
+      }
+      .stacks {
+        position: relative;
+        flex: 1;
+        min-height: 0;
+      }
+      .stack {
+        position: absolute;
+        inset: 0;
+        overflow: hidden;
+      }
+      .stack[hidden] {
+        display: none;
+      }
+      nav {
+        flex: none;
+        display: flex;
+        background: var(--app-tabbar-bg);
+        border-top: 1px solid var(--app-rule);
+        padding-bottom: env(safe-area-inset-bottom);
+      }
+      nav button {
+        flex: 1;
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        justify-content: center;
+        gap: 0.125rem;
+        min-height: 3.5rem;
+        padding: 0.25rem 0;
+        border: 0;
+        background: none;
+        font: inherit;
+        font-size: 0.75rem;
+        color: var(--app-tab-text);
+        cursor: pointer;
+      }
+      nav button .icon {
+        font-size: 1.5rem;
+      }
+      nav button[aria-current='page'] {
+        color: var(--app-tab-selected);
+        font-weight: 500;
+      }
+    `,
+  ];
+
+  /** Root screens of the tabs, as the shell declares them; the fourth tab has none. */
+  readonly tab1Root: ScreenRef = HomePage;
+  readonly tab2Root: ScreenRef = { load: async () => (await import('../about/about.ts')).AboutPage };
+  readonly tab3Root: ScreenRef = { load: async () => (await import('../contact/contact.ts')).ContactPage };
+  readonly tab4Root: ScreenRef | undefined = undefined;
+  readonly tab5Root: ScreenRef = 'NotificacionesPage';
+
+  history?: HistorySync;
+
+  @state() private selected = 0;
+  private readonly stacks: (TabStack | undefined)[] = [];
+
+  private get tabs(): Tab[] {
+    return [
+      { title: 'Inicio', icon: 'md-home', root: this.tab1Root },
+      { title: 'Información', icon: 'md-information-circle', root: this.tab2Root },
+      { title: 'Contacto', icon: 'md-contacts', root: this.tab3Root },
+      { title: 'Mi cuenta', icon: 'md-person', root: this.tab4Root },
+      { title: 'Notificaciones', icon: 'md-notifications', root: this.tab5Root },
+    ];
+  }
+
+  /** The stack of the selected tab. */
+  get current(): TabStack | undefined {
+    return this.stacks[this.selected];
+  }
+
+  stackOf(index: number): TabStack | undefined {
+    return this.stacks[index];
+  }
+
+  protected override render(): unknown {
+    return html`<div class="stacks">
+        ${this.tabs.map(
+          (_tab, i) =>
+            html`<div class="stack" data-tab=${i + 1} ?hidden=${i !== this.selected} ?inert=${i !== this.selected}></div>`,
+        )}
+      </div>
+      <nav aria-label="Secciones">
+        ${this.tabs.map(
+          (tab, i) =>
+            html`<button
+              type="button"
+              aria-current=${i === this.selected ? 'page' : 'false'}
+              @click=${() => this.select(i)}
+            >
+              ${icon(tab.icon)}<span>${tab.title}</span>
+            </button>`,
+        )}
+      </nav>`;
+  }
+
+  protected override firstUpdated(): void {
+    void this.select(0);
+  }
+
+  /** Selects a tab, creating its root screen the first time. A tab without a root does nothing. */
+  async select(index: number): Promise<void> {
+    const tab = this.tabs[index];
+    if (!tab?.root) return;
+    if (!this.stacks[index]) {
+      const host = this.renderRoot.querySelector<HTMLElement>(`.stack[data-tab="${index + 1}"]`)!;
+      const stack = new TabStack(host, this.history);
+      this.stacks[index] = stack;
+      await stack.setRoot(tab.root);
+    }
+    this.selected = index;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'tabs-page': TabsPage;
+  }
+}

@@ -1,0 +1,108 @@
+import { html, nothing, type TemplateResult } from 'lit';
+import { iconGlyph, type IconName } from './icons.ts';
+
+/**
+ * The kit's presentation pieces, as template functions. They only shape markup;
+ * every text passed in is rendered as text, never as markup.
+ */
+
+/** A named icon of the app's icon font; decorative, hidden from assistive technology. */
+export function icon(name: IconName): TemplateResult {
+  return html`<span class="icon" aria-hidden="true">${iconGlyph(name)}</span>`;
+}
+
+export interface Picture {
+  src: string;
+  alt: string;
+  /** Intrinsic size, so the layout does not jump when the picture arrives. */
+  width?: number;
+  height?: number;
+  /** Pictures far down a screen load as they come near; the first one should not wait. */
+  eager?: boolean;
+}
+
+function picture(p: Picture, cls: string): TemplateResult {
+  return html`<img
+    class=${cls}
+    src=${p.src}
+    alt=${p.alt}
+    width=${p.width ?? nothing}
+    height=${p.height ?? nothing}
+    loading=${p.eager ? 'eager' : 'lazy'}
+    decoding="async"
+  />`;
+}
+
+/** A picture across the card's width, then a content block with a title and rows or paragraphs. */
+export function pictureCard(options: {
+  picture?: Picture;
+  title: string;
+  titleClass?: string;
+  body: unknown;
+  /** Drawn over the card's top right corner (e.g. a call button). */
+  corner?: unknown;
+}): TemplateResult {
+  return html`<article class="card picture-card">
+    ${options.corner ?? nothing}
+    ${options.picture ? picture(options.picture, 'card-picture') : nothing}
+    <div class="card-content">
+      <h2 class="card-title ${options.titleClass ?? ''}">${options.title}</h2>
+      ${options.body}
+    </div>
+  </article>`;
+}
+
+/** A card holding only a picture, across its width or centred at half of it. */
+export function logoCard(p: Picture & { size?: 'full' | 'half'; onTap?: (opener: HTMLElement) => void }): TemplateResult {
+  const half = p.size === 'half' ? 'half' : '';
+  if (!p.onTap) return html`<div class="card logo-card ${half}">${picture(p, '')}</div>`;
+  const onTap = p.onTap;
+  return html`<div class="card logo-card ${half}">
+    <button
+      type="button"
+      class="picture-button"
+      aria-label=${`Ver en pantalla completa: ${p.alt}`}
+      @click=${(e: Event) => onTap(e.currentTarget as HTMLElement)}
+    >
+      ${picture(p, '')}
+    </button>
+  </div>`;
+}
+
+/** A picture that opens in the picture viewer when tapped. */
+export function fullViewPicture(p: Picture, onTap: (opener: HTMLElement) => void, cls = 'card-picture'): TemplateResult {
+  return html`<button
+    type="button"
+    class="picture-button"
+    aria-label=${`Ver en pantalla completa: ${p.alt}`}
+    @click=${(e: Event) => onTap(e.currentTarget as HTMLElement)}
+  >
+    ${picture(p, cls)}
+  </button>`;
+}
+
+/** One tappable row in a card: thumbnail, a first line and an optional second line. */
+export function entryCard(options: {
+  thumb: Picture;
+  title: string;
+  subtitle?: string;
+  onTap: () => void;
+}): TemplateResult {
+  return html`<div class="card">
+    <button type="button" class="entry" @click=${() => options.onTap()}>
+      ${picture({ ...options.thumb, width: options.thumb.width ?? 80, height: options.thumb.height ?? 80 }, 'thumb')}
+      <span class="entry-text">
+        <span class="entry-title">${options.title}</span>
+        ${options.subtitle ? html`<span class="entry-subtitle">${options.subtitle}</span>` : nothing}
+      </span>
+    </button>
+  </div>`;
+}
+
+/**
+ * A detail row: an icon and a text (address, price, phone number). It only
+ * shows its text, so it is not a control: nothing to tap, nothing in the tab order.
+ */
+export function detailRow(iconName: IconName, text: unknown): TemplateResult {
+  return html`<p class="detail-row">${icon(iconName)}<span>${text}</span></p>`;
+}
