@@ -187,6 +187,7 @@ class ScanSession {
   }
 
   private fail(error: unknown): void {
+    debugLog('Escaneo fallido', error);
     if (this.end()) this.reject(scanErrorFrom(error));
   }
 

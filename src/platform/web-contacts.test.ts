@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { DebugLogService, RecordingDebugLog } from './log.ts';
+import { provideService, resetServices } from './services.ts';
+import { WebAddressBook, buildVcard, escapeVcardText, vcardFileName, type CardHandOff } from './web-contacts.ts';
+import { parseVcard } from '../providers/historial/vcard.ts';
+
+beforeEach(() => provideService(DebugLogService, new RecordingDebugLog()));
+afterEach(() => resetServices());
+
+describe('vCard file of a contact', () => {
+  it.each([
+    ['a\\b', 'a\\\\b'],
+    ['Ríos, Ana', 'Ríos\\, Ana'],
+    ['a;b', 'a\\;b'],
+    ['uno\r\ndos\ntres\rcuatro\u2028cinco', 'uno\\ndos\\ntres\\ncuatro\\ncinco'],
+    ['a\u0000b\u001bc', 'abc'],
+  ])('escapes %j', (text, escaped) => {
+    expect(escapeVcardText(text)).toBe(escaped);
+  });
+
+  it('writes a 3.0 card with the name and a mobile number', () => {
+    expect(buildVcard({ formatted: '', familyName: 'Ana Ríos' }, [{ type: 'mobile', value: '51234' }])).toBe(
+      'BEGIN:VCARD\r\nVERSION:3.0\r\nN:Ana Ríos;;;;\r\nFN:Ana Ríos\r\nTEL;TYPE=CELL:51234\r\nEND:VCARD\r\n',
+    );
+  });
+
+  it('names a contact without a name after its number, since a card needs a full name', () => {
+    expect(buildVcard({ formatted: '' }, [{ type: 'mobile', value: '51234' }])).toContain('\r\nFN:51234\r\n');
+  });
+
+  it('folds long lines at 75 octets without splitting a character', () => {
+    const card = buildVcard({ familyName: 'ñ'.repeat(60) }, []);
+    const lines = card.split('\r\n');
+    for (const line of lines) expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+    expect(card.replace(/\r\n /g, '')).toContain('N:' + 'ñ'.repeat(60) + ';;;;');
+  });
+
+  it('lets no scanned name or number add a line or a property', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), fc.string({ unit: 'binary' }), (name, number) => {
+        const card = buildVcard({ familyName: name }, [{ type: 'mobile', value: number }]);
+        const unfolded = card.replace(/\r\n /g, '');
+        const lines = unfolded.split('\r\n').slice(0, -1);
+        expect(lines.map((l) => l.split(/[:;]/)[0])).toEqual(['BEGIN', 'VERSION', 'N', 'FN', 'TEL', 'END']);
+        expect(card).not.toMatch(/\r(?!\n)|(?<!\r)\n/);
+      }),
+    );
+  });
+
+  it.each([
+    [{ familyName: 'Ana Ríos' }, 'Ana Ríos.vcf'],
+    [{ familyName: '../../etc/x;y' }, 'etcxy.vcf'],
+    [{}, 'contacto.vcf'],
+  ])('names the file after %j', (name, file) => {
+    expect(vcardFileName(name)).toBe(file);
+  });
+});
+
+describe('saving through the web address book', () => {
+  function handOff(canShare: boolean, share: () => Promise<void> = () => Promise.resolve()) {
+    const calls = { shared: [] as File[], downloaded: [] as File[] };
+    const impl: CardHandOff = {
+      canShare: () => canShare,
+      share: (data) => {
+        calls.shared.push(...(data.files ?? []));
+        return share();
+      },
+      download: (file) => calls.downloaded.push(file),
+    };
+    return { impl, calls };
+  }
+
+  function contactOf(book: WebAddressBook) {
+    const contact = book.create();
+    contact.name = { formatted: '', familyName: 'Ana; Ríos' };
+    contact.phoneNumbers = [{ type: 'mobile', value: '51234' }];
+    return contact;
+  }
+
+  it('shares the card file where the browser shares files', async () => {
+    const { impl, calls } = handOff(true);
+    await contactOf(new WebAddressBook(impl)).save();
+    expect(calls.downloaded).toEqual([]);
+    expect(calls.shared).toHaveLength(1);
+    const file = calls.shared[0]!;
+    expect(file.name).toBe('Ana Ríos.vcf');
+    expect(file.type).toBe('text/vcard');
+    const fields = parseVcard(await file.text());
+    expect(fields.get('tel')).toEqual([{ meta: new Map([['TYPE', 'CELL']]), value: ['51234'] }]);
+    expect(fields.get('fn')).toBe('Ana\\; Ríos');
+  });
+
+  it('downloads the card where the browser cannot share files', async () => {
+    const { impl, calls } = handOff(false);
+    await contactOf(new WebAddressBook(impl)).save();
+    expect(calls.shared).toEqual([]);
+    expect(calls.downloaded.map((f) => f.name)).toEqual(['Ana Ríos.vcf']);
+  });
+
+  it('reports a cancelled share as a failure, once, however often save is asked', async () => {
+    const { impl, calls } = handOff(true, () => Promise.reject(new DOMException('cancelado', 'AbortError')));
+    const contact = contactOf(new WebAddressBook(impl));
+    const first = contact.save();
+    expect(contact.save()).toBe(first);
+    await expect(first).rejects.toThrow('cancelado');
+    expect(calls.shared).toHaveLength(1);
+    expect(calls.downloaded).toEqual([]);
+  });
+
+  it('falls back to the download when sharing is refused for want of a recent tap', async () => {
+    const { impl, calls } = handOff(true, () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')));
+    await contactOf(new WebAddressBook(impl)).save();
+    expect(calls.downloaded).toHaveLength(1);
+  });
+});
