@@ -19,6 +19,8 @@ export default defineConfig({
     isMobile: true,
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'es-PE',
+    // The offline tests allow the service worker; elsewhere it would hide requests from routing.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],

@@ -1,7 +1,30 @@
-import { defineConfig } from 'vite';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { defineConfig, type Plugin } from 'vitest/config';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // OUT_DIR lets several builds (tests, bench) live side by side.
 const outDir = process.env.OUT_DIR ?? 'dist';
+const iconDir = 'assets/icon';
+
+/** Ships the app icons under fixed names, for the manifest and the phone's home screen. */
+function appIcons(): Plugin {
+  return {
+    name: 'app-icons',
+    apply: 'build',
+    generateBundle() {
+      for (const file of readdirSync(iconDir).filter((f) => f.endsWith('.png'))) {
+        this.emitFile({ type: 'asset', fileName: `icons/${file}`, source: readFileSync(join(iconDir, file)) });
+      }
+    },
+  };
+}
+
+const manifestIcons = [48, 72, 96, 128, 144, 192, 256, 384, 512].map((size) => ({
+  src: `icons/icon-${size}.png`,
+  sizes: `${size}x${size}`,
+  type: 'image/png',
+}));
 
 export default defineConfig({
   publicDir: false,
@@ -13,6 +36,48 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
   },
+  plugins: [
+    appIcons(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      manifest: {
+        name: 'IX TIRANEL Altavira',
+        short_name: 'TIRANEL',
+        description: 'Programa, ponentes, escáner QR y guía del visitante del IX TIRANEL.',
+        lang: 'es',
+        dir: 'ltr',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#0b2545',
+        background_color: '#0b2545',
+        icons: [...manifestIcons, { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' }],
+      },
+      workbox: {
+        // The installed app is the precache: code, styles, the WOFF2 faces and pictures.
+        // The .woff/.ttf/.eot/.svg font fallbacks are for old browsers that have no service worker.
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,webmanifest}'],
+        globIgnores: ['**/node_modules/**'],
+        maximumFileSizeToCacheInBytes: 1024 * 1024,
+        navigateFallback: 'index.html',
+        // Feeds, settings and feed pictures always come from the network.
+        navigateFallbackDenylist: [/^\/js\//, /^\/config\.json/, /^\/feed-img\//],
+        skipWaiting: true,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            // The QR decoder is fetched on first use, then kept so the scanner works offline.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('.wasm'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'decoder', expiration: { maxEntries: 2 } },
+          },
+        ],
+      },
+    }),
+  ],
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',

@@ -25,7 +25,7 @@ test('starts on "Inicio" with the home screen, no back button, nine tiles three 
   await expect(tab(page, 'Inicio')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(0);
   const tiles = home(page).locator('.tile');
-  await expect(tiles).toHaveText(TILES.map(([label]) => label));
+  await expect(tiles.locator('.label')).toHaveText(TILES.map(([label]) => label));
   const tops = await tiles.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
   expect(new Set(tops).size).toBe(3);
   expect(tops.slice(0, 3).every((t) => t === tops[0])).toBe(true);
