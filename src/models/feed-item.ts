@@ -1,4 +1,7 @@
+import { eventServerBase, settings } from '../app/config.ts';
+import { HttpClientService } from '../platform/http.ts';
 import { debugLog } from '../platform/log.ts';
+import { inject } from '../platform/services.ts';
 
 /** One item of an event feed. A member the document leaves out, or gives as something other than text, is ''. */
 export interface FeedItem {
@@ -49,4 +52,18 @@ export function readFeed(document: unknown, feed: string): FeedItem[] {
 function describe(value: unknown): string {
   if (typeof value === 'object') return 'objeto';
   return typeof value;
+}
+
+/** The two documents of the event server, named as in their addresses ("/js/<name>.json"). */
+export type FeedName = 'notificaciones' | 'galeria';
+
+/**
+ * One GET of a feed document from the event server: no query, no credentials,
+ * no headers of the app's own. Rejects when the request fails, the status is
+ * not a success or the body is not JSON.
+ */
+export async function fetchFeed(feed: FeedName): Promise<FeedItem[]> {
+  const base = eventServerBase(await settings());
+  const document = await inject(HttpClientService).getJson(`${base}/js/${feed}.json`);
+  return readFeed(document, feed);
 }
