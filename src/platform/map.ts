@@ -1,4 +1,5 @@
 import { serviceKey } from './services.ts';
+import { WebMapView } from './web-map.ts';
 
 /** A map centred on a position with one marker on it, drawn into `container`. */
 export interface MapOptions {
@@ -23,6 +24,4 @@ export class RecordingMapView implements MapView {
   }
 }
 
-export const MapViewService = serviceKey<MapView>('map view', () => {
-  throw new Error('The web map view is provided by src/platform/web-map.ts');
-});
+export const MapViewService = serviceKey<MapView>('map view', () => new WebMapView());

@@ -1,13 +1,145 @@
-import { html } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { html, css, nothing, type PropertyValues } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
 import { AppPage } from '../../ui/app-page.ts';
+import { inject } from '../../platform/services.ts';
+import { debugLog } from '../../platform/log.ts';
+import { MapViewService, type MapHandle } from '../../platform/map.ts';
+import { leerCoordenadas, posicionValida } from './coords.ts';
 
+export const ZOOM = 14;
+
+/**
+ * The map of a scanned position, shown over the whole app: the map fills the
+ * screen, a footer bar holds "Cerrar". No screen frame.
+ */
 @customElement('maps-page')
 export class MapsPage extends AppPage {
   static override readonly screenName = 'MapsPage';
 
+  static override styles = [
+    AppPage.styles,
+    css`
+      :host {
+        background: #fff;
+      }
+      .mapa {
+        flex: 1;
+        min-height: 0;
+        background: var(--app-placeholder);
+      }
+      .nota {
+        flex: 1;
+        display: flex;
+        flex-direction: column;
+        justify-content: center;
+        gap: 0.5rem;
+        padding: 1.5rem;
+        color: var(--app-text);
+        text-align: center;
+        overflow-wrap: anywhere;
+      }
+      .nota p {
+        margin: 0;
+        line-height: 1.5;
+      }
+      .pie {
+        flex: none;
+        display: flex;
+        justify-content: flex-end;
+        padding: 0.25rem 0.5rem calc(0.25rem + env(safe-area-inset-bottom, 0px));
+        background: var(--app-tabbar-bg);
+        border-top: 1px solid var(--app-rule);
+      }
+      .cerrar {
+        min-width: 4rem;
+        min-height: 3rem;
+        padding: 0 1rem;
+        border: 0;
+        border-radius: 0.25rem;
+        background: transparent;
+        color: var(--app-accent);
+        font: 500 1rem/1 var(--app-font);
+        cursor: pointer;
+      }
+      .cerrar:active {
+        background: var(--app-pressed);
+      }
+    `,
+  ];
+
+  /** Read once from `coords` when the screen is made; NaN where the code holds no number. */
+  lat = NaN;
+  lng = NaN;
+  private leido = false;
+  @state() private fallo = false;
+  private handle?: MapHandle;
+  private cerrado = false;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (this.leido) return;
+    this.leido = true;
+    ({ lat: this.lat, lng: this.lng } = leerCoordenadas(this.coords));
+    debugLog('latirud: ' + this.lat + 'longitud' + this.lng);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.cerrado = true;
+    this.handle?.destroy();
+    this.handle = undefined;
+  }
+
+  cerrarMapa(): void {
+    this.viewCtrl?.dismiss();
+  }
+
+  private get coords(): string {
+    const coords = this.navParams.get('coords');
+    return typeof coords === 'string' ? coords : '';
+  }
+
+  protected override async firstUpdated(changed: PropertyValues): Promise<void> {
+    super.firstUpdated(changed);
+    const container = this.renderRoot.querySelector<HTMLElement>('.mapa');
+    if (!container) return;
+    try {
+      const handle = await inject(MapViewService).show(container, { lat: this.lat, lng: this.lng, zoom: ZOOM });
+      if (this.cerrado) handle.destroy();
+      else this.handle = handle;
+    } catch (error) {
+      debugLog('Mapa no disponible', error);
+      this.fallo = true;
+    }
+  }
+
+  protected override render() {
+    return html`
+      <h1 class="visually-hidden" tabindex="-1">Mapa de la posición escaneada</h1>
+      ${this.renderMapa()}
+      <footer class="pie">
+        <button type="button" class="cerrar" @click=${() => this.cerrarMapa()}>Cerrar</button>
+      </footer>
+    `;
+  }
+
+  private renderMapa() {
+    if (!posicionValida(this.lat, this.lng)) {
+      return html`<div class="nota" role="note">
+        <p>No se puede mostrar el mapa: el código escaneado no contiene una posición válida (latitud y longitud).</p>
+        ${this.coords ? html`<p>Código leído: ${this.coords}</p>` : nothing}
+      </div>`;
+    }
+    if (this.fallo) {
+      return html`<div class="nota" role="note">
+        <p>No se ha podido cargar el mapa. Compruebe la conexión e inténtelo de nuevo.</p>
+      </div>`;
+    }
+    return html`<div class="mapa" role="region" aria-label="Mapa"></div>`;
+  }
+
   protected override renderContent() {
-    return html`<button type="button" @click=${() => this.viewCtrl?.dismiss()}>Cerrar</button>`;
+    return nothing;
   }
 }
 
