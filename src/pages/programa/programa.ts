@@ -1,14 +1,46 @@
-import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import day27 from '../../../assets/imgs/27.png';
+import day28 from '../../../assets/imgs/28.png';
+import day29 from '../../../assets/imgs/29.png';
+import talksIcon from '../../../assets/imgs/icono_charla.png';
 import { AppPage } from '../../ui/app-page.ts';
+import { entryCard } from '../../ui/cards.ts';
+import { entryList, entryListStyles } from '../../ui/entry-list.ts';
 
+const THUMB = { width: 120, height: 120, eager: true } as const;
+
+/** The programme hub: the three day agendas and the technical talks. */
 @customElement('programa-page')
 export class ProgramaPage extends AppPage {
   static override readonly screenName = 'ProgramaPage';
+  static override readonly loadNotice = true;
+  static override styles = [AppPage.styles, entryListStyles];
   protected override readonly heading = 'Programa';
 
+  dossietePagina(): void {
+    void this.navCtrl.push('Dia27Page');
+  }
+
+  dosochoPagina(): void {
+    void this.navCtrl.push('Dia28Page');
+  }
+
+  dosnuevePagina(): void {
+    void this.navCtrl.push('Dia29Page');
+  }
+
+  charlasmagistralesPagina(): void {
+    void this.navCtrl.push('CharlasmagistralesPage');
+  }
+
   protected override renderContent() {
-    return html`<p class="card card-content">Contenido en preparación.</p>`;
+    // The day pictures carry the day of the month, so their alt text completes the label ("27 de setiembre, …").
+    return entryList([
+      entryCard({ thumb: { src: day27, alt: '27', ...THUMB }, title: 'de setiembre, día Jueves', onTap: () => this.dossietePagina() }),
+      entryCard({ thumb: { src: day28, alt: '28', ...THUMB }, title: 'de setiembre, día Viernes', onTap: () => this.dosochoPagina() }),
+      entryCard({ thumb: { src: day29, alt: '29', ...THUMB }, title: 'de setiembre, día Sábado', onTap: () => this.dosnuevePagina() }),
+      entryCard({ thumb: { src: talksIcon, alt: '', ...THUMB }, title: 'Charlas Técnicas', onTap: () => this.charlasmagistralesPagina() }),
+    ]);
   }
 }
 
