@@ -1,15 +1,18 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppPage } from '../../ui/app-page.ts';
+import '../../ui/profile-layout.ts';
+import { profile } from './ponente20.content.ts';
 
 @customElement('ponente20-page')
 export class Ponente20Page extends AppPage {
   static override readonly screenName = 'Ponente20Page';
+  static override readonly loadNotice = true;
   protected override readonly heading = 'Ponentes';
   protected override readonly headingStyle = 'small';
 
   protected override renderContent() {
-    return html`<p class="card card-content">Contenido en preparación.</p>`;
+    return html`<profile-layout .profile=${profile}></profile-layout>`;
   }
 }
 
