@@ -1,0 +1,140 @@
+import { LitElement, css, html, nothing, svg, type TemplateResult } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+import { inject } from '../platform/services.ts';
+import { PictureViewerService } from '../platform/viewer.ts';
+
+/**
+ * Pictures that failed once in this run: a card that scrolls out of a long
+ * list and back shows its placeholder at once instead of asking again.
+ */
+const failedSources = new Set<string>();
+
+const placeholderGlyph = svg`<svg viewBox="0 0 48 48" width="48" height="48" aria-hidden="true" focusable="false">
+  <rect x="5" y="9" width="38" height="30" rx="3" fill="none" stroke="currentColor" stroke-width="3" />
+  <circle cx="17" cy="19" r="4" fill="currentColor" />
+  <path d="M8 36l11-11 7 7 5-5 9 9z" fill="currentColor" />
+</svg>`;
+
+/**
+ * A picture from an event feed, across the card's width. It loads lazily, at
+ * its own shape once it has arrived (4:3 until then, so the card keeps its
+ * place); tapping it opens the picture viewer. A picture that is missing or
+ * fails to load leaves a tidy placeholder of the same size, never a broken
+ * picture.
+ */
+@customElement('feed-picture')
+export class FeedPicture extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      background: var(--app-placeholder);
+    }
+    button {
+      display: block;
+      width: 100%;
+      padding: 0;
+      border: 0;
+      background: none;
+      cursor: zoom-in;
+    }
+    button:focus-visible {
+      outline: 3px solid var(--app-focus);
+      outline-offset: -3px;
+    }
+    img {
+      display: block;
+      width: 100%;
+      height: auto;
+      aspect-ratio: auto 4 / 3;
+      /* A very tall picture is cut to a sensible card; the viewer shows it whole. */
+      max-height: 40rem;
+      object-fit: cover;
+    }
+    .placeholder {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 0.5rem;
+      aspect-ratio: 4 / 3;
+      color: #545b66;
+      font-size: 0.875rem;
+    }
+  `;
+
+  @property() src = '';
+  @property() alt = '';
+  @state() private failed = false;
+
+  protected override willUpdate(changed: Map<PropertyKey, unknown>): void {
+    if (changed.has('src')) this.failed = failedSources.has(this.src);
+  }
+
+  protected override render(): TemplateResult {
+    if (!this.src || this.failed) {
+      return html`<div class="placeholder" role="img" aria-label="Imagen no disponible">
+        ${placeholderGlyph}<span aria-hidden="true">Imagen no disponible</span>
+      </div>`;
+    }
+    return html`<button
+      type="button"
+      aria-label=${`Ver en pantalla completa: ${this.alt}`}
+      @click=${(e: Event) => inject(PictureViewerService).show(this.src, this.alt, e.currentTarget as HTMLElement)}
+    >
+      <img src=${this.src} alt=${this.alt} loading="lazy" decoding="async" @error=${() => this.fail()} />
+    </button>`;
+  }
+
+  private fail(): void {
+    failedSources.add(this.src);
+    this.failed = true;
+  }
+}
+
+export interface FeedCardOptions {
+  /** The picture's address, used unchanged; '' shows the placeholder. */
+  imagenUrl: string;
+  /** The card's title; '' leaves its place empty. */
+  titulo: string;
+  /** Alt text when the title is empty. */
+  fallbackAlt: string;
+  /** What follows the title: the notice's paragraph, the gallery's caption and buttons. */
+  body?: unknown;
+}
+
+/**
+ * The kit's feed card: a picture card whose picture and title come from an
+ * event feed. Texts are untrusted and rendered as text only.
+ */
+export function feedCard(options: FeedCardOptions): TemplateResult {
+  const { imagenUrl, titulo, fallbackAlt, body } = options;
+  // An empty title keeps its place but is no heading: an empty heading only confuses screen readers.
+  const title = titulo ? html`<h2 class="card-title feed-title">${titulo}</h2>` : html`<div class="card-title feed-title"></div>`;
+  return html`<article class="card feed-card">
+    <feed-picture .src=${imagenUrl} .alt=${titulo || fallbackAlt}></feed-picture>
+    <div class="card-content">${title}${body ?? nothing}</div>
+  </article>`;
+}
+
+/** Styles of the feed card, for the screens that show it (beside `AppPage.styles`). */
+export const feedCardStyles = css`
+  .feed-card {
+    margin: 0 var(--app-space) var(--app-space);
+  }
+  .feed-title {
+    min-height: 1.5rem;
+    overflow-wrap: anywhere;
+  }
+  .feed-text {
+    margin: 0;
+    line-height: 1.5;
+    white-space: pre-line;
+    overflow-wrap: anywhere;
+  }
+`;
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'feed-picture': FeedPicture;
+  }
+}

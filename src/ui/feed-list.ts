@@ -1,0 +1,229 @@
+import { LitElement, html, type PropertyValues, type TemplateResult } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { repeat } from 'lit/directives/repeat.js';
+
+/**
+ * A long list of cards that stays fast at any length: only the rows near the
+ * visible part of the scrolling area exist; the rest is empty space of their
+ * measured (or, until measured, estimated) height. Ten thousand items cost a
+ * few rows of DOM, so the first cards show at once, scrolling does little work
+ * per frame and memory does not grow with the list.
+ *
+ * Windowing won over rendering every row with `content-visibility: auto`: with
+ * that, 10,000 rows took hundreds of milliseconds of main-thread work to build
+ * and their DOM stayed in memory (figures in the feeds benchmark).
+ *
+ * The rows live in the element's light DOM, so the screen that supplies them
+ * styles them with its own stylesheet. The host is the list (role "list"),
+ * each row a listitem telling its position in the whole list.
+ */
+@customElement('feed-list')
+export class FeedList extends LitElement {
+  /** The list's items; a new array starts the list afresh. */
+  @property({ attribute: false }) items: readonly unknown[] = [];
+  /** Draws the item at an index. */
+  @property({ attribute: false }) renderItem: (index: number) => unknown = () => '';
+  /** Height in px assumed for rows not yet measured, until the first ones are. */
+  @property({ type: Number }) estimate = 420;
+
+  private heights = new Float64Array(0);
+  private offsets = new Float64Array(1);
+  private offsetsStale = true;
+  private measuredSum = 0;
+  private measuredCount = 0;
+  private start = 0;
+  private end = 0;
+  private scroller: HTMLElement | undefined;
+  private frame = 0;
+  private readonly rowIndex = new Map<Element, number>();
+  private readonly rowObserver = new ResizeObserver((entries) => this.measured(entries));
+  private readonly viewportObserver = new ResizeObserver(() => this.schedule());
+  private readonly onScroll = () => this.schedule();
+
+  protected override createRenderRoot(): HTMLElement {
+    return this;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.setAttribute('role', 'list');
+    this.style.display = 'block';
+    this.scroller = scrollingAncestor(this);
+    this.scroller?.addEventListener('scroll', this.onScroll, { passive: true });
+    // Also tells when a hidden screen shows again (its size goes from 0 to the screen's).
+    if (this.scroller) this.viewportObserver.observe(this.scroller);
+    this.schedule();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.scroller?.removeEventListener('scroll', this.onScroll);
+    this.viewportObserver.disconnect();
+    this.rowObserver.disconnect();
+    this.rowIndex.clear();
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+  }
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('items')) {
+      this.heights = new Float64Array(this.items.length);
+      this.measuredSum = 0;
+      this.measuredCount = 0;
+      this.offsetsStale = true;
+      this.rowObserver.disconnect();
+      this.rowIndex.clear();
+    }
+    this.pickRange();
+  }
+
+  protected override render(): TemplateResult {
+    const indexes: number[] = [];
+    for (let i = this.start; i < this.end; i++) indexes.push(i);
+    const total = this.items.length;
+    return html`${repeat(
+      indexes,
+      (i) => i,
+      (i) => html`<div role="listitem" aria-posinset=${i + 1} aria-setsize=${total} data-index=${i}>
+        ${this.renderItem(i)}
+      </div>`,
+    )}`;
+  }
+
+  protected override updated(): void {
+    const offsets = this.currentOffsets();
+    // The spacers stand for the rows that are not drawn.
+    this.style.paddingTop = `${offsets[this.start]}px`;
+    this.style.paddingBottom = `${offsets[this.items.length]! - offsets[this.end]!}px`;
+    for (const row of this.children) {
+      if (!(row instanceof HTMLElement) || row.dataset.index === undefined || this.rowIndex.has(row)) continue;
+      // flow-root, so that a row's measured height includes its card's margins. Through the CSSOM
+      // (as the spacers): a style attribute would need 'unsafe-inline' in the page's CSP.
+      row.style.display = 'flow-root';
+      this.rowIndex.set(row, Number(row.dataset.index));
+      this.rowObserver.observe(row);
+    }
+    for (const [row] of this.rowIndex) {
+      if (row.parentNode === this) continue;
+      this.rowObserver.unobserve(row);
+      this.rowIndex.delete(row);
+    }
+  }
+
+  /** Recomputes the rows to draw on the next frame (scroll, resize, new heights). */
+  private schedule(): void {
+    if (this.frame || !this.isConnected) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      const before = [this.start, this.end];
+      this.pickRange();
+      if (this.start !== before[0] || this.end !== before[1] || this.offsetsStale) this.requestUpdate();
+    });
+  }
+
+  private measured(entries: readonly ResizeObserverEntry[]): void {
+    let changed = false;
+    for (const entry of entries) {
+      const index = this.rowIndex.get(entry.target);
+      if (index === undefined || index >= this.heights.length) continue;
+      const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+      const old = this.heights[index]!;
+      // A row that is no longer laid out (its screen is hidden) tells nothing about its height.
+      if (height <= 0 || Math.abs(height - old) < 0.5) continue;
+      if (old === 0) this.measuredCount++;
+      this.measuredSum += height - old;
+      this.heights[index] = height;
+      changed = true;
+    }
+    if (changed) {
+      this.offsetsStale = true;
+      this.schedule();
+    }
+  }
+
+  private rowHeight(i: number): number {
+    const h = this.heights[i]!;
+    if (h > 0) return h;
+    return this.measuredCount ? this.measuredSum / this.measuredCount : this.estimate;
+  }
+
+  /** Top of every row from the list's top, and the whole height at [length]. */
+  private currentOffsets(): Float64Array {
+    if (!this.offsetsStale && this.offsets.length === this.items.length + 1) return this.offsets;
+    const n = this.items.length;
+    if (this.offsets.length !== n + 1) this.offsets = new Float64Array(n + 1);
+    let y = 0;
+    for (let i = 0; i < n; i++) {
+      this.offsets[i] = y;
+      y += this.rowHeight(i);
+    }
+    this.offsets[n] = y;
+    this.offsetsStale = false;
+    return this.offsets;
+  }
+
+  /** The rows that cover the visible part of the scrolling area and one screen above and below it. */
+  private pickRange(): void {
+    const n = this.items.length;
+    if (n === 0) {
+      this.start = this.end = 0;
+      return;
+    }
+    const view = this.viewport();
+    // A hidden screen has no size: keep what it showed, or draw its first rows if it showed nothing yet.
+    if (!view && this.end > this.start && this.end <= n) return;
+    const { top, height } = view ?? { top: 0, height: globalThis.innerHeight || 800 };
+    const offsets = this.currentOffsets();
+    const from = Math.max(0, top - height);
+    const to = top + height * 2;
+    this.start = Math.min(n - 1, Math.max(0, firstAfter(offsets, from, n) - 1));
+    this.end = Math.max(this.start + 1, Math.min(n, firstAfter(offsets, to, n)));
+  }
+
+  /** The visible part of the scrolling area in the list's own coordinates; undefined while it has no size. */
+  private viewport(): { top: number; height: number } | undefined {
+    if (!this.isConnected) return undefined;
+    const list = this.getBoundingClientRect();
+    if (!this.scroller) return { top: -list.top, height: globalThis.innerHeight };
+    const area = this.scroller.getBoundingClientRect();
+    if (area.height <= 0) return undefined;
+    return { top: area.top - list.top, height: this.scroller.clientHeight };
+  }
+}
+
+/** The first index whose row starts at or below y (binary search over the row tops). */
+function firstAfter(offsets: Float64Array, y: number, n: number): number {
+  let lo = 0;
+  let hi = n;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid]! < y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The nearest ancestor that scrolls vertically, looking out of shadow roots. */
+function scrollingAncestor(from: Element): HTMLElement | undefined {
+  let node: Element | null = from;
+  while (node) {
+    const parent: Element | null = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+    if (parent instanceof HTMLElement) {
+      const overflow = getComputedStyle(parent).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') return parent;
+    }
+    node = parent;
+  }
+  return undefined;
+}
+
+/** A windowed list of `items`, each row drawn by `render`. */
+export function feedList<T>(items: readonly T[], render: (item: T, index: number) => unknown, label: string): TemplateResult {
+  return html`<feed-list .items=${items} .renderItem=${(i: number) => render(items[i] as T, i)} aria-label=${label}></feed-list>`;
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'feed-list': FeedList;
+  }
+}
