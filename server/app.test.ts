@@ -1,0 +1,256 @@
+// @vitest-environment node
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_URL_LENGTH } from './guard.ts';
+import { makeFixture, parseCsp, rawGet, SECRET, serverFor, type Fixture } from './test-fixture.ts';
+
+let fixture: Fixture;
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  fixture = makeFixture();
+  app = await serverFor(fixture);
+});
+afterAll(async () => {
+  await app.close();
+  fixture.remove();
+});
+
+describe('/config.json', () => {
+  it('holds the settings from the environment in exactly the shape the app reads, never cached', async () => {
+    const configured = await serverFor(fixture, {
+      API_KEY: 'TEST-KEY-0123456789abcdefghijklmnopqrstu',
+      MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png?key={apiKey}',
+      EVENT_SERVER_URL: 'http://eventos.example:8080/',
+      FACEBOOK_URL: 'https://facebook.example/tiranel',
+      INSTAGRAM_URL: 'https://instagram.example/tiranel',
+      TWITTER_URL: 'https://twitter.example/tiranel',
+      YOUTUBE_URL: 'https://youtube.example/channel/tiranel',
+    });
+    const res = await configured.inject('/config.json');
+    await configured.close();
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.json()).toStrictEqual({
+      apiKey: 'TEST-KEY-0123456789abcdefghijklmnopqrstu',
+      mapTileUrl: 'https://tiles.example/{z}/{x}/{y}.png?key={apiKey}',
+      eventServerUrl: 'http://eventos.example:8080',
+      social: {
+        facebook: 'https://facebook.example/tiranel',
+        instagram: 'https://instagram.example/tiranel',
+        twitter: 'https://twitter.example/tiranel',
+        youtube: 'https://youtube.example/channel/tiranel?disable_polymer=true',
+      },
+    });
+  });
+
+  it('is served by this server even when the build folder holds its own config.json', async () => {
+    const res = await app.inject('/config.json');
+    expect(res.json()).toMatchObject({ eventServerUrl: '', apiKey: '' });
+  });
+});
+
+describe('the built app', () => {
+  it('serves index.html at /', async () => {
+    const res = await app.inject('/');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.body).toBe(fixture.files['index.html']);
+  });
+
+  it.each([
+    ['/', 'no-cache', /^text\/html/],
+    ['/index.html', 'no-cache', /^text\/html/],
+    ['/sw.js', 'no-cache', /javascript/],
+    ['/registerSW.js', 'no-cache', /javascript/],
+    ['/manifest.webmanifest', 'no-cache', /^application\/manifest\+json/],
+    ['/favicon.ico', 'no-cache', /icon/],
+    ['/assets/index-B7x2Qk9a.js', 'public, max-age=31536000, immutable', /javascript/],
+    ['/assets/index-C3mZp1Lw.css', 'public, max-age=31536000, immutable', /^text\/css/],
+    ['/assets/logo-D4nTq8Rs.png', 'public, max-age=31536000, immutable', /^image\/png/],
+  ])('sends %s with Cache-Control %s', async (url, cacheControl, type) => {
+    const res = await app.inject(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+    expect(res.headers['content-type']).toMatch(type);
+  });
+
+  it.each(['/assets/se%C3%B1al.v2-E5fGh6Jk.svg', '/index.html?volver=/../inicio%2f', '/?q=%00'])(
+    'serves %s: dots, encoded letters and the query are no attack',
+    async (url) => {
+      expect((await app.inject(url)).statusCode).toBe(200);
+    },
+  );
+
+  it('answers HEAD like GET, without a body', async () => {
+    const res = await app.inject({ method: 'HEAD', url: '/assets/index-B7x2Qk9a.js' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(res.body).toBe('');
+  });
+});
+
+describe('compression', () => {
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)('compresses text with %s', async (encoding, decompress) => {
+    for (const url of ['/', '/assets/index-B7x2Qk9a.js', '/assets/index-C3mZp1Lw.css']) {
+      const res = await app.inject({ url, headers: { 'accept-encoding': encoding } });
+      expect(res.headers['content-encoding'], url).toBe(encoding);
+      expect(res.headers.vary).toMatch(/accept-encoding/i);
+      const original = fixture.files[url === '/' ? 'index.html' : url.slice(1)]!;
+      expect(decompress(res.rawPayload).toString()).toBe(original.toString());
+      expect(res.rawPayload.length).toBeLessThan(original.length);
+    }
+  });
+
+  it('prefers brotli when both are accepted', async () => {
+    const res = await app.inject({ url: '/', headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    expect(res.headers['content-encoding']).toBe('br');
+  });
+
+  it.each([
+    ['a picture', '/assets/logo-D4nTq8Rs.png', 'br, gzip'],
+    ['a client that accepts no encoding', '/', 'identity'],
+    ['a client that sends no Accept-Encoding', '/', undefined],
+  ])('leaves %s uncompressed', async (_, url, acceptEncoding) => {
+    const res = await app.inject({ url, headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
+  });
+});
+
+describe('security headers', () => {
+  const expectedCsp = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", "'wasm-unsafe-eval'"],
+    'script-src-attr': ["'none'"],
+    'style-src': ["'self'"],
+    'img-src': ["'self'", 'data:', 'blob:', 'https:', 'https://api.maptiler.com'],
+    'connect-src': ["'self'"],
+    'font-src': ["'self'"],
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+    'frame-ancestors': ["'none'"],
+    'form-action': ["'none'"],
+  };
+
+  it('allows only what the app needs by default', async () => {
+    const res = await app.inject('/');
+    expect(parseCsp(res.headers['content-security-policy'])).toStrictEqual(expectedCsp);
+  });
+
+  it('lets the app read and show pictures from a plain-http event server, without upgrading requests', async () => {
+    const configured = await serverFor(fixture, {
+      EVENT_SERVER_URL: 'http://eventos.example:8080',
+      MAP_TILE_URL: 'http://{s}.tiles.example/{z}/{x}/{y}.png',
+    });
+    const res = await configured.inject('/');
+    await configured.close();
+    expect(parseCsp(res.headers['content-security-policy'])).toStrictEqual({
+      ...expectedCsp,
+      'img-src': ["'self'", 'data:', 'blob:', 'https:', 'http://eventos.example:8080', 'http://*.tiles.example'],
+      'connect-src': ["'self'", 'http://eventos.example:8080'],
+    });
+  });
+
+  // Every kind of answer, including refusals decided before routing, carries the same headers.
+  it.each([
+    ['a page', 'GET', '/'],
+    ['a build file', 'GET', '/assets/index-B7x2Qk9a.js'],
+    ['the configuration', 'GET', '/config.json'],
+    ['a feed', 'GET', '/js/galeria.json'],
+    ['an unknown path', 'GET', '/programa'],
+    ['a refused method', 'POST', '/'],
+    ['a refused path', 'GET', '/%2e%2e/secret.txt'],
+    ['a malformed path', 'GET', '/%zz'],
+    ['an over-long address', 'GET', `/${'a'.repeat(MAX_URL_LENGTH)}`],
+  ])('are sent with %s', async (_, method, url) => {
+    const res = await rawGet(await port(), url, method);
+    expect(parseCsp(res.headers['content-security-policy'])['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(res.headers['permissions-policy']).toBe('camera=(self), microphone=(), geolocation=()');
+    expect(res.headers['x-frame-options']).toBe('DENY');
+    expect(res.headers['strict-transport-security']).toBeUndefined();
+  });
+});
+
+let listening: Promise<number> | undefined;
+function port(): Promise<number> {
+  listening ??= app.listen({ port: 0, host: '127.0.0.1' }).then((address) => Number(new URL(address).port));
+  return listening;
+}
+
+describe('refused requests', () => {
+  it.each([
+    '/../secret.txt',
+    '/../../../../etc/passwd',
+    '/assets/../../secret.txt',
+    '/assets/../index.html',
+    '/%2e%2e/secret.txt',
+    '/%2E%2E/%2e%2E/secret.txt',
+    '/assets/%2e%2e/%2e%2e/dist-secret.txt',
+    '/..%2fsecret.txt',
+    '/assets%2f..%2f..%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/..\\secret.txt',
+    '/assets\\..\\..\\secret.txt',
+    '/index.html%00.png',
+    '/%00',
+    '/./index.html',
+    '//secret.txt',
+    '/%zz',
+    '/%c0%ae%c0%ae/secret.txt',
+    '/.env',
+    '/js/../../secret.txt',
+    '/js/borrador.json',
+    '/feed-img/../js/borrador.json',
+  ])('never serve a file outside the build for %s', async (url) => {
+    const res = await rawGet(await port(), url);
+    expect([400, 404]).toContain(res.status);
+    expect(res.body).not.toContain(SECRET);
+    expect(res.body).toMatch(/^(Bad Request|Not Found)$/);
+    expect(res.headers['content-type']).toBe('text/plain; charset=utf-8');
+  });
+
+  it('refuses a raw NUL byte in the request line', async () => {
+    const res = await rawGet(await port(), '/index.html\0.png');
+    expect(res.status).toBe(400);
+    expect(res.body).not.toContain(SECRET);
+  });
+
+  it(`answers 414 past ${MAX_URL_LENGTH} characters, and serves an address of exactly that length`, async () => {
+    const query = (length: number) => `/?q=${'x'.repeat(length - 4)}`;
+    const long = await app.inject(query(MAX_URL_LENGTH + 1));
+    expect(long.statusCode).toBe(414);
+    expect(long.body).toBe('URI Too Long');
+    const limit = await app.inject(query(MAX_URL_LENGTH));
+    expect(limit.statusCode).toBe(200);
+  });
+
+  it.each(['/programa', '/ponente1', '/assets/', '/assets/missing-A1b2C3d4.js', '/js/', '/feed-img/nada.png', `/${'a'.repeat(1500)}`])(
+    'answers 404 for the unknown path %s, with no fallback to index.html',
+    async (url) => {
+      const res = await app.inject(url);
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['content-type']).toBe('text/plain; charset=utf-8');
+      expect(res.headers['cache-control']).toBe('no-store');
+      expect(res.body).toBe('Not Found');
+    },
+  );
+
+  it.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] as const)('answers %s with 405 and the allowed methods', async (method) => {
+    for (const url of ['/', '/config.json', '/js/notificaciones.json', '/nada']) {
+      const res = await app.inject({ method, url, payload: method === 'OPTIONS' ? undefined : 'x' });
+      expect(res.statusCode, url).toBe(405);
+      expect(res.headers.allow).toBe('GET, HEAD');
+      expect(res.body).toBe('Method Not Allowed');
+    }
+  });
+});

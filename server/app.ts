@@ -1,0 +1,107 @@
+import { existsSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import fastifyCompress from '@fastify/compress';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyStatic from '@fastify/static';
+import { feedRoutes } from './feeds.ts';
+import { rejection, statusText, type Rejection } from './guard.ts';
+import { helmetOptions, PERMISSIONS_POLICY } from './security.ts';
+import { SettingsError, type ServerSettings } from './settings.ts';
+
+export { readSettings, SettingsError, type ServerSettings } from './settings.ts';
+
+export const DEFAULT_SAMPLE_FEEDS_DIR = fileURLToPath(new URL('./sample-feeds/', import.meta.url));
+
+export interface BuildOptions {
+  /** Folder of the sample feeds (js/ and img/); defaults to server/sample-feeds. */
+  sampleFeedsDir?: string;
+  logger?: FastifyServerOptions['logger'];
+}
+
+/** What the app reads at start from /config.json. */
+export interface RuntimeConfig {
+  apiKey: string;
+  mapTileUrl: string;
+  eventServerUrl: string;
+  social: ServerSettings['social'];
+}
+
+export function runtimeConfig(settings: ServerSettings): RuntimeConfig {
+  return {
+    apiKey: settings.apiKey,
+    mapTileUrl: settings.mapTileUrl,
+    eventServerUrl: settings.eventServerUrl,
+    social: { ...settings.social },
+  };
+}
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** Build files under assets/ carry a content hash in their names; everything else keeps its name across releases. */
+export function cacheControlFor(relativePath: string): string {
+  return relativePath.split(path.sep).join('/').startsWith('assets/') ? IMMUTABLE : 'no-cache';
+}
+
+// The refusal is decided on the raw request line, before routing, and answered once the security headers are set.
+const REJECTED_PATH = '/.rejected';
+
+/** Builds the server (not yet listening); `inject` drives it in tests. */
+export async function buildServer(settings: ServerSettings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  if (!existsSync(path.join(settings.distDir, 'index.html'))) {
+    throw new SettingsError(`DIST_DIR "${settings.distDir}" holds no index.html: build the app first (npm run build)`);
+  }
+  const rejections = new WeakMap<IncomingMessage, Rejection>();
+  const app = Fastify({
+    logger: options.logger ?? false,
+    requestTimeout: 30_000,
+    rewriteUrl(req) {
+      const refused = rejection(req.method, req.url);
+      if (!refused) return req.url ?? '/';
+      rejections.set(req, refused);
+      return REJECTED_PATH;
+    },
+  });
+
+  // Registered first and awaited, so that every answer below, refusals included, carries its headers.
+  await app.register(fastifyHelmet, helmetOptions(settings));
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('permissions-policy', PERMISSIONS_POLICY);
+    const refused = rejections.get(request.raw);
+    if (refused) return sendText(reply.headers(refused.headers ?? {}), refused.status);
+  });
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+
+  app.setNotFoundHandler((_request, reply) => sendText(reply, 404));
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const code = error.statusCode ?? 500;
+    // The file server's 403 (a folder, a name too long for the file system) means there is nothing to serve.
+    const status = code === 403 ? 404 : code >= 400 && code < 500 ? code : 500;
+    if (status === 500) request.log.error(error);
+    return sendText(reply, status);
+  });
+
+  const config = JSON.stringify(runtimeConfig(settings));
+  app.get('/config.json', (_request, reply) =>
+    reply.header('cache-control', 'no-store').type('application/json; charset=utf-8').send(config),
+  );
+
+  await app.register(feedRoutes, { sampleFeedsDir: options.sampleFeedsDir ?? DEFAULT_SAMPLE_FEEDS_DIR });
+
+  await app.register(fastifyStatic, {
+    root: settings.distDir,
+    prefix: '/',
+    index: ['index.html'],
+    redirect: false,
+    cacheControl: false,
+    setHeaders: (reply, filePath) => reply.header('cache-control', cacheControlFor(path.relative(settings.distDir, filePath))),
+  });
+
+  return app;
+}
+
+function sendText(reply: FastifyReply, status: number): FastifyReply {
+  return reply.code(status).header('cache-control', 'no-store').type('text/plain; charset=utf-8').send(statusText(status));
+}

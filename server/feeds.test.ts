@@ -1,0 +1,84 @@
+// @vitest-environment node
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer, readSettings } from './app.ts';
+import { makeFixture, serverFor, type Fixture } from './test-fixture.ts';
+import { readFileSync, writeFileSync } from 'node:fs';
+
+let fixture: Fixture;
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  fixture = makeFixture();
+  app = await serverFor(fixture);
+});
+afterAll(async () => {
+  await app.close();
+  fixture.remove();
+});
+
+describe('sample feeds', () => {
+  it.each(['notificaciones.json', 'galeria.json'])('serves /js/%s fresh, to any origin', async (name) => {
+    const res = await app.inject({ url: `/js/${name}`, headers: { origin: 'https://otra-app.example' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['cross-origin-resource-policy']).toBe('cross-origin');
+    expect(res.json()).toEqual(JSON.parse(readFileSync(path.join(fixture.feeds, 'js', name), 'utf8')));
+  });
+
+  it('serves the current content of a document that changes while the server runs', async () => {
+    const file = path.join(fixture.feeds, 'js', 'notificaciones.json');
+    const before = readFileSync(file, 'utf8');
+    const fresh = [{ imagenUrl: 'https://x.example/n.jpg', titulo: 'Cambio de sala', texto: 'Sala B' }];
+    writeFileSync(file, JSON.stringify(fresh));
+    try {
+      expect((await app.inject('/js/notificaciones.json')).json()).toEqual(fresh);
+    } finally {
+      writeFileSync(file, before);
+    }
+  });
+
+  it('compresses a large document', async () => {
+    const file = path.join(fixture.feeds, 'js', 'galeria.json');
+    const before = readFileSync(file, 'utf8');
+    const many = Array.from({ length: 60 }, (_, i) => ({ imagenUrl: `https://x.example/${i}.jpg`, titulo: `Foto ${i}` }));
+    writeFileSync(file, JSON.stringify(many));
+    try {
+      const res = await app.inject({ url: '/js/galeria.json', headers: { 'accept-encoding': 'gzip' } });
+      expect(res.headers['content-encoding']).toBe('gzip');
+      expect(JSON.parse(gunzipSync(res.rawPayload).toString())).toEqual(many);
+    } finally {
+      writeFileSync(file, before);
+    }
+  });
+
+  it('serves the feed pictures under /feed-img/, revalidated and readable from any origin', async () => {
+    const res = await app.inject('/feed-img/foto.png');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['cross-origin-resource-policy']).toBe('cross-origin');
+    expect(res.rawPayload).toEqual(readFileSync(path.join(fixture.feeds, 'img', 'foto.png')));
+  });
+
+  it.each(['/js/borrador.json', '/js/', '/js/notificaciones', '/feed-img/', '/feed-img/otra.png', '/img/foto.png'])(
+    'answers 404 for %s',
+    async (url) => {
+      const res = await app.inject(url);
+      expect(res.statusCode).toBe(404);
+      expect(res.body).toBe('Not Found');
+    },
+  );
+
+  it('answers 404, not an error, when the sample-feeds folder is missing', async () => {
+    const bare = await buildServer(readSettings({ DIST_DIR: fixture.dist }), { sampleFeedsDir: path.join(fixture.root, 'nada') });
+    const [doc, picture] = await Promise.all([bare.inject('/js/galeria.json'), bare.inject('/feed-img/foto.png')]);
+    await bare.close();
+    expect([doc.statusCode, picture.statusCode]).toEqual([404, 404]);
+  });
+});

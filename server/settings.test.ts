@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { DEFAULT_MAP_TILE_URL, readSettings, SettingsError, tileSource } from './settings.ts';
+import { makeFixture } from './test-fixture.ts';
+
+describe('readSettings', () => {
+  it('falls back to the defaults, with made-up event pages on the four networks', () => {
+    const settings = readSettings({});
+    expect(settings).toMatchObject({
+      host: '127.0.0.1',
+      port: 8100,
+      distDir: path.resolve('dist'),
+      apiKey: '',
+      eventServerUrl: '',
+      mapTileUrl: DEFAULT_MAP_TILE_URL,
+    });
+    const hosts = Object.values(settings.social).map((address) => new URL(address).hostname);
+    expect(hosts).toEqual(['www.facebook.com', 'www.instagram.com', 'twitter.com', 'www.youtube.com']);
+    expect(new URL(settings.social.youtube).searchParams.get('disable_polymer')).toBe('true');
+  });
+
+  it('reads every variable, and treats an empty one as unset', () => {
+    const settings = readSettings({
+      PORT: '9000',
+      HOST: '0.0.0.0',
+      DIST_DIR: 'dist-x',
+      API_KEY: 'KEY-0123456789',
+      FACEBOOK_URL: 'https://facebook.example/tiranel',
+      INSTAGRAM_URL: 'https://instagram.example/tiranel',
+      TWITTER_URL: 'http://twitter.example/tiranel',
+      YOUTUBE_URL: 'https://youtube.example/channel/tiranel?disable_polymer=true',
+      EVENT_SERVER_URL: 'http://eventos.example:8080',
+      MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png?k={apiKey}',
+    });
+    expect(settings).toEqual({
+      host: '0.0.0.0',
+      port: 9000,
+      distDir: path.resolve('dist-x'),
+      apiKey: 'KEY-0123456789',
+      mapTileUrl: 'https://{s}.tiles.example/{z}/{x}/{y}.png?k={apiKey}',
+      eventServerUrl: 'http://eventos.example:8080',
+      social: {
+        facebook: 'https://facebook.example/tiranel',
+        instagram: 'https://instagram.example/tiranel',
+        twitter: 'http://twitter.example/tiranel',
+        youtube: 'https://youtube.example/channel/tiranel?disable_polymer=true',
+      },
+    });
+    expect(readSettings({ PORT: '', EVENT_SERVER_URL: ' ', API_KEY: '' })).toMatchObject({ port: 8100, eventServerUrl: '', apiKey: '' });
+  });
+
+  it.each([
+    ['https://youtube.example/channel/tiranel', 'https://youtube.example/channel/tiranel?disable_polymer=true'],
+    ['https://youtube.example/c/t?hl=es', 'https://youtube.example/c/t?hl=es&disable_polymer=true'],
+    ['https://youtube.example/c/t?disable_polymer=0', 'https://youtube.example/c/t?disable_polymer=true'],
+  ])('gives the channel address %s the query disable_polymer=true', (given, served) => {
+    expect(readSettings({ YOUTUBE_URL: given }).social.youtube).toBe(served);
+  });
+
+  it.each([
+    ['https://eventos.example', 'https://eventos.example'],
+    ['https://eventos.example/', 'https://eventos.example'],
+    ['HTTP://Eventos.Example:80', 'http://eventos.example'],
+    ['http://127.0.0.1:8300', 'http://127.0.0.1:8300'],
+  ])('keeps only the origin of the event server %s', (given, origin) => {
+    expect(readSettings({ EVENT_SERVER_URL: given }).eventServerUrl).toBe(origin);
+  });
+
+  it.each([
+    ['FACEBOOK_URL', 'javascript:alert(1)'],
+    ['INSTAGRAM_URL', 'ftp://instagram.example/tiranel'],
+    ['TWITTER_URL', 'twitter.example/tiranel'],
+    ['YOUTUBE_URL', 'https://user:secret@youtube.example/c/t'],
+    ['EVENT_SERVER_URL', 'eventos.example'],
+    ['EVENT_SERVER_URL', 'https://eventos.example/js'],
+    ['EVENT_SERVER_URL', 'https://eventos.example?x=1'],
+    ['EVENT_SERVER_URL', 'https://eventos.example/#top'],
+    ['EVENT_SERVER_URL', 'file:///etc'],
+    ['EVENT_SERVER_URL', 'https://:80'],
+    ['PORT', 'ocho mil'],
+    ['PORT', '65536'],
+    ['PORT', '-1'],
+    ['MAP_TILE_URL', 'https://tiles.example/{z}/{x}.png'],
+    ['MAP_TILE_URL', 'ftp://tiles.example/{z}/{x}/{y}.png'],
+    ['MAP_TILE_URL', 'https://{z}.tiles.example/{x}/{y}.png'],
+    ['MAP_TILE_URL', 'https://tiles.example/{z}/{x}/{y}.png?v={version}'],
+    ['API_KEY', 'KEY WITH SPACE'],
+    ['API_KEY', 'KEY\nNEXT'],
+  ])('refuses %s=%j with one line naming the variable', (variable, value) => {
+    let thrown: unknown;
+    try {
+      readSettings({ [variable]: value });
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(SettingsError);
+    const message = (thrown as SettingsError).message;
+    expect(message).toContain(variable);
+    expect(message).not.toContain('\n');
+  });
+});
+
+describe('tileSource', () => {
+  it.each([
+    [DEFAULT_MAP_TILE_URL, 'https://api.maptiler.com'],
+    ['http://localhost:8080/tiles/{z}/{x}/{y}.png', 'http://localhost:8080'],
+    ['https://{s}.tile.example.org/{z}/{x}/{y}.png', 'https://*.tile.example.org'],
+  ])('covers every tile of %s with %s', (template, source) => {
+    expect(tileSource(template)).toBe(source);
+  });
+});
+
+describe('server start', () => {
+  const fixture = makeFixture();
+  afterAll(() => fixture.remove());
+
+  const start = (env: Record<string, string>) =>
+    spawnSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
+      env: { PATH: process.env.PATH, DIST_DIR: fixture.dist, PORT: '0', ...env },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+
+  it.each([
+    [{ TWITTER_URL: 'javascript:void(0)' }, 'TWITTER_URL'],
+    [{ EVENT_SERVER_URL: 'https://eventos.example/api' }, 'EVENT_SERVER_URL'],
+    [{ DIST_DIR: path.join(fixture.root, 'no-build') }, 'index.html'],
+  ])('stops at once with one clear line for %j', (env, mentioned) => {
+    const run = start(env);
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    const lines = run.stderr.trim().split('\n');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(mentioned);
+  });
+});

@@ -1,0 +1,142 @@
+import path from 'node:path';
+
+/** Raised for a setting that the server refuses to start with; the message is one line naming the variable. */
+export class SettingsError extends Error {
+  override readonly name = 'SettingsError';
+}
+
+export interface SocialLinks {
+  facebook: string;
+  instagram: string;
+  twitter: string;
+  youtube: string;
+}
+
+export interface ServerSettings {
+  host: string;
+  port: number;
+  /** Absolute path of the built app. */
+  distDir: string;
+  apiKey: string;
+  /** Tile address template with {z}, {x}, {y} and {apiKey} (and optionally {s} as the first label of the host). */
+  mapTileUrl: string;
+  /** Origin of the event server (no trailing slash), or empty for this server's own origin. */
+  eventServerUrl: string;
+  social: SocialLinks;
+}
+
+export type Environment = Record<string, string | undefined>;
+
+export const DEFAULT_PORT = 8100;
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_MAP_TILE_URL = 'https://api.maptiler.com/maps/streets-v2/256/{z}/{x}/{y}.png?key={apiKey}';
+export const DEFAULT_SOCIAL: SocialLinks = {
+  facebook: 'https://www.facebook.com/tiranel.altavira',
+  instagram: 'https://www.instagram.com/tiranel.altavira/',
+  twitter: 'https://twitter.com/tiranel_altavira',
+  youtube: 'https://www.youtube.com/c/tiranelaltavira?disable_polymer=true',
+};
+
+const SOCIAL_VARIABLES: Record<keyof SocialLinks, string> = {
+  facebook: 'FACEBOOK_URL',
+  instagram: 'INSTAGRAM_URL',
+  twitter: 'TWITTER_URL',
+  youtube: 'YOUTUBE_URL',
+};
+
+/** Reads and checks the server's settings; an empty variable counts as unset. */
+export function readSettings(env: Environment): ServerSettings {
+  const get = (name: string): string | undefined => {
+    const value = env[name]?.trim();
+    return value ? value : undefined;
+  };
+  const social = {} as SocialLinks;
+  for (const [network, variable] of Object.entries(SOCIAL_VARIABLES) as [keyof SocialLinks, string][]) {
+    social[network] = webAddress(variable, get(variable) ?? DEFAULT_SOCIAL[network]);
+  }
+  social.youtube = withDisabledPolymer(social.youtube);
+  return {
+    host: get('HOST') ?? DEFAULT_HOST,
+    port: port(get('PORT')),
+    distDir: path.resolve(get('DIST_DIR') ?? 'dist'),
+    apiKey: apiKey(get('API_KEY') ?? ''),
+    mapTileUrl: tileTemplate(get('MAP_TILE_URL') ?? DEFAULT_MAP_TILE_URL),
+    eventServerUrl: eventServerOrigin(get('EVENT_SERVER_URL')),
+    social,
+  };
+}
+
+function port(raw: string | undefined): number {
+  if (raw === undefined) return DEFAULT_PORT;
+  const value = /^\d{1,5}$/.test(raw) ? Number(raw) : NaN;
+  // 0 asks the system for any free port, which tests use.
+  if (!(value >= 0 && value <= 65535)) throw new SettingsError(`PORT must be a whole number from 0 to 65535, not "${raw}"`);
+  return value;
+}
+
+function apiKey(raw: string): string {
+  // The key ends up inside tile addresses; a pasted key with a space or line break would break every tile.
+  if (/[\s\p{Cc}]/u.test(raw)) throw new SettingsError('API_KEY must not contain spaces or control characters');
+  return raw;
+}
+
+function parseWebAddress(variable: string, raw: string): URL {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`${variable} must be a full http:// or https:// address, not "${raw}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingsError(`${variable} must be an http:// or https:// address, not "${raw}"`);
+  }
+  if (url.username || url.password) throw new SettingsError(`${variable} must not carry a user name or password`);
+  return url;
+}
+
+function webAddress(variable: string, raw: string): string {
+  return parseWebAddress(variable, raw).href;
+}
+
+/** The channel page is opened in its plain layout, which the in-app browser view renders reliably. */
+function withDisabledPolymer(address: string): string {
+  const url = new URL(address);
+  if (url.searchParams.get('disable_polymer') === 'true') return address;
+  url.searchParams.set('disable_polymer', 'true');
+  return url.href;
+}
+
+function eventServerOrigin(raw: string | undefined): string {
+  if (raw === undefined) return '';
+  const url = parseWebAddress('EVENT_SERVER_URL', raw);
+  if (url.pathname !== '/' || url.search || url.hash || raw.includes('?') || raw.includes('#')) {
+    throw new SettingsError(`EVENT_SERVER_URL must be only a scheme, a host and a port (such as https://eventos.example:8443), not "${raw}"`);
+  }
+  return url.origin;
+}
+
+const TILE_PLACEHOLDERS = /\{(z|x|y|s|r|apiKey)\}/g;
+
+function tileTemplate(raw: string): string {
+  for (const needed of ['{z}', '{x}', '{y}']) {
+    if (!raw.includes(needed)) throw new SettingsError(`MAP_TILE_URL must contain ${needed}, not "${raw}"`);
+  }
+  const authority = /^[a-z]+:\/\/([^/?#]*)/i.exec(raw)?.[1] ?? '';
+  if (/[{}]/.test(authority.replace(/^\{s\}\./, ''))) {
+    throw new SettingsError(`MAP_TILE_URL may hold a placeholder in its host only as a leading "{s}.", not "${raw}"`);
+  }
+  const sample = raw.replace(TILE_PLACEHOLDERS, (_, name: string) => (name === 's' ? 'a' : name === 'r' ? '' : '1'));
+  if (/[{}]/.test(sample)) throw new SettingsError(`MAP_TILE_URL has an unknown placeholder: "${raw}"`);
+  parseWebAddress('MAP_TILE_URL', sample);
+  return raw;
+}
+
+/** The CSP source that covers every tile address of the template ("{s}." becomes a wildcard label). */
+export function tileSource(template: string): string {
+  const match = /^([a-z]+):\/\/([^/?#]*)/i.exec(template);
+  if (!match) throw new SettingsError(`MAP_TILE_URL is not an address: "${template}"`);
+  const [, scheme, authority] = match;
+  const wildcard = authority!.startsWith('{s}.');
+  const origin = new URL(`${scheme}://${wildcard ? authority!.slice(4) : authority}`).origin;
+  return wildcard ? origin.replace('://', '://*.') : origin;
+}
