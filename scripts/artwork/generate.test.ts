@@ -55,12 +55,13 @@ describe('artwork modules', () => {
     await writeFile(join(dir, 'notlist.art.ts'), 'export default {};');
     await writeFile(join(dir, 'wrongext.art.ts'), good.replace("format: 'png'", "format: 'jpeg'"));
     await writeFile(join(dir, 'escape.art.ts'), good.replace('assets/imgs/a.png', 'assets/../../etc/a.png'));
+    await writeFile(join(dir, 'absolute.art.ts'), good.replace('assets/imgs/a.png', '/tmp/a.png'));
     await writeFile(join(dir, 'helper.ts'), 'export {};');
   });
   afterAll(() => rm(dir, { recursive: true, force: true }));
 
   it('finds only *.art.ts modules', async () => {
-    expect(await listModules(dir)).toEqual(['escape', 'good', 'notlist', 'wrongext']);
+    expect(await listModules(dir)).toEqual(['absolute', 'escape', 'good', 'notlist', 'wrongext']);
   });
 
   it('loads a module whose default export is a list of pictures', async () => {
@@ -72,6 +73,7 @@ describe('artwork modules', () => {
     ['notlist', /default export must be Picture\[\]/],
     ['wrongext', /does not match format jpeg/],
     ['escape', /not a valid picture/],
+    ['absolute', /not a valid picture/],
   ])('rejects the module %s', async (name, message) => {
     await expect(loadModule(name, dir)).rejects.toThrow(message);
   });

@@ -25,8 +25,9 @@ export async function listModules(dir = ARTWORK_DIR): Promise<string[]> {
 function checkPicture(p: Picture, where: string): void {
   const ok =
     typeof p.file === 'string' &&
-    /^assets\/[\w./-]+\.(png|jpe?g)$/.test(p.file) &&
-    !p.file.includes('..') &&
+    // repo-relative, inside the repo
+    /^[\w-][\w./-]*\.(png|jpe?g)$/.test(p.file) &&
+    !p.file.split('/').includes('..') &&
     Number.isInteger(p.width) &&
     Number.isInteger(p.height) &&
     p.width > 0 &&
