@@ -1,0 +1,284 @@
+import { readFileSync } from 'node:fs';
+import { chromium, expect, test as base, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/find-chromium.ts';
+import { fakeCameraFile } from './support/y4m.ts';
+
+const BASE_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
+
+/**
+ * Each group films its own code, and the fake camera is a browser flag, so every
+ * test gets a Chromium of its own whose camera shows the QR code of `camera`
+ * (an empty picture for null), with the project's phone settings.
+ */
+const test = base.extend<{ camera: string | null }>({
+  camera: [null, { option: true }],
+  context: async ({ camera, viewport, hasTouch, isMobile, baseURL, locale, permissions, userAgent, deviceScaleFactor }, use) => {
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [...BASE_ARGS, '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${fakeCameraFile(camera)}`],
+    });
+    const context = await browser.newContext({ viewport, hasTouch, isMobile, baseURL, locale, permissions, userAgent, deviceScaleFactor });
+    await use(context);
+    await browser.close();
+  },
+});
+const fakeCamera = (camera: string | null) => ({ camera });
+
+// A grey 1×1 PNG: every map tile.
+const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGO4BwAA0wDSxkeXrwAAAABJRU5ErkJggg==', 'base64');
+
+interface Scene {
+  debug: string[];
+  tiles: string[];
+  requests: string[];
+}
+
+/** Records the debug log and every request; answers whatever is not on loopback, so nothing leaves the machine. */
+async function watch(page: Page): Promise<Scene> {
+  const scene: Scene = { debug: [], tiles: [], requests: [] };
+  page.on('console', (m) => {
+    if (m.type() === 'debug') scene.debug.push(m.text());
+  });
+  page.on('request', (r) => scene.requests.push(r.url()));
+  await page.context().route(
+    (url) => url.protocol.startsWith('http') && url.hostname !== '127.0.0.1',
+    (route) => {
+      const url = route.request().url();
+      if (/\/\d+\/\d+\/\d+(@2x)?\.png/.test(new URL(url).pathname)) {
+        scene.tiles.push(url);
+        return route.fulfill({ contentType: 'image/png', body: TILE });
+      }
+      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Fuera de la app</title><p>Página externa</p>' });
+    },
+  );
+  // Keeps every camera stream the page gets, to check that each one is stopped.
+  await page.addInitScript(() => {
+    const devices = navigator.mediaDevices;
+    if (!devices?.getUserMedia) return;
+    const original = devices.getUserMedia.bind(devices);
+    const w = window as unknown as { streams: MediaStream[]; constraints: MediaStreamConstraints[] };
+    w.streams = [];
+    w.constraints = [];
+    devices.getUserMedia = async (constraints) => {
+      w.constraints.push(constraints ?? {});
+      const stream = await original(constraints);
+      w.streams.push(stream);
+      return stream;
+    };
+  });
+  return scene;
+}
+
+const scanButton = (page: Page) => page.getByRole('button', { name: 'Escanear Código QR' });
+const scannerView = (page: Page) => page.getByRole('dialog', { name: 'Escáner de códigos QR' });
+const liveTracks = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { streams: MediaStream[] }).streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length,
+  );
+const streamsOpened = (page: Page) => page.evaluate(() => (window as unknown as { streams: MediaStream[] }).streams.length);
+
+async function openScanner(page: Page): Promise<void> {
+  await page.goto('/#/masinfo');
+  await expect(page.getByRole('heading', { name: 'Escaner' })).toBeVisible();
+}
+
+/** Taps the button and waits until the camera view has closed again. */
+async function scan(page: Page): Promise<void> {
+  await scanButton(page).tap();
+  await expect(scannerView(page)).toBeHidden();
+}
+
+test.describe('on the phone, scanning a web address', () => {
+  test.use({ ...fakeCamera('https://tiranel.example/programa?dia=27'), permissions: ['camera'] });
+
+  test('opens it as scanned in a new browsing context, and the app stays where it was', async ({ page }) => {
+    const scene = await watch(page);
+    await openScanner(page);
+    const popup = page.waitForEvent('popup');
+    await scanButton(page).tap();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe('https://tiranel.example/programa?dia=27');
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    await expect(scannerView(page)).toBeHidden();
+    await expect(scanButton(page)).toBeVisible();
+    expect(await liveTracks(page)).toBe(0);
+    expect(scene.debug).toContain('Texto de scanData:https://tiranel.example/programa?dia=27');
+  });
+
+  test('asks for the rear camera, never demanding it', async ({ page }) => {
+    await watch(page);
+    await openScanner(page);
+    await scanButton(page).tap();
+    await page.waitForEvent('popup');
+    const constraints = await page.evaluate(() => (window as unknown as { constraints: MediaStreamConstraints[] }).constraints);
+    expect(constraints).toEqual([expect.objectContaining({ video: expect.objectContaining({ facingMode: 'environment' }) })]);
+  });
+});
+
+test.describe('on the phone, scanning a position', () => {
+  test.use({ ...fakeCamera('geo:-12.0464,-77.0428'), permissions: ['camera'] });
+
+  test('opens the map over the whole app, marker at the centre at zoom 14; "Cerrar" returns to the scanner', async ({ page }) => {
+    const scene = await watch(page);
+    await openScanner(page);
+    await scan(page);
+    const maps = page.locator('maps-page');
+    const marker = maps.getByRole('button', { name: 'Posición escaneada' });
+    await expect(marker).toBeVisible();
+    expect(scene.debug).toContain('latirud: -12.0464longitud-77.0428');
+
+    const viewport = page.viewportSize()!;
+    expect(await maps.boundingBox()).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
+    const area = (await maps.getByRole('region', { name: 'Mapa' }).boundingBox())!;
+    const pin = (await marker.boundingBox())!;
+    // The marker's point is the middle of its lower edge.
+    expect(Math.abs(pin.x + pin.width / 2 - (area.x + area.width / 2))).toBeLessThanOrEqual(1);
+    expect(Math.abs(pin.y + pin.height - (area.y + area.height / 2))).toBeLessThanOrEqual(1);
+    await expect.poll(() => scene.tiles.length).toBeGreaterThan(0);
+    expect(scene.tiles.every((u) => /\/14\/\d+\/\d+/.test(u) && u.includes('TEST-KEY-0123456789abcdefghijklmnopqrstu'))).toBe(true);
+    // The tab bar lies beneath the map: what is drawn on top at the foot of the screen is the map screen.
+    const atFoot = await page.evaluate(() => document.querySelector('my-app')?.shadowRoot?.elementFromPoint(innerWidth / 2, innerHeight - 8)?.tagName);
+    expect(atFoot).toBe('MAPS-PAGE');
+
+    await maps.getByRole('button', { name: 'Cerrar' }).tap();
+    await expect(maps).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Escaner' })).toBeVisible();
+    await expect(scanButton(page)).toBeFocused();
+    await expect(scannerView(page)).toHaveCount(0);
+    expect(await liveTracks(page)).toBe(0);
+  });
+
+  test('keeps the map and Leaflet out of the start-up and loads them when the map opens', async ({ page }) => {
+    const scene = await watch(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'ESCANER QR' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const atStart = scene.requests.length;
+    await page.getByRole('button', { name: 'ESCANER QR' }).tap();
+    await expect(scanButton(page)).toBeVisible();
+    await scan(page);
+    await expect(page.locator('maps-page .leaflet-container')).toBeVisible();
+    const startup = scene.requests.slice(0, atStart);
+    expect(startup.filter((u) => /\.wasm$/.test(u))).toEqual([]);
+    expect(startup.some((u) => /leaflet|marker-icon/.test(u))).toBe(false);
+    expect(scene.requests.slice(atStart).some((u) => /marker-icon/.test(u))).toBe(true);
+  });
+});
+
+test.describe('on the phone, scanning a contact card', () => {
+  const card = ['BEGIN:VCARD', 'VERSION:3.0', 'N:Ríos;Ana', 'FN:Ana Ríos', 'TEL;TYPE=CELL:51234', 'TEL;TYPE=WORK:59999', 'END:VCARD'].join('\r\n');
+  test.use({ ...fakeCamera(card), permissions: ['camera'] });
+
+  test('saves the contact as a vCard file and says so', async ({ page }) => {
+    await watch(page);
+    await openScanner(page);
+    const download = page.waitForEvent('download');
+    await scanButton(page).tap();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Ana Ríos.vcf');
+    const vcard = readFileSync((await file.path())!, 'utf8');
+    expect(vcard).toBe('BEGIN:VCARD\r\nVERSION:3.0\r\nN:Ana Ríos;;;;\r\nFN:Ana Ríos\r\nTEL;TYPE=CELL:51234\r\nEND:VCARD\r\n');
+    const toast = page.getByRole('status').getByText('Contacto añadido de forma correcta', { exact: true });
+    await expect(toast).toBeVisible();
+    await expect(toast).toBeHidden({ timeout: 8000 });
+  });
+});
+
+test.describe('on the phone, scanning an e-mail message', () => {
+  test.use({ ...fakeCamera('MATMSG:TO:ana@tiranel.example;SUB:Cita;BODY:Nos vemos & hablamos;;'), permissions: ['camera'] });
+
+  test('hands the right mail link to the phone', async ({ page }) => {
+    await watch(page);
+    await openScanner(page);
+    const mail = page.waitForRequest((r) => r.url().startsWith('mailto:'));
+    await scanButton(page).tap();
+    expect((await mail).url()).toBe('mailto:ana%40tiranel.example?subject=Cita&body=Nos%20vemos%20%26%20hablamos');
+    await expect(scanButton(page)).toBeVisible();
+  });
+});
+
+test.describe('on the phone, scanning an unknown text', () => {
+  test.use({ ...fakeCamera('Hola TIRANEL'), permissions: ['camera'] });
+
+  test('logs "Tipo no soportado" and does nothing else', async ({ page }) => {
+    const scene = await watch(page);
+    await openScanner(page);
+    await scan(page);
+    await expect.poll(() => scene.debug).toContain('Tipo no soportado');
+    expect(scene.debug).toContain('ScanData1: (ausente)');
+    await expect(page.locator('app-toasts p')).toHaveCount(0);
+    expect(await streamsOpened(page)).toBe(1);
+    expect(await liveTracks(page)).toBe(0);
+  });
+});
+
+test.describe('on the phone, with nothing in front of the camera', () => {
+  test.use({ ...fakeCamera(null), permissions: ['camera'] });
+
+  test('fetches the decoder from the app\'s own origin when the scanner screen opens', async ({ page, baseURL }) => {
+    const scene = await watch(page);
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    expect(scene.requests.some((u) => u.endsWith('.wasm'))).toBe(false);
+    const wasm = page.waitForRequest((r) => r.url().endsWith('.wasm'));
+    await page.getByRole('button', { name: 'ESCANER QR' }).tap();
+    expect((await wasm).url().startsWith(`${baseURL}/`)).toBe(true);
+  });
+
+  test('shows a viewfinder over the whole app; "Cancelar" ends the scan, stops the camera and adds nothing', async ({ page }) => {
+    const scene = await watch(page);
+    await openScanner(page);
+    await scanButton(page).tap();
+    const view = scannerView(page);
+    await expect(view.getByText('Apunte la cámara a un código QR')).toBeVisible();
+    const viewport = page.viewportSize()!;
+    expect(await view.boundingBox()).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
+    expect(await view.locator('.visor').isVisible()).toBe(true);
+    expect(await liveTracks(page)).toBe(1);
+
+    await view.getByRole('button', { name: 'Cancelar' }).tap();
+    await expect(view).toHaveCount(0);
+    expect(await liveTracks(page)).toBe(0);
+    await expect(scanButton(page)).toBeFocused();
+    await expect.poll(() => scene.debug.some((l) => l.startsWith('Resultado del escaneo:'))).toBe(true);
+    expect(scene.debug.filter((l) => l.startsWith('Texto de scanData:'))).toEqual([]);
+  });
+});
+
+test.describe('on the phone, with the camera refused', () => {
+  test.use(fakeCamera('https://tiranel.example/'));
+
+  test('shows why for 3000 ms and leaves the history as it was', async ({ page }) => {
+    const scene = await watch(page);
+    await page.clock.install();
+    await openScanner(page);
+    await scanButton(page).tap();
+    const toast = page.getByRole('status').getByText(/se ha denegado el permiso/);
+    await expect(toast).toHaveText(
+      'No se puede usar la cámara porque se ha denegado el permiso. Permita el acceso a la cámara en los ajustes del navegador e inténtelo de nuevo.',
+    );
+    await expect(scannerView(page)).toHaveCount(0);
+    await page.clock.runFor(2900);
+    await expect(toast).toBeVisible();
+    await page.clock.runFor(100);
+    await expect(toast).toHaveCount(0);
+    expect(scene.debug.filter((l) => l.startsWith('Texto de scanData:'))).toEqual([]);
+    await expect(scanButton(page)).toBeEnabled();
+  });
+});
+
+test.describe('on a PC', () => {
+  test.use({ ...fakeCamera('https://tiranel.example/'), permissions: ['camera'], hasTouch: false, isMobile: false });
+
+  test('feeds the sample card instead of scanning and logs the refusal', async ({ page }) => {
+    const scene = await watch(page);
+    await openScanner(page);
+    await scanButton(page).click();
+    await expect.poll(() => scene.debug).toContain('Estoy en el PC, no se puede crear contacto');
+    expect(scene.debug.find((l) => l.startsWith('Texto de scanData:'))).toMatch(/^Texto de scanData:BEGIN:VCARD\n {6}VERSION:2\.1\n/);
+    await expect(scannerView(page)).toHaveCount(0);
+    expect(await streamsOpened(page)).toBe(0);
+    expect(scene.requests.some((u) => u.endsWith('.wasm'))).toBe(false);
+  });
+});
