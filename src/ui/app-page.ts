@@ -120,7 +120,7 @@ export abstract class AppPage extends LitElement implements Screen {
 
   protected override render(): unknown {
     return html`${this.renderFrame()}
-      <main class="content" id="content">${this.renderContent()}</main>`;
+      <main class="content" id="content" tabindex="0">${this.renderContent()}</main>`;
   }
 
   protected renderFrame(): unknown {

@@ -78,8 +78,13 @@ export class HomePage extends AppPage {
         font-size: 2.25rem;
       }
       .tile .label {
+        max-width: 100%;
         font-size: 0.75rem;
         letter-spacing: 0.02em;
+        text-align: center;
+        /* With large text settings long labels wrap instead of being cut. */
+        overflow-wrap: anywhere;
+        hyphens: auto;
       }
       .tile:active {
         background: rgb(255 255 255 / 0.12);

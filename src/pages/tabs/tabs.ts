@@ -49,7 +49,8 @@ export class TabsPage extends LitElement {
         padding-bottom: env(safe-area-inset-bottom);
       }
       nav button {
-        flex: 1;
+        flex: 1 1 0;
+        min-width: 0;
         display: flex;
         flex-direction: column;
         align-items: center;
@@ -66,6 +67,12 @@ export class TabsPage extends LitElement {
       }
       nav button .icon {
         font-size: 1.5rem;
+      }
+      nav button span:not(.icon) {
+        max-width: 100%;
+        text-align: center;
+        overflow-wrap: anywhere;
+        hyphens: auto;
       }
       nav button[aria-current='page'] {
         color: var(--app-tab-selected);
