@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+
+test.use({ serviceWorkers: 'allow' });
+
+test('after a first visit the app opens and every fixed screen works with no network', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.locator('home-page .tile').first()).toBeVisible();
+  // The service worker has taken the page and holds the whole build.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('home-page .tile').first()).toBeVisible();
+  for (const [tile, heading] of [
+    ['PONENTES', 'Ponentes'],
+    ['HOTELES', 'Oferta Hotelera'],
+    ['AUSPICIADORES', 'Auspiciadores'],
+  ] as const) {
+    await page.locator('home-page').getByRole('button', { name: tile }).tap();
+    await expect(page.locator('h1.heading:visible')).toHaveText(heading);
+    const broken = await page.locator('img:visible').evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).filter((img) => img.complete && img.naturalWidth === 0 && img.loading !== 'lazy').map((img) => img.src),
+    );
+    expect(broken).toEqual([]);
+    await page.getByRole('button', { name: 'Atrás' }).tap();
+  }
+  await page.goto('/#/ponente7');
+  await expect(page.locator('ponente7-page h1')).toHaveText('Ponentes');
+});
+
+test('the feeds and the settings never come from the offline cache', async ({ page, context }) => {
+  await page.goto('/');
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+    }
+    return urls;
+  });
+  expect(cached.length).toBeGreaterThan(20);
+  expect(cached.filter((u) => /^\/(js\/|config\.json|feed-img\/)/.test(u))).toEqual([]);
+  expect(cached.filter((u) => /\.(woff|ttf|eot|svg)$/.test(u))).toEqual([]);
+  await context.setOffline(true);
+  const feed = await page.evaluate(() => fetch('/js/notificaciones.json').then(() => 'answered', () => 'failed'));
+  expect(feed).toBe('failed');
+});
