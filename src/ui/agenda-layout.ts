@@ -53,6 +53,10 @@ export function lineText(line: AgendaLine): string {
 }
 
 function renderLine(line: AgendaLine): TemplateResult {
+  if (line.kind === 'panel') {
+    // Long runs of short names joined by "/" may break after each "/" on a narrow phone.
+    return html`<p class="line">${line.name}: ${line.members.map((m, i) => html`${i ? html`/<wbr />` : ''}${m}`)}</p>`;
+  }
   const presenter = presenterText(line);
   if (presenter === undefined) return html`<p class="line">${lineText(line)}</p>`;
   // The name looks like a link but leads nowhere, so it is plain text to assistive technology.
@@ -73,10 +77,10 @@ export class AgendaLayout extends LitElement {
         padding: 0 1rem;
         list-style: none;
       }
-      .entry {
+      .agenda-entry {
         padding: 0.75rem 0;
       }
-      .entry + .entry {
+      .agenda-entry + .agenda-entry {
         border-top: 1px solid var(--app-rule);
       }
       .time,
@@ -115,7 +119,7 @@ export class AgendaLayout extends LitElement {
     return html`<div class="card">
       <ul class="entries" role="list">
         ${this.entries.map(
-          (e) => html`<li class="entry">
+          (e) => html`<li class="agenda-entry">
             <p class=${e.timeStyle === 'heading' ? 'time time-heading' : 'time'}>${e.time}</p>
             ${e.title ? html`<h2 class="title">${e.title}</h2>` : nothing}
             ${e.lines.map(renderLine)}

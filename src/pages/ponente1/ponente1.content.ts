@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente1.png';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[1],
   name: 'Patricia Elena Robles Miranda',
   role: 'Gerenta de Supervisión de la Distribución, Superintendencia de Vigilancia Eléctrica',
   biography: [

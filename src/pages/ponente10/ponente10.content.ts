@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente10.png';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[10],
   name: 'Carmen Rosa Almeida Luján',
   role: 'Gerenta de Proyectos Rurales, Pallqar Energía',
   biography: [

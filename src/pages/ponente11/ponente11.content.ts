@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente11.png';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[11],
   name: 'Ricardo Aponte Salas',
   role: 'Jefe de Calidad de Servicio, Ispari Luz',
   biography: [

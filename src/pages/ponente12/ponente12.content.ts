@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente12.png';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[12],
   name: 'Óscar Melgar Tapia',
   role: 'Jefe de Planeamiento de Redes, VANTARIS S.A.',
   biography: [

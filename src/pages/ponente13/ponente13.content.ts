@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente13.png';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[13],
   name: 'Sofía Galindo Peralta',
   role: 'Jefa de Mantenimiento de Redes, Suryava Eléctrica',
   biography: [

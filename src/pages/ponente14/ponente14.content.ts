@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente14.png';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[14],
   name: 'Milagros Zevallos Prado',
   role: 'Jefa Corporativa de Seguridad y Salud en el Trabajo, VELTRA',
   biography: [

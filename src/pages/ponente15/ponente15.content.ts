@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente15.png';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[15],
   name: 'Fernando Lozano Bermúdez',
   role: 'Supervisor de Seguridad de Contratistas, Quirnel Distribución',
   biography: [

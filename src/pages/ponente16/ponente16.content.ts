@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente16.png';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[16],
   name: 'Valeria Cordero Núñez',
   role: 'Jefa de Comercialización, Orvelia Energía',
   biography: [

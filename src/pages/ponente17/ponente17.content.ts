@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente17.png';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[17],
   name: 'Martín Arce Delgado',
   role: 'Especialista en Eficiencia Energética, Orvelia Energía',
   biography: [

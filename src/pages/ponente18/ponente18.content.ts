@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente18.jpg';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[18],
   name: 'Ernesto Valdivia Carranza',
   role: 'Supervisor de Seguridad y Salud en el Trabajo, Huaranel',
   biography: [

@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente19.png';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[19],
   name: 'Andrés Molinari Keller',
   role: 'Director del Instituto de Redes Inteligentes de Norvalia',
   biography: [

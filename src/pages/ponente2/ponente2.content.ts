@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente2.png';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[2],
   name: 'Inés Carvajal Montes',
   role: 'Profesora principal de Ingeniería Eléctrica, Universidad Técnica de Altavira',
   biography: [

@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente20.png';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[20],
   name: 'Diego Alonso Rivas Cáceres',
   role: 'Investigador del Laboratorio de Sistemas de Potencia, Universidad Técnica de Altavira',
   biography: [

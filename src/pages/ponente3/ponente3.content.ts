@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente3.jpg';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[3],
   name: 'Raúl Esteban Montoya Lira',
   role: 'Gerente Técnico, Suryava Eléctrica',
   biography: [

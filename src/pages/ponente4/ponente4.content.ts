@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente4.png';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[4],
   name: 'Gonzalo Ferreyra Ruiz',
   role: 'Jefe del Centro de Control, Celvenor',
   biography: [

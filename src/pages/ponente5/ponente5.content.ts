@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente5.png';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[5],
   name: 'Mariela Contreras Ibáñez',
   role: 'Gerenta Corporativa de Planeamiento, VELTRA',
   biography: [

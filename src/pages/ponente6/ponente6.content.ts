@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente6.png';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[6],
   name: 'Natalia Ugarte Campos',
   role: 'Especialista en Protecciones, Celvenor',
   biography: [

@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente7.png';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[7],
   name: 'Héctor Villanueva Roca',
   role: 'Jefe de Medición Inteligente, Orvelia Energía',
   biography: [

@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente8.png';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[8],
   name: 'Lucía Fernanda Paredes Soto',
   role: 'Especialista en Control de Pérdidas, Quirnel Distribución',
   biography: [

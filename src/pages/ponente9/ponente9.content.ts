@@ -1,8 +1,8 @@
-import portrait from '../../../assets/imgs/ponente9.png';
+import { PORTRAITS } from '../ponentes/portraits.ts';
 import type { SpeakerProfile } from '../../ui/profile-layout.ts';
 
 export const profile: SpeakerProfile = {
-  portrait,
+  portrait: PORTRAITS[9],
   name: 'Julio César Benavides Ortiz',
   role: 'Jefe de Analítica Comercial, Tamboluz',
   biography: [

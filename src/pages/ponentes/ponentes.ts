@@ -2,7 +2,8 @@ import { customElement } from 'lit/decorators.js';
 import { AppPage } from '../../ui/app-page.ts';
 import { entryCard } from '../../ui/cards.ts';
 import { entryList, entryListStyles } from '../../ui/entry-list.ts';
-import { DIRECTORY, type ProfileNumber } from './ponentes.content.ts';
+import { DIRECTORY } from './ponentes.content.ts';
+import type { ProfileNumber } from './portraits.ts';
 
 // The directory's thumbnails are the profiles' portraits (same files), shown small and cropped square.
 const PORTRAIT = { width: 720, height: 540 } as const;

@@ -6,6 +6,8 @@ import { provideService, resetServices } from '../../platform/services.ts';
 import type { NavController, ScreenClass } from '../../app/navigation.ts';
 import { DIRECTORY } from './ponentes.content.ts';
 import { PonentesPage } from './ponentes.ts';
+import directorySource from './ponentes.ts?raw';
+import directoryContentSource from './ponentes.content.ts?raw';
 
 const contents = import.meta.glob<{ profile: SpeakerProfile }>('../ponente[0-9]*/ponente[0-9]*.content.ts', { eager: true });
 const modules = import.meta.glob<Record<string, { screen: ScreenClass }>>('../ponente[0-9]*/ponente[0-9]*.module.ts');
@@ -63,6 +65,14 @@ describe('the speakers directory and the profiles', () => {
     const differing = DIRECTORY.filter((e) => e.role !== profileOf(e.profile).role);
     expect(differing).toHaveLength(2);
     for (const e of differing) expect(sameWords(e.role)).toBe(sameWords(profileOf(e.profile).role));
+  });
+
+  it('keeps the profiles\' content out of the directory, which loads only their portraits', () => {
+    for (const source of [directorySource, directoryContentSource]) {
+      const imports = [...source.matchAll(/from '([^']+)'/g)].map((m) => m[1]);
+      expect(imports.length).toBeGreaterThan(0);
+      expect(imports.filter((i) => /ponente\d+\//.test(i))).toEqual([]);
+    }
   });
 
   it.each([
