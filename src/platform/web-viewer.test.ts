@@ -51,11 +51,15 @@ describe('WebPictureViewer', () => {
     expect(opener.getRootNode()).not.toBe(document);
   });
 
-  it('names every control in Spanish', () => {
+  it('names every control in Spanish; the zoom controls are real buttons', () => {
     new WebPictureViewer().show('a.png', 'A');
     expect(closeControl().getAttribute('aria-label')).toBe('Cerrar');
-    const names = [...document.querySelectorAll('.viewer-toolbar [role="button"]')].map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual(['Acercar', 'Alejar', 'Tamaño inicial']);
+    const zoom = [...document.querySelectorAll('[role="toolbar"] > *')];
+    expect(zoom.map((b) => [b.localName, b.getAttribute('aria-label')])).toEqual([
+      ['button', 'Acercar'],
+      ['button', 'Alejar'],
+      ['button', 'Tamaño inicial'],
+    ]);
   });
 
   it.each([

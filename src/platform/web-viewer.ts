@@ -4,26 +4,15 @@ import Viewer from 'viewerjs';
 import 'viewerjs/dist/viewer.css';
 import type { PictureViewer } from './viewer.ts';
 
-/** Spanish accessible names for the viewer's controls, by the class viewerjs gives them. */
-const CONTROL_NAMES: Readonly<Record<string, string>> = {
-  'viewer-button': 'Cerrar',
-  'viewer-zoom-in': 'Acercar',
-  'viewer-zoom-out': 'Alejar',
-  'viewer-reset': 'Tamaño inicial',
-};
-
 const OPTIONS: Viewer.Options = {
   backdrop: true,
   button: true,
   navbar: false,
   navigation: false,
-  // The caption is the app's own (see finishOverlay): viewerjs writes its title as HTML.
+  // The caption and the zoom buttons are the app's own (see finishOverlay):
+  // viewerjs writes its title as HTML and makes its toolbar of <li> "buttons".
   title: false,
-  toolbar: {
-    zoomIn: { show: true, size: 'large' },
-    zoomOut: { show: true, size: 'large' },
-    reset: { show: true, size: 'large' },
-  },
+  toolbar: false,
   rotatable: false,
   scalable: false,
   rotateOnGesture: false,
@@ -36,6 +25,13 @@ const OPTIONS: Viewer.Options = {
   zIndex: 2015,
 };
 
+/** The zoom buttons: viewerjs's icon class, the Spanish name, what they do. */
+const ZOOM_BUTTONS: readonly [iconClass: string, name: string, act: (viewer: Viewer) => void][] = [
+  ['viewer-zoom-in', 'Acercar', (v) => v.zoom(0.1)],
+  ['viewer-zoom-out', 'Alejar', (v) => v.zoom(-0.1)],
+  ['viewer-reset', 'Tamaño inicial', (v) => v.reset()],
+];
+
 function prefersReducedMotion(doc: Document): boolean {
   return doc.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
@@ -43,6 +39,8 @@ function prefersReducedMotion(doc: Document): boolean {
 interface OpenViewer {
   readonly viewer: Viewer;
   readonly host: HTMLElement;
+  /** Ends the listeners that live as long as the viewer is open. */
+  readonly listening: AbortController;
 }
 
 /**
@@ -56,7 +54,8 @@ export class WebPictureViewer implements PictureViewer {
   constructor(private readonly doc: Document = document) {}
 
   show(src: string, alt: string, opener?: HTMLElement): void {
-    this.dismiss();
+    // One viewer at a time: a new picture replaces the open one.
+    this.release();
 
     // A detached copy: the tapped picture may live in a shadow root, where the
     // viewer cannot find it, and the screen's own element must stay untouched.
@@ -73,24 +72,30 @@ export class WebPictureViewer implements PictureViewer {
       transition: !prefersReducedMotion(this.doc),
       container: host,
       hidden: () => {
-        this.release(viewer, host);
+        if (this.open?.viewer === viewer) this.release();
         if (opener?.isConnected) opener.focus({ preventScroll: true });
       },
     });
-    this.open = { viewer, host };
+    const listening = new AbortController();
+    // viewerjs ignores Escape until its opening transition has ended.
+    this.doc.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.key === 'Escape') viewer.hide();
+      },
+      { signal: listening.signal },
+    );
+    this.open = { viewer, host, listening };
     viewer.show();
-    this.finishOverlay(host, alt);
+    this.finishOverlay(viewer, host, alt);
   }
 
-  /** Closes the open viewer at once, without moving focus (it is being replaced). */
-  private dismiss(): void {
+  /** Removes the open viewer at once, without moving focus. */
+  private release(): void {
     if (!this.open) return;
-    const { viewer, host } = this.open;
-    this.release(viewer, host);
-  }
-
-  private release(viewer: Viewer, host: HTMLElement): void {
-    if (this.open?.viewer === viewer) this.open = undefined;
+    const { viewer, host, listening } = this.open;
+    this.open = undefined;
+    listening.abort();
     viewer.destroy();
     host.remove();
   }
@@ -104,7 +109,7 @@ export class WebPictureViewer implements PictureViewer {
       position: 'absolute',
       left: '0',
       right: '0',
-      bottom: '3.75rem',
+      bottom: '4.25rem',
       margin: '0',
       padding: '0 1rem',
       color: '#e6e6e6',
@@ -116,7 +121,7 @@ export class WebPictureViewer implements PictureViewer {
     return caption;
   }
 
-  private finishOverlay(host: HTMLElement, alt: string): void {
+  private finishOverlay(viewer: Viewer, host: HTMLElement, alt: string): void {
     const overlay = host.querySelector<HTMLElement>('.viewer-container');
     if (!overlay) return;
     // The stock backdrop is see-through; the screen beneath must not show.
@@ -124,23 +129,60 @@ export class WebPictureViewer implements PictureViewer {
     overlay.removeAttribute('aria-labelledby');
     overlay.setAttribute('aria-label', alt || 'Imagen');
     if (alt) overlay.append(this.caption(alt));
+    overlay.append(this.zoomBar(viewer));
 
-    for (const [className, name] of Object.entries(CONTROL_NAMES)) {
-      for (const control of host.querySelectorAll<HTMLElement>(`.${className}`)) {
-        control.setAttribute('aria-label', name);
-        control.title = name;
-      }
+    const close = overlay.querySelector<HTMLElement>('.viewer-button');
+    if (close) {
+      close.setAttribute('aria-label', 'Cerrar');
+      close.title = 'Cerrar';
+      // viewerjs presses its role="button" close control on Enter only; buttons also answer Space.
+      close.addEventListener('keydown', (event) => {
+        if (event.key === ' ') {
+          event.preventDefault();
+          close.click();
+        }
+      });
     }
-    // The toolbar's <li> buttons are not list items to assistive technology.
-    for (const list of host.querySelectorAll('.viewer-toolbar ul')) list.setAttribute('role', 'none');
+  }
 
-    // viewerjs presses its role="button" controls on Enter only; buttons also answer Space.
-    overlay.addEventListener('keydown', (event) => {
-      const target = event.target;
-      if (event.key === ' ' && target instanceof HTMLElement && target.getAttribute('role') === 'button') {
-        event.preventDefault();
-        target.click();
-      }
+  private zoomBar(viewer: Viewer): HTMLElement {
+    const bar = this.doc.createElement('div');
+    bar.setAttribute('role', 'toolbar');
+    bar.setAttribute('aria-label', 'Zoom');
+    Object.assign(bar.style, {
+      position: 'absolute',
+      left: '0',
+      right: '0',
+      bottom: '0.75rem',
+      display: 'flex',
+      justifyContent: 'center',
+      gap: '0.75rem',
     });
+    for (const [iconClass, name, act] of ZOOM_BUTTONS) {
+      const button = this.doc.createElement('button');
+      button.type = 'button';
+      button.className = iconClass;
+      button.setAttribute('aria-label', name);
+      button.title = name;
+      Object.assign(button.style, {
+        width: '2.75rem',
+        height: '2.75rem',
+        padding: '0',
+        border: '0',
+        borderRadius: '50%',
+        background: 'rgba(255, 255, 255, 0.16)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      });
+      button.addEventListener('click', () => act(viewer));
+      bar.append(button);
+    }
+    // viewerjs answers Enter anywhere in the overlay; keep it to the button's own click.
+    bar.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter') event.stopPropagation();
+    });
+    return bar;
   }
 }
