@@ -370,16 +370,17 @@ function drawLogo(spec: LogoSpec, id: string, width: number, height: number): st
     }
     body += textLines(lines, { x: x0, y: wordBase + gap + tagSize * CAP, size: tagSize, fill: p.tagline, lineHeight: tagLine });
   } else {
-    const markSize = height * 0.4;
+    const markSize = height * 0.36;
     const markCy = height * 0.07 + markSize / 2;
     body += placeMark(spec.mark, p, id, width / 2, markCy, markSize);
     const maxWidth = width * 0.86;
-    const wordSize = fitSize(spec.word, maxWidth, height * 0.23, { weight: 700, letterSpacing: spacing });
+    const wordSize = fitSize(spec.word, maxWidth, height * 0.24, { weight: 700, letterSpacing: spacing });
     const wordBase = markCy + markSize / 2 + height * 0.06 + wordSize * CAP;
     // Letter spacing trails the last letter: shift back by half of it to stay centred.
     body += text(spec.word, { x: width / 2 + spacing / 2, y: wordBase, size: wordSize, weight: 700, anchor: 'middle', fill: p.main, letterSpacing: spacing });
-    const tagSize = fitSize(spec.tagline, maxWidth, height * 0.085);
-    body += text(spec.tagline, { x: width / 2, y: wordBase + height * 0.065 + tagSize * CAP, size: tagSize, anchor: 'middle', fill: p.tagline });
+    // Silver logos show at half a card's width: their tagline needs the larger share.
+    const tagSize = fitSize(spec.tagline, maxWidth, height * (width < height * 2 ? 0.11 : 0.085));
+    body += text(spec.tagline, { x: width / 2, y: wordBase + height * 0.09 + tagSize * CAP, size: tagSize, anchor: 'middle', fill: p.tagline });
   }
   return svgDoc(width, height, body);
 }
@@ -598,7 +599,7 @@ function islandView(): string {
   body += `<rect x="396" y="164" width="10" height="18" rx="5" fill="#6d4c41"/>`;
   body += `<path d="M110 338 C300 346 500 346 690 338" fill="none" stroke="#e8d9a8" stroke-width="4"/>`;
 
-  // A reed boat crossing, and reeds in the foreground.
+  // A sailing boat crossing, and reeds in the foreground.
   body += `<path d="M150 420 C190 436 290 436 330 420 C320 446 170 446 150 420 Z" fill="#c9a24a"/>`;
   for (let i = 0; i < 5; i++) body += `<line x1="${175 + i * 30}" y1="${428 + (i % 2)}" x2="${182 + i * 30}" y2="${440}" stroke="#9c7a2c" stroke-width="2"/>`;
   body += `<line x1="240" y1="426" x2="240" y2="350" stroke="#6d4c41" stroke-width="4"/>`;

@@ -1,14 +1,21 @@
-import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
+import plan from '../../../assets/imgs/feria_tecnologica.png';
 import { AppPage } from '../../ui/app-page.ts';
+import { logoCard } from '../../ui/cards.ts';
+import { inject } from '../../platform/services.ts';
+import { PictureViewerService } from '../../platform/viewer.ts';
 
+const PLAN = { src: plan, alt: 'Plano de la Feria Tecnológica del IX TIRANEL', width: 1080, height: 1440 } as const;
+
+/** The technology fair: its plan, which opens full screen in the picture viewer. */
 @customElement('feria-page')
 export class FeriaPage extends AppPage {
   static override readonly screenName = 'FeriaPage';
+  static override readonly loadNotice = true;
   protected override readonly heading = 'Feria Tecnológica';
 
   protected override renderContent() {
-    return html`<p class="card card-content">Contenido en preparación.</p>`;
+    return logoCard({ ...PLAN, eager: true, onTap: (opener) => inject(PictureViewerService).show(PLAN.src, PLAN.alt, opener) });
   }
 }
 

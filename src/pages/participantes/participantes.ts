@@ -1,14 +1,43 @@
-import { html } from 'lit';
+import { html, css } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppPage } from '../../ui/app-page.ts';
+import { logoCard } from '../../ui/cards.ts';
+import { PARTICIPANTES, PARTICIPANT_LOGO_SIZE } from './participantes.content.ts';
 
+const logos = import.meta.glob<string>('../../../assets/imgs/participante_*.png', { eager: true, query: '?url', import: 'default' });
+
+/** Address of a participant's logo in the build; a missing picture fails the build's tests, not a visitor. */
+export function participantLogo(file: string): string {
+  const url = logos[`../../../assets/imgs/${file}`];
+  if (!url) throw new Error(`No picture assets/imgs/${file}`);
+  return url;
+}
+
+/** The participating organisations: one logo per card, in a fixed order, none of them tappable. */
 @customElement('participantes-page')
 export class ParticipantesPage extends AppPage {
   static override readonly screenName = 'ParticipantesPage';
+  static override readonly loadNotice = true;
+  static override styles = [
+    AppPage.styles,
+    css`
+      .logos {
+        margin: 0;
+        padding: 0;
+        list-style: none;
+      }
+    `,
+  ];
   protected override readonly heading = 'Participantes';
 
   protected override renderContent() {
-    return html`<p class="card card-content">Contenido en preparación.</p>`;
+    return html`<ul class="logos" role="list">
+      ${PARTICIPANTES.map(
+        (org, i) => html`<li>
+          ${logoCard({ src: participantLogo(org.file), alt: org.name, ...PARTICIPANT_LOGO_SIZE, eager: i < 3 })}
+        </li>`,
+      )}
+    </ul>`;
   }
 }
 

@@ -1,14 +1,64 @@
-import { html } from 'lit';
+import { html, css } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppPage } from '../../ui/app-page.ts';
+import { logoCard } from '../../ui/cards.ts';
+import { ORO, ORO_LOGO_SIZE, PLATA, PLATA_LOGO_SIZE, type Sponsor } from './sponsors.content.ts';
 
+const logos = import.meta.glob<string>('../../../assets/imgs/sponsor_*.png', { eager: true, query: '?url', import: 'default' });
+
+/** Address of a sponsor's logo in the build; a missing picture fails the build's tests, not a visitor. */
+export function sponsorLogo(file: string): string {
+  const url = logos[`../../../assets/imgs/${file}`];
+  if (!url) throw new Error(`No picture assets/imgs/${file}`);
+  return url;
+}
+
+/** The sponsors by tier: gold logos across their cards, then a rule, then silver ones at half width. */
 @customElement('sponsors-page')
 export class SponsorsPage extends AppPage {
   static override readonly screenName = 'SponsorsPage';
+  static override readonly loadNotice = true;
+  static override styles = [
+    AppPage.styles,
+    css`
+      .tier {
+        margin: 1rem var(--app-space) 0.25rem;
+        font-size: 1.875rem;
+        font-weight: 400;
+        line-height: 1.2;
+        text-align: center;
+        color: var(--app-accent);
+      }
+      .logos {
+        margin: 0;
+        padding: 0;
+        list-style: none;
+      }
+      hr.rule {
+        margin: 1rem var(--app-space);
+      }
+    `,
+  ];
   protected override readonly heading = 'Auspiciadores';
 
   protected override renderContent() {
-    return html`<p class="card card-content">Contenido en preparación.</p>`;
+    return html`<section aria-labelledby="oro">
+        <h2 class="tier" id="oro">Quri(oro)</h2>
+        ${this.tier(ORO, 'full', ORO_LOGO_SIZE)}
+      </section>
+      <hr class="rule" />
+      <section aria-labelledby="plata">
+        <h2 class="tier" id="plata">Qullqi(plata)</h2>
+        ${this.tier(PLATA, 'half', PLATA_LOGO_SIZE)}
+      </section>`;
+  }
+
+  private tier(sponsors: readonly Sponsor[], size: 'full' | 'half', picture: { width: number; height: number }) {
+    return html`<ul class="logos" role="list">
+      ${sponsors.map(
+        (s) => html`<li>${logoCard({ src: sponsorLogo(s.file), alt: s.name, ...picture, size, eager: size === 'full' })}</li>`,
+      )}
+    </ul>`;
   }
 }
 
