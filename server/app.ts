@@ -16,7 +16,7 @@ export { readSettings, SettingsError, type ServerSettings } from './settings.ts'
 export const DEFAULT_SAMPLE_FEEDS_DIR = fileURLToPath(new URL('./sample-feeds/', import.meta.url));
 
 export interface BuildOptions {
-  /** Folder of the sample feeds (js/ and img/); defaults to server/sample-feeds. */
+  /** Folder of the sample feeds (documents in js/ or at its top, pictures in img/); defaults to server/sample-feeds. */
   sampleFeedsDir?: string;
   logger?: FastifyServerOptions['logger'];
 }

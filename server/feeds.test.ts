@@ -1,11 +1,11 @@
 // @vitest-environment node
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, readSettings } from './app.ts';
 import { makeFixture, serverFor, type Fixture } from './test-fixture.ts';
-import { readFileSync, writeFileSync } from 'node:fs';
 
 let fixture: Fixture;
 let app: FastifyInstance;
@@ -74,6 +74,19 @@ describe('sample feeds', () => {
       expect(res.body).toBe('Not Found');
     },
   );
+
+  it('reads the documents from the top of a folder that has no js/ folder', async () => {
+    const flat = path.join(fixture.root, 'flat');
+    mkdirSync(path.join(flat, 'img'), { recursive: true });
+    writeFileSync(path.join(flat, 'galeria.json'), '[{"titulo":"Plano"}]');
+    writeFileSync(path.join(flat, 'secreto.json'), '[]');
+    const flatServer = await buildServer(readSettings({ DIST_DIR: fixture.dist }), { sampleFeedsDir: flat });
+    const [doc, other] = await Promise.all([flatServer.inject('/js/galeria.json'), flatServer.inject('/js/secreto.json')]);
+    await flatServer.close();
+    expect(doc.json()).toEqual([{ titulo: 'Plano' }]);
+    expect(doc.headers['cache-control']).toBe('no-store');
+    expect(other.statusCode).toBe(404);
+  });
 
   it('answers 404, not an error, when the sample-feeds folder is missing', async () => {
     const bare = await buildServer(readSettings({ DIST_DIR: fixture.dist }), { sampleFeedsDir: path.join(fixture.root, 'nada') });

@@ -7,7 +7,7 @@ export const FEED_DOCUMENTS = ['notificaciones.json', 'galeria.json'] as const;
 export const FEED_PICTURES_PREFIX = '/feed-img/';
 
 export interface FeedOptions {
-  /** Folder holding js/<document> and img/<picture>. */
+  /** Folder holding the documents (in js/, or at its top) and the pictures in img/. */
   sampleFeedsDir: string;
 }
 
@@ -22,7 +22,8 @@ function publicHeaders(reply: FastifyReply, cacheControl: string): void {
 export async function feedRoutes(app: FastifyInstance, { sampleFeedsDir }: FeedOptions): Promise<void> {
   const documents = new Set<string>(FEED_DOCUMENTS.map((name) => `/${name}`));
   await app.register(fastifyStatic, {
-    root: path.join(sampleFeedsDir, 'js'),
+    // js/ mirrors the documents' addresses; a folder with the documents at its top serves as well.
+    root: [path.join(sampleFeedsDir, 'js'), sampleFeedsDir],
     prefix: '/js/',
     decorateReply: false,
     suppressWarning: true,
