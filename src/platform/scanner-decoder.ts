@@ -1,6 +1,6 @@
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import type { FrameDecoder } from './web-scanner.ts';
+import type { FrameDecoder, FrameSource } from './web-scanner.ts';
 
 /**
  * The WebAssembly QR reader, for browsers without a native one. Its module is
@@ -19,8 +19,8 @@ export class ZxingFrameDecoder implements FrameDecoder {
   private canvas?: HTMLCanvasElement;
   private context?: CanvasRenderingContext2D | null;
 
-  async decode(video: HTMLVideoElement): Promise<string | undefined> {
-    const { videoWidth: width, videoHeight: height } = video;
+  async decode(source: FrameSource): Promise<string | undefined> {
+    const [width, height] = source instanceof HTMLVideoElement ? [source.videoWidth, source.videoHeight] : [source.width, source.height];
     if (!width || !height) return undefined;
     this.canvas ??= document.createElement('canvas');
     if (this.canvas.width !== width || this.canvas.height !== height) {
@@ -29,7 +29,7 @@ export class ZxingFrameDecoder implements FrameDecoder {
     }
     this.context ??= this.canvas.getContext('2d', { willReadFrequently: true });
     if (!this.context) return undefined;
-    this.context.drawImage(video, 0, 0, width, height);
+    this.context.drawImage(source, 0, 0, width, height);
     return decodeImageData(this.context.getImageData(0, 0, width, height));
   }
 }

@@ -27,7 +27,8 @@ export class WebMapView implements MapView {
     adoptStyles(container, leafletCss);
     L.Icon.Default.mergeOptions({ iconUrl: icon.default, iconRetinaUrl: icon2x.default, shadowUrl: shadow.default, imagePath: '' });
 
-    const map = L.map(container, { zoomControl: true }).setView([lat, lng], zoom);
+    const map = L.map(container, { zoomControl: false }).setView([lat, lng], zoom);
+    L.control.zoom({ zoomInTitle: 'Acercar', zoomOutTitle: 'Alejar' }).addTo(map);
     const tiles = tileUrl(s);
     if (tiles) {
       L.tileLayer(tiles, { maxZoom: 19 })

@@ -2,9 +2,12 @@ import { debugLog } from './log.ts';
 import { ScanError, type CodeScanner, type ScanResult } from './scanner.ts';
 import './scanner-view.ts';
 
-/** Reads the code in the current frame of `video`, if there is one. */
+/** A camera picture, or a drawn one (the benchmark decodes canvases). */
+export type FrameSource = HTMLVideoElement | HTMLCanvasElement;
+
+/** Reads the code in the current frame of `source`, if there is one. */
 export interface FrameDecoder {
-  decode(video: HTMLVideoElement): Promise<string | undefined>;
+  decode(source: FrameSource): Promise<string | undefined>;
 }
 
 export type CameraRequest = (constraints: MediaStreamConstraints) => Promise<MediaStream>;
@@ -77,9 +80,9 @@ async function nativeDecoder(): Promise<FrameDecoder | undefined> {
   }
   const detector = new Detector({ formats: ['qr_code'] });
   return {
-    async decode(video) {
-      if (!video.videoWidth) return undefined;
-      return (await detector.detect(video))[0]?.rawValue;
+    async decode(source) {
+      if (source instanceof HTMLVideoElement && !source.videoWidth) return undefined;
+      return (await detector.detect(source))[0]?.rawValue;
     },
   };
 }
