@@ -22,14 +22,14 @@ export interface BuildOptions {
 }
 
 /** What the app reads at start from /config.json. */
-export interface RuntimeConfig {
+interface RuntimeConfig {
   apiKey: string;
   mapTileUrl: string;
   eventServerUrl: string;
   social: ServerSettings['social'];
 }
 
-export function runtimeConfig(settings: ServerSettings): RuntimeConfig {
+function runtimeConfig(settings: ServerSettings): RuntimeConfig {
   return {
     apiKey: settings.apiKey,
     mapTileUrl: settings.mapTileUrl,
@@ -38,10 +38,10 @@ export function runtimeConfig(settings: ServerSettings): RuntimeConfig {
   };
 }
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** Build files under assets/ carry a content hash in their names; everything else keeps its name across releases. */
-export function cacheControlFor(relativePath: string): string {
+function cacheControlFor(relativePath: string): string {
   return relativePath.split(path.sep).join('/').startsWith('assets/') ? IMMUTABLE : 'no-cache';
 }
 

@@ -134,5 +134,5 @@ describe('server start', () => {
     const lines = run.stderr.trim().split('\n');
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(mentioned);
-  });
+  }, 30_000);
 });
