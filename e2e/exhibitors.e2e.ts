@@ -15,14 +15,17 @@ async function openTile(page: Page, label: string, screenHeading: string): Promi
 function watch(page: Page) {
   const debug: string[] = [];
   const handOffs: string[] = [];
+  const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'debug') debug.push(m.text());
+    if (m.type() === 'error') errors.push(m.text());
   });
+  page.on('pageerror', (e) => errors.push(e.message));
   page.on('request', (r) => {
     if (/^(tel|mailto|sms):/.test(r.url())) handOffs.push(r.url());
   });
   page.on('popup', (p) => handOffs.push(`popup ${p.url()}`));
-  return { debug, handOffs };
+  return { debug, handOffs, errors };
 }
 
 /** What the screen shows, to compare before and after a tap that must change nothing. */
@@ -211,6 +214,8 @@ test.describe('fair', () => {
     expect(await snapshot(page, screen)).toEqual(before);
     expect(await screen.evaluate((el) => (el as unknown as { marker?: string }).marker)).toBe('same screen');
     expect(seen.handOffs).toEqual([]);
+    // The viewer's script, stylesheet and styles all pass the app's content security policy.
+    expect(seen.errors).toEqual([]);
   });
 
   test('Escape closes the viewer too, and a second opening shows one viewer again', async ({ page }) => {
