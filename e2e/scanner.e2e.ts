@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { chromium, expect, test as base, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.ts';
 import { fakeCameraFile } from './support/y4m.ts';
@@ -77,6 +78,12 @@ const liveTracks = (page: Page) =>
   );
 const streamsOpened = (page: Page) => page.evaluate(() => (window as unknown as { streams: MediaStream[] }).streams.length);
 
+async function axe(page: Page): Promise<string[]> {
+  // The viewport's zoom lock is kept on purpose (text still follows the phone's font size).
+  const results = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 async function openScanner(page: Page): Promise<void> {
   await page.goto('/#/masinfo');
   await expect(page.getByRole('heading', { name: 'Escaner' })).toBeVisible();
@@ -140,6 +147,7 @@ test.describe('on the phone, scanning a position', () => {
     // The tab bar lies beneath the map: what is drawn on top at the foot of the screen is the map screen.
     const atFoot = await page.evaluate(() => document.querySelector('my-app')?.shadowRoot?.elementFromPoint(innerWidth / 2, innerHeight - 8)?.tagName);
     expect(atFoot).toBe('MAPS-PAGE');
+    expect(await axe(page)).toEqual([]);
 
     await maps.getByRole('button', { name: 'Cerrar' }).tap();
     await expect(maps).toHaveCount(0);
@@ -163,6 +171,24 @@ test.describe('on the phone, scanning a position', () => {
     expect(startup.filter((u) => /\.wasm$/.test(u))).toEqual([]);
     expect(startup.some((u) => /leaflet|marker-icon/.test(u))).toBe(false);
     expect(scene.requests.slice(atStart).some((u) => /marker-icon/.test(u))).toBe(true);
+  });
+});
+
+test.describe('on the phone, scanning a position with a parameter after it', () => {
+  test.use({ ...fakeCamera('geo:10.5,-20.25;u=35'), permissions: ['camera'] });
+
+  test('opens the map screen with a note instead of a broken map, and "Cerrar" still closes it', async ({ page }) => {
+    const scene = await watch(page);
+    await openScanner(page);
+    await scan(page);
+    const maps = page.locator('maps-page');
+    await expect(maps.getByText('No se puede mostrar el mapa: el código escaneado no contiene una posición válida (latitud y longitud).')).toBeVisible();
+    await expect(maps.getByText('Código leído: geo:10.5,-20.25;u=35')).toBeVisible();
+    expect(scene.debug).toContain('latirud: 10.5longitudNaN');
+    expect(scene.requests.some((u) => /leaflet|marker-icon/.test(u))).toBe(false);
+    await maps.getByRole('button', { name: 'Cerrar' }).tap();
+    await expect(maps).toHaveCount(0);
+    await expect(scanButton(page)).toBeVisible();
   });
 });
 
@@ -236,6 +262,7 @@ test.describe('on the phone, with nothing in front of the camera', () => {
     expect(await view.boundingBox()).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
     expect(await view.locator('.visor').isVisible()).toBe(true);
     expect(await liveTracks(page)).toBe(1);
+    expect(await axe(page)).toEqual([]);
 
     await view.getByRole('button', { name: 'Cancelar' }).tap();
     await expect(view).toHaveCount(0);

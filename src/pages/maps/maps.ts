@@ -22,6 +22,12 @@ export class MapsPage extends AppPage {
       :host {
         background: #fff;
       }
+      .cuerpo {
+        flex: 1;
+        min-height: 0;
+        display: flex;
+        flex-direction: column;
+      }
       .mapa {
         flex: 1;
         min-height: 0;
@@ -115,8 +121,10 @@ export class MapsPage extends AppPage {
 
   protected override render() {
     return html`
-      <h1 class="visually-hidden" tabindex="-1">Mapa de la posición escaneada</h1>
-      ${this.renderMapa()}
+      <main class="cuerpo">
+        <h1 class="visually-hidden" tabindex="-1">Mapa de la posición escaneada</h1>
+        ${this.renderMapa()}
+      </main>
       <footer class="pie">
         <button type="button" class="cerrar" @click=${() => this.cerrarMapa()}>Cerrar</button>
       </footer>
