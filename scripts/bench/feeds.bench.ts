@@ -1,0 +1,319 @@
+// The notices tab with 100, 1,000 and 10,000 notices: time from the answer to
+// the first cards painted, the longest main-thread task while rendering and
+// while scrolling, and the JS heap once rendered. The same figures for two ways
+// the list could have been drawn instead (every card in the DOM with
+// `content-visibility: auto`, built at once or in slices) show why it is windowed.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { figure, median, type BenchContext, type Figures } from './run.ts';
+
+const SIZES = [100, 1_000, 10_000] as const;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const SETTLE_MS = 1_500;
+const FEED_PATH = '/js/notificaciones.json';
+const PICTURE_HOST = 'https://fotos.bench.invalid';
+/** Marks the answer's arrival in the trace: the tasks that count are those running from then on. */
+const ANSWER_MARK = 'feeds:answer';
+const PICTURES = resolve(import.meta.dirname, '../../server/sample-feeds/img');
+
+type Mode = 'windowed' | 'allAtOnce' | 'inSlices';
+
+interface Sample {
+  firstCardsMs: number;
+  longestTaskMs: number;
+  heapMB: number;
+  heapGrowthMB: number;
+  domNodes: number;
+  scrollLongestTaskMs: number;
+  scrollLongestFrameMs: number;
+}
+
+/** A notices document such as the organisers could publish, `n` items long. */
+function noticesDocument(n: number): string {
+  const items = [];
+  for (let i = 0; i < n; i++) {
+    items.push({
+      imagenUrl: `${PICTURE_HOST}/aviso-${i}.jpg`,
+      titulo: `Aviso ${i + 1}: cambio de horario en la Sala ${(i % 6) + 1}`,
+      texto:
+        `La sesión ${i + 1} del programa empieza quince minutos más tarde de lo anunciado. ` +
+        'Los asistentes inscritos conservan su lugar; la Feria Tecnológica sigue abierta mientras tanto.',
+    });
+  }
+  return JSON.stringify(items);
+}
+
+// Runs in the page before the app (kept as text, so no build step rewrites it): notes
+// when the feed's body has arrived, offers a watch that resolves once a feed card has
+// been painted, and the page-side halves of the comparison and of the scroll.
+const PROBE = `(() => {
+  const text = Response.prototype.text;
+  Response.prototype.text = async function () {
+    const body = await text.call(this);
+    if (this.url.includes(${JSON.stringify(FEED_PATH)})) {
+      window.__feedAnswerAt = performance.now();
+      performance.mark(${JSON.stringify(ANSWER_MARK)});
+    }
+    return body;
+  };
+  const screen = () => document.querySelector('my-app')?.shadowRoot?.querySelector('tabs-page')?.shadowRoot?.querySelector('notificaciones-page');
+  window.__noticesScreen = screen;
+  window.__cardPainted = () => new Promise((resolve) => {
+    const tick = () => {
+      if (!screen()?.shadowRoot?.querySelector('.feed-card')) return requestAnimationFrame(tick);
+      // The card is in this frame; a message posted now is handled once the frame has been painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(0);
+    };
+    requestAnimationFrame(tick);
+  });
+
+  // The list without windowing, for comparison: every card in the DOM, drawn with
+  // DOM calls (cheaper than templates), each row skipped by layout until near the screen.
+  window.__drawAll = async (json, slices) => {
+    const start = performance.now();
+    performance.mark(${JSON.stringify(ANSWER_MARK)});
+    const painted = window.__cardPainted();
+    const items = JSON.parse(json);
+    const list = document.createElement('div');
+    list.setAttribute('role', 'list');
+    screen().shadowRoot.querySelector('main').append(list);
+    const card = (item) => {
+      const row = document.createElement('div');
+      row.setAttribute('role', 'listitem');
+      row.style.contentVisibility = 'auto';
+      row.style.containIntrinsicSize = 'auto 470px';
+      row.style.display = 'flow-root';
+      const article = document.createElement('article');
+      article.className = 'card feed-card';
+      const picture = document.createElement('feed-picture');
+      picture.src = item.imagenUrl;
+      picture.alt = item.titulo;
+      const body = document.createElement('div');
+      body.className = 'card-content';
+      const title = document.createElement('h2');
+      title.className = 'card-title feed-title';
+      title.textContent = item.titulo;
+      const text = document.createElement('p');
+      text.className = 'feed-text';
+      text.textContent = item.texto;
+      body.append(title, text);
+      article.append(picture, body);
+      row.append(article);
+      return row;
+    };
+    if (!slices) {
+      for (const item of items) list.append(card(item));
+    } else {
+      // Slices of about 8 ms, one a frame.
+      let i = 0;
+      await new Promise((done) => {
+        const slice = () => {
+          const until = performance.now() + 8;
+          while (i < items.length && performance.now() < until) list.append(card(items[i++]));
+          if (i < items.length) requestAnimationFrame(slice);
+          else done();
+        };
+        slice();
+      });
+    }
+    return (await painted) - start;
+  };
+
+  // Scrolls the screen's content 300 px a frame for 120 frames; resolves with the longest frame in ms.
+  window.__scrollThrough = async () => {
+    const content = screen().shadowRoot.querySelector('main');
+    let longest = 0;
+    let last = performance.now();
+    for (let frame = 0; frame < 120; frame++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now();
+      if (frame > 0) longest = Math.max(longest, now - last);
+      last = now;
+      content.scrollTop += 300;
+    }
+    return longest;
+  };
+})();`;
+
+/** What PROBE leaves on the page's window. */
+interface PageHelpers {
+  __feedAnswerAt: number;
+  __cardPainted(): Promise<number>;
+  __drawAll(json: string, slices: boolean): Promise<number>;
+  __scrollThrough(): Promise<number>;
+}
+
+async function traced<T>(browser: Browser, page: Page, action: () => Promise<T>): Promise<{ result: T; longestTaskMs: number }> {
+  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  const result = await action();
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  return { result, longestTaskMs: longestMainThreadTask(trace.traceEvents) };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * The longest task on the page's main thread, in ms, among those that end after
+ * the answer's mark (all of them when there is no mark). Receiving the body
+ * comes before the answer and is the browser's work, not the list's.
+ */
+function longestMainThreadTask(events: readonly TraceEvent[]): number {
+  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const mark = events.find((e) => e.name === ANSWER_MARK);
+  const from = mark?.ts ?? -Infinity;
+  let longest = 0;
+  for (const e of events) {
+    if (e.ph !== 'X' || e.name !== 'RunTask' || !main.has(`${e.pid}:${e.tid}`)) continue;
+    if (e.ts + (e.dur ?? 0) < from) continue;
+    longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  }
+  return longest;
+}
+
+async function heapMB(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+async function domNodes(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'Nodes')?.value ?? 0;
+}
+
+async function measure(browser: Browser, ctx: BenchContext, size: number, mode: Mode, pictures: Buffer[]): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(PROBE);
+  const json = noticesDocument(size);
+  let release!: () => void;
+  const answered = new Promise<void>((r) => (release = r));
+  await page.route(`**${FEED_PATH}`, async (route) => {
+    await answered;
+    await route.fulfill({ status: 200, contentType: 'application/json', body: mode === 'windowed' ? json : '[]' });
+  });
+  await page.route(`${PICTURE_HOST}/**`, (route) => {
+    const n = Number(/aviso-(\d+)/.exec(route.request().url())?.[1] ?? 0);
+    return route.fulfill({ status: 200, contentType: 'image/jpeg', body: pictures[n % pictures.length] });
+  });
+  await page.goto(ctx.baseUrl);
+  await page.locator('home-page .tile').first().waitFor();
+  await page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Notificaciones' }).click();
+  await page.locator('notificaciones-page h1').waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const before = await heapMB(cdp);
+
+  const { result: firstCardsMs, longestTaskMs } = await traced(browser, page, async () => {
+    let ms: number;
+    if (mode === 'windowed') {
+      const painted = page.evaluate(() => (window as unknown as PageHelpers).__cardPainted());
+      release();
+      const paintedAt = await painted;
+      const answerAt = await page.evaluate(() => (window as unknown as PageHelpers).__feedAnswerAt);
+      ms = paintedAt - answerAt;
+    } else {
+      release();
+      await page.waitForResponse((r) => r.url().includes(FEED_PATH));
+      ms = await page.evaluate(([doc, slices]) => (window as unknown as PageHelpers).__drawAll(doc, slices), [json, mode === 'inSlices'] as const);
+    }
+    await page.waitForTimeout(SETTLE_MS);
+    return ms;
+  });
+  const after = await heapMB(cdp);
+  const nodes = await domNodes(cdp);
+  const { result: scrollLongestFrameMs, longestTaskMs: scrollLongestTaskMs } = await traced(browser, page, () =>
+    page.evaluate(() => (window as unknown as PageHelpers).__scrollThrough()),
+  );
+  await context.close();
+  return { firstCardsMs, longestTaskMs, heapMB: after, heapGrowthMB: after - before, domNodes: nodes, scrollLongestTaskMs, scrollLongestFrameMs };
+}
+
+function medians(samples: readonly Sample[]): Sample {
+  const m = (key: keyof Sample) => median(samples.map((s) => s[key]));
+  return {
+    firstCardsMs: m('firstCardsMs'),
+    longestTaskMs: m('longestTaskMs'),
+    heapMB: m('heapMB'),
+    heapGrowthMB: m('heapGrowthMB'),
+    domNodes: m('domNodes'),
+    scrollLongestTaskMs: m('scrollLongestTaskMs'),
+    scrollLongestFrameMs: m('scrollLongestFrameMs'),
+  };
+}
+
+export default async function run(ctx: BenchContext): Promise<Figures> {
+  const pictures = readdirSync(PICTURES)
+    .filter((f) => f.endsWith('.jpg'))
+    .sort()
+    .map((f) => readFileSync(join(PICTURES, f)));
+  const browser = await chromium.launch({ executablePath: ctx.chromiumPath });
+  const results: Record<Mode, Record<number, Sample>> = { windowed: {}, allAtOnce: {}, inSlices: {} };
+  try {
+    for (const mode of Object.keys(results) as Mode[]) {
+      for (const size of SIZES) {
+        const samples: Sample[] = [];
+        for (let i = 0; i < RUNS; i++) samples.push(await measure(browser, ctx, size, mode, pictures));
+        results[mode][size] = medians(samples);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const figures: Figures = {};
+  for (const size of SIZES) {
+    const s = results.windowed[size]!;
+    figures[`items${size}`] = {
+      firstCardsAfterAnswer: figure(s.firstCardsMs, 'ms', 100),
+      longestTaskWhileRendering: figure(s.longestTaskMs, 'ms', 50),
+      longestTaskWhileScrolling: figure(s.scrollLongestTaskMs, 'ms', 50),
+      longestFrameWhileScrolling: figure(s.scrollLongestFrameMs, 'ms'),
+      jsHeapAfterRendering: figure(s.heapMB, 'MB'),
+      jsHeapGrowthOverEmptyScreen: figure(s.heapGrowthMB, 'MB'),
+      domNodes: figure(s.domNodes, 'nodes'),
+    };
+  }
+  const heap1k = results.windowed[1_000]!;
+  const heap10k = results.windowed[10_000]!;
+  // Ten times the items may not cost ten times the heap.
+  figures.heapGrowth1kTo10k = figure(heap10k.heapMB / heap1k.heapMB, '×', 10);
+  figures.heapGrowthOverEmptyScreen1kTo10k = figure(heap10k.heapGrowthMB / Math.max(heap1k.heapGrowthMB, 0.01), '×');
+
+  const alternatives: Record<string, unknown> = {};
+  for (const mode of ['allAtOnce', 'inSlices'] as const) {
+    alternatives[mode] = Object.fromEntries(
+      SIZES.map((size) => {
+        const s = results[mode][size]!;
+        return [
+          `items${size}`,
+          {
+            firstCardsMs: round(s.firstCardsMs),
+            longestTaskWhileRenderingMs: round(s.longestTaskMs),
+            longestTaskWhileScrollingMs: round(s.scrollLongestTaskMs),
+            jsHeapAfterRenderingMB: round(s.heapMB),
+            jsHeapGrowthMB: round(s.heapGrowthMB),
+            domNodes: s.domNodes,
+          },
+        ];
+      }),
+    );
+  }
+  figures.withoutWindowing = { note: 'every card in the DOM with content-visibility: auto (for comparison, no budget)', ...alternatives };
+  return figures;
+}
+
+function round(n: number): number {
+  return Math.round(n * 100) / 100;
+}
