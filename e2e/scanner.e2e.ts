@@ -30,16 +30,29 @@ const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQV
 
 interface Scene {
   debug: string[];
+  /** Console errors and page errors: a refused style, script or picture shows up here. */
+  errors: string[];
   tiles: string[];
   requests: string[];
 }
 
+let current: Scene | undefined;
+test.beforeEach(() => {
+  current = undefined;
+});
+test.afterEach(() => {
+  expect(current?.errors ?? []).toEqual([]);
+});
+
 /** Records the debug log and every request; answers whatever is not on loopback, so nothing leaves the machine. */
 async function watch(page: Page): Promise<Scene> {
-  const scene: Scene = { debug: [], tiles: [], requests: [] };
+  const scene: Scene = { debug: [], errors: [], tiles: [], requests: [] };
+  current = scene;
   page.on('console', (m) => {
     if (m.type() === 'debug') scene.debug.push(m.text());
+    if (m.type() === 'error') scene.errors.push(m.text());
   });
+  page.on('pageerror', (e) => scene.errors.push(e.message));
   page.on('request', (r) => scene.requests.push(r.url()));
   await page.context().route(
     (url) => url.protocol.startsWith('http') && url.hostname !== '127.0.0.1',
