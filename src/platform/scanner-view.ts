@@ -18,7 +18,7 @@ export class ScannerView extends LitElement {
       flex-direction: column;
       background: #000;
       color: #fff;
-      font: 400 1rem/1.4 Roboto, 'Noto Sans', sans-serif;
+      font: 400 1rem/1.4 var(--app-font);
     }
     .camara {
       position: relative;
@@ -67,11 +67,11 @@ export class ScannerView extends LitElement {
       border-radius: 1.5rem;
       background: transparent;
       color: #fff;
-      font: 500 1.0625rem/1 Roboto, 'Noto Sans', sans-serif;
+      font: 500 1.0625rem/1 var(--app-font);
       cursor: pointer;
     }
     button:focus-visible {
-      outline: 0.1875rem solid var(--app-accent, #f39200);
+      outline: 0.1875rem solid #fff;
       outline-offset: 0.1875rem;
     }
   `;

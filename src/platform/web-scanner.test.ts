@@ -139,6 +139,7 @@ describe('the web code scanner', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     }],
     ['the view is taken out of the page', () => view()!.remove()],
+    ['the phone\'s back button is pressed', () => window.dispatchEvent(new PopStateEvent('popstate'))],
   ])('ends as cancelled and stops the camera when %s', async (_name, act) => {
     const { env, track, state } = fakeBrowser();
     const result = new WebCodeScanner(env).scan();

@@ -168,6 +168,8 @@ class ScanSession {
     this.view.addEventListener('scanner-cancel', () => this.finish({ cancelled: true }));
     this.view.addEventListener('scanner-closed', () => this.finish({ cancelled: true }));
     document.addEventListener('visibilitychange', this.onVisibility);
+    // The phone's back button leaves the scanner screen; the camera must not stay open over the next one.
+    window.addEventListener('popstate', this.onBack);
     this.env.host().append(this.view);
     // The decoder's failure is reported only if the camera opens; keep it from going unhandled meanwhile.
     this.decoder.catch(() => undefined);
@@ -217,12 +219,15 @@ class ScanSession {
     this.done = true;
     if (this.stream) stopStream(this.stream);
     document.removeEventListener('visibilitychange', this.onVisibility);
+    window.removeEventListener('popstate', this.onBack);
     const video = this.view.video;
     if (video) video.srcObject = null;
     this.view.remove();
     if (this.opener?.isConnected) this.opener.focus();
     return true;
   }
+
+  private readonly onBack = (): void => this.finish({ cancelled: true });
 
   // A camera kept open behind another app or a locked screen is neither useful nor polite.
   private readonly onVisibility = (): void => {

@@ -20,7 +20,8 @@ export class AppToasts extends LitElement {
       position: fixed;
       left: 0;
       right: 0;
-      bottom: calc(var(--app-tabbar-height, 3.5rem) + env(safe-area-inset-bottom, 0px) + 0.75rem);
+      /* Clear of the tab bar (3.5rem tall) and of a modal screen's footer bar. */
+      bottom: calc(3.5rem + env(safe-area-inset-bottom, 0px) + 0.75rem);
       z-index: 10000;
       display: flex;
       flex-direction: column;
@@ -36,7 +37,7 @@ export class AppToasts extends LitElement {
       border-radius: 0.5rem;
       background: #222;
       color: #fff;
-      font: 400 1rem/1.4 Roboto, 'Noto Sans', sans-serif;
+      font: 400 1rem/1.4 var(--app-font);
       box-shadow: 0 0.125rem 0.5rem rgb(0 0 0 / 0.3);
       overflow-wrap: anywhere;
     }
