@@ -1,0 +1,329 @@
+import { LitElement, css, html, render, unsafeCSS, type PropertyValues } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+import Swiper from 'swiper';
+import { A11y, Autoplay, Pagination } from 'swiper/modules';
+import swiperCss from 'swiper/css?inline';
+import paginationCss from 'swiper/css/pagination?inline';
+import a11yCss from 'swiper/css/a11y?inline';
+import { kitStyles } from './styles.ts';
+
+/** How long each slide stays before the carousel moves on by itself. */
+export const AUTOPLAY_DELAY_MS = 5000;
+/** How long one change of slide takes. */
+export const TRANSITION_MS = 1000;
+
+/**
+ * `<app-carousel>`: a run of slides, one card on each, that advances by itself,
+ * loops both ways, shows one page dot per slide and follows the finger.
+ *
+ * It only advances while a visitor can see it: it holds still while touched,
+ * while a mouse rests on it, while keyboard focus is inside it, while its screen
+ * is covered or another tab is shown, and when the visitor pauses it. While it
+ * holds still no timer runs.
+ */
+@customElement('app-carousel')
+export class AppCarousel extends LitElement {
+  static override styles = [
+    kitStyles,
+    unsafeCSS(swiperCss),
+    unsafeCSS(paginationCss),
+    unsafeCSS(a11yCss),
+    css`
+      :host {
+        display: block;
+        position: relative;
+        /* swiper.css sets this on :root, which a shadow root never sees. */
+        --swiper-theme-color: var(--app-accent);
+        --swiper-pagination-color: var(--app-accent);
+        --swiper-pagination-bullet-inactive-color: var(--app-blue);
+        --swiper-pagination-bullet-inactive-opacity: 0.6;
+        --swiper-pagination-bullet-size: 0.625rem;
+      }
+      .swiper-slide {
+        height: auto;
+      }
+      /* The dots sit under the cards, not over them; each is a 1.5rem target. */
+      .dots.swiper-pagination {
+        position: static;
+        display: flex;
+        flex-wrap: wrap;
+        justify-content: center;
+        width: 100%;
+        padding: 0 0 0.25rem;
+        transform: none;
+      }
+      .dots.swiper-pagination-bullets .swiper-pagination-bullet {
+        box-sizing: border-box;
+        width: 1.5rem;
+        height: 1.5rem;
+        margin: 0;
+        border-radius: 0;
+        background: none;
+        opacity: 1;
+        cursor: pointer;
+      }
+      .dots .swiper-pagination-bullet::before {
+        content: '';
+        display: block;
+        width: 0.625rem;
+        height: 0.625rem;
+        margin: auto;
+        border-radius: 50%;
+        background: var(--app-blue);
+        opacity: 0.6;
+      }
+      /* The current dot differs in shape as well as colour. */
+      .dots .swiper-pagination-bullet-active::before {
+        width: 1rem;
+        border-radius: 0.3125rem;
+        background: var(--app-accent);
+        opacity: 1;
+      }
+      .dots .swiper-pagination-bullet:only-child {
+        display: none !important;
+      }
+      .toggle {
+        position: absolute;
+        top: calc(var(--app-space) + 0.5rem);
+        left: calc(var(--app-space) + 0.5rem);
+        z-index: 20;
+        display: inline-flex;
+        align-items: center;
+        justify-content: center;
+        width: 2.25rem;
+        height: 2.25rem;
+        padding: 0;
+        border: 2px solid rgb(255 255 255 / 0.9);
+        border-radius: 50%;
+        background: rgb(18 30 46 / 0.7);
+        color: #fff;
+        cursor: pointer;
+      }
+      .toggle svg {
+        width: 0.875rem;
+        height: 0.875rem;
+        fill: currentColor;
+      }
+    `,
+  ];
+
+  /** One template per slide, in order; each is rendered as it is (its handlers must be arrow functions). */
+  @property({ attribute: false }) slides: readonly unknown[] = [];
+  /** The carousel's accessible name. */
+  @property() label = '';
+
+  @state() private pausedByVisitor = false;
+
+  private swiper?: Swiper;
+  private slideEls: HTMLElement[] = [];
+  private visibility?: IntersectionObserver;
+  private onScreen = false;
+  private readonly touches = new Set<number>();
+  private mouseOver = false;
+  private keyboardInside = false;
+
+  /** Whether it is advancing by itself right now. */
+  get autoplaying(): boolean {
+    return this.swiper?.autoplay?.running ?? false;
+  }
+
+  /** The slide shown, counted from 0 in the order of `slides`. */
+  get current(): number {
+    return this.swiper?.realIndex ?? 0;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // Visitors who ask for less motion start with a still carousel and can start it themselves.
+    if (!this.hasUpdated && matchMedia('(prefers-reduced-motion: reduce)').matches) this.pausedByVisitor = true;
+    document.addEventListener('visibilitychange', this.sync);
+    this.addEventListener('pointerdown', this.onPointerDown);
+    this.addEventListener('pointerenter', this.onPointerEnter);
+    this.addEventListener('pointerleave', this.onPointerLeave);
+    this.addEventListener('focusin', this.onFocusIn);
+    this.addEventListener('focusout', this.onFocusOut);
+    this.visibility = new IntersectionObserver((entries) => {
+      this.onScreen = entries[entries.length - 1]?.isIntersecting ?? false;
+      this.sync();
+    });
+    this.visibility.observe(this);
+    if (this.hasUpdated) void this.updateComplete.then(() => this.build());
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    document.removeEventListener('visibilitychange', this.sync);
+    this.removeEventListener('pointerdown', this.onPointerDown);
+    this.removeEventListener('pointerenter', this.onPointerEnter);
+    this.removeEventListener('pointerleave', this.onPointerLeave);
+    this.removeEventListener('focusin', this.onFocusIn);
+    this.removeEventListener('focusout', this.onFocusOut);
+    this.releaseTouches();
+    this.visibility?.disconnect();
+    this.visibility = undefined;
+    this.onScreen = false;
+    this.destroySwiper();
+  }
+
+  protected override render(): unknown {
+    const many = this.slides.length > 1;
+    return html`<div
+        class="swiper"
+        role="region"
+        aria-roledescription="carrusel"
+        aria-label=${this.label}
+      >
+        <div class="swiper-wrapper"></div>
+      </div>
+      <div class="dots swiper-pagination"></div>
+      ${many
+        ? html`<button
+            type="button"
+            class="toggle"
+            aria-label=${this.pausedByVisitor ? 'Reanudar el pase automático' : 'Pausar el pase automático'}
+            @click=${() => this.toggle()}
+          >
+            ${this.pausedByVisitor
+              ? html`<svg viewBox="0 0 14 14" aria-hidden="true"><path d="M3 1.5v11l9.5-5.5z" /></svg>`
+              : html`<svg viewBox="0 0 14 14" aria-hidden="true"><path d="M2.5 1.5h3.2v11H2.5zM8.3 1.5h3.2v11H8.3z" /></svg>`}
+          </button>`
+        : ''}`;
+  }
+
+  protected override updated(changed: PropertyValues): void {
+    super.updated(changed);
+    if (changed.has('slides')) this.build();
+    if (changed.has('pausedByVisitor')) this.sync();
+  }
+
+  /** Renders the slides into their own containers (Swiper moves those around to loop) and starts Swiper once they exist. */
+  private build(): void {
+    if (!this.isConnected) return;
+    const wrapper = this.renderRoot.querySelector<HTMLElement>('.swiper-wrapper');
+    const container = this.renderRoot.querySelector<HTMLElement>('.swiper');
+    const dots = this.renderRoot.querySelector<HTMLElement>('.dots');
+    if (!wrapper || !container || !dots) return;
+
+    if (this.swiper && this.slideEls.length === this.slides.length) {
+      // Same slides, new content: update in place, so the carousel keeps its place.
+      this.slides.forEach((slide, i) => render(slide, this.slideEls[i]));
+      return;
+    }
+
+    this.destroySwiper();
+    this.slideEls = this.slides.map((slide) => {
+      const el = document.createElement('div');
+      el.className = 'swiper-slide';
+      render(slide, el);
+      return el;
+    });
+    wrapper.replaceChildren(...this.slideEls);
+    if (this.slideEls.length === 0) return;
+
+    const many = this.slideEls.length > 1;
+    this.swiper = new Swiper(container, {
+      modules: [Autoplay, Pagination, A11y],
+      speed: TRANSITION_MS,
+      loop: many,
+      // Started and stopped by sync() alone, so nothing runs while the carousel cannot be seen.
+      autoplay: { enabled: false, delay: AUTOPLAY_DELAY_MS, disableOnInteraction: false, waitForTransition: true },
+      pagination: { el: dots, clickable: true, bulletElement: 'button' },
+      a11y: {
+        enabled: true,
+        paginationBulletMessage: 'Ir a la diapositiva {{index}}',
+        slideLabelMessage: '{{index}} de {{slidesLength}}',
+        itemRoleDescriptionMessage: 'diapositiva',
+        firstSlideMessage: 'Esta es la primera diapositiva',
+        lastSlideMessage: 'Esta es la última diapositiva',
+        prevSlideMessage: 'Diapositiva anterior',
+        nextSlideMessage: 'Diapositiva siguiente',
+        // The slide changes are announced only while the carousel is still (see sync()).
+        wrapperLiveRegion: false,
+      },
+    });
+    this.sync();
+  }
+
+  private destroySwiper(): void {
+    if (!this.swiper) return;
+    this.swiper.destroy(true, true);
+    this.swiper = undefined;
+  }
+
+  /** Starts or stops the automatic advance to match what the visitor can see and is doing. */
+  private readonly sync = (): void => {
+    const swiper = this.swiper;
+    if (!swiper || swiper.destroyed) return;
+    const run =
+      this.isConnected &&
+      this.onScreen &&
+      document.visibilityState === 'visible' &&
+      this.slideEls.length > 1 &&
+      !this.pausedByVisitor &&
+      this.touches.size === 0 &&
+      !this.mouseOver &&
+      !this.keyboardInside;
+    if (run && !swiper.autoplay.running) swiper.autoplay.start();
+    else if (!run && swiper.autoplay.running) swiper.autoplay.stop();
+    swiper.wrapperEl.setAttribute('aria-live', run ? 'off' : 'polite');
+  };
+
+  private toggle(): void {
+    this.pausedByVisitor = !this.pausedByVisitor;
+  }
+
+  private readonly onPointerDown = (e: PointerEvent): void => {
+    if (e.pointerType === 'mouse') return;
+    if (this.touches.size === 0) {
+      window.addEventListener('pointerup', this.onPointerUp, true);
+      window.addEventListener('pointercancel', this.onPointerUp, true);
+    }
+    this.touches.add(e.pointerId);
+    this.sync();
+  };
+
+  private readonly onPointerUp = (e: PointerEvent): void => {
+    if (!this.touches.delete(e.pointerId)) return;
+    if (this.touches.size === 0) this.releaseTouches();
+    this.sync();
+  };
+
+  private releaseTouches(): void {
+    this.touches.clear();
+    window.removeEventListener('pointerup', this.onPointerUp, true);
+    window.removeEventListener('pointercancel', this.onPointerUp, true);
+  }
+
+  private readonly onPointerEnter = (e: PointerEvent): void => {
+    if (e.pointerType !== 'mouse') return;
+    this.mouseOver = true;
+    this.sync();
+  };
+
+  private readonly onPointerLeave = (e: PointerEvent): void => {
+    if (e.pointerType !== 'mouse') return;
+    this.mouseOver = false;
+    this.sync();
+  };
+
+  // Only keyboard focus holds the carousel: a tapped call button takes focus
+  // too, and after a tap the carousel goes on.
+  private readonly onFocusIn = (e: FocusEvent): void => {
+    const target = e.composedPath()[0];
+    this.keyboardInside = target instanceof Element && target.matches(':focus-visible');
+    this.sync();
+  };
+
+  private readonly onFocusOut = (e: FocusEvent): void => {
+    const next = e.relatedTarget;
+    if (next instanceof Node && (this.contains(next) || this.renderRoot.contains(next))) return;
+    this.keyboardInside = false;
+    this.sync();
+  };
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-carousel': AppCarousel;
+  }
+}
