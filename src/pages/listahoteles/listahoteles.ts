@@ -1,14 +1,28 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppPage } from '../../ui/app-page.ts';
+import { llamar, type GuideCardContent } from '../../ui/guide-card.ts';
+import { TRANSPORTE } from './transporte.ts';
 
+const CARD: GuideCardContent = {
+  name: TRANSPORTE.name,
+  rows: [{ icon: 'md-call', label: 'teléfono:', text: TRANSPORTE.phone }],
+  routes: TRANSPORTE.routes,
+};
+
+/** Transport for the visitors: the taxi company's card with its fixed-fare routes and a call button. */
 @customElement('listahoteles-page')
 export class ListahotelesPage extends AppPage {
   static override readonly screenName = 'ListahotelesPage';
+  static override readonly loadNotice = true;
   protected override readonly heading = 'Transporte para el IX TIRANEL';
 
+  phone(): void {
+    llamar(TRANSPORTE.dial);
+  }
+
   protected override renderContent() {
-    return html`<p class="card card-content">Contenido en preparación.</p>`;
+    return html`<guide-card .content=${CARD} .call=${() => this.phone()}></guide-card>`;
   }
 }
 

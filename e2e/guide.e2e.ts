@@ -1,0 +1,339 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { AppCarousel } from '../src/ui/carousel.ts';
+
+// The visitor guide as a visitor uses it: the hotel offer with its call buttons,
+// the tourism screen and the four guide lists.
+
+/** Every line the app writes to its debug log. */
+function debugLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'debug') lines.push(m.text());
+  });
+  return lines;
+}
+
+/** Every address handed to the phone instead of loaded (tel:, mailto:, ...). */
+function handOffs(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (r) => {
+    if (!/^https?:/.test(r.url())) urls.push(r.url());
+  });
+  return urls;
+}
+
+const heading = (page: Page) => page.locator('h1.heading:visible');
+const dot = (page: Page, n: number) => page.getByRole('button', { name: `Ir a la diapositiva ${n}`, exact: true });
+const dots = (page: Page) => page.getByRole('button', { name: /^Ir a la diapositiva \d+$/ });
+const activeCard = (page: Page) => page.locator('app-carousel:visible .swiper-slide-active guide-card');
+const pause = (page: Page) => page.getByRole('button', { name: 'Pausar el pase automático' });
+const carouselState = (carousel: Locator) =>
+  carousel.evaluate((el) => ({ autoplaying: (el as AppCarousel).autoplaying, current: (el as AppCarousel).current }));
+
+/** What a detail row says, without its icon. */
+const shownText = (row: Locator) => row.locator('> span:last-child').innerText();
+
+/** The digits a visitor would dial from a shown number: up to the contact's name, without blanks, dashes or parentheses. */
+const digitsOf = (shown: string) => shown.split(' - ')[0]!.replace(/[\s()-]/g, '');
+
+async function openHotels(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'HOTELES' }).tap();
+  await expect(heading(page)).toHaveText('Oferta Hotelera');
+}
+
+async function openFromTourism(page: Page, section: string, title: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'TURISMO' }).tap();
+  await expect(heading(page)).toHaveText('Turismo en Altavira');
+  await page.getByRole('button', { name: new RegExp(`^${section}`) }).tap();
+  await expect(heading(page)).toHaveText(title);
+}
+
+/** Moves to slide `n` with its dot and waits until it has arrived. */
+async function goToSlide(page: Page, n: number): Promise<void> {
+  await dot(page, n).tap();
+  await expect(dot(page, n)).toHaveAttribute('aria-current', 'true');
+  await expect(activeCard(page)).toBeInViewport({ ratio: 0.9 });
+}
+
+/** A finger on the screen at (x, y), moved by dx and lifted unless `hold`. */
+async function touch(page: Page, x: number, y: number, { dx = 0, hold = false } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 8 && dx !== 0; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 8, y }] });
+  }
+  const lift = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  if (!hold) await lift();
+  return lift;
+}
+
+/** Lets the 1000 ms CSS transition of a change of slide run its course. */
+const transition = (page: Page) => page.waitForTimeout(1300);
+
+test.describe('hotel offer', () => {
+  test('each of the 16 call buttons hands tel: and exactly the digits shown on its own card to the phone', async ({ context }) => {
+    test.setTimeout(120_000);
+    const expected: string[] = [];
+    const dialled: string[] = [];
+    const shownNumbers: string[] = [];
+    for (let n = 1; n <= 16; n++) {
+      // After a hand-off Chromium holds back real taps on that tab (its prompt for the calling app), so each call gets a fresh one.
+      const page = await context.newPage();
+      const log = debugLog(page);
+      const urls = handOffs(page);
+      await openHotels(page);
+      await pause(page).tap();
+      await goToSlide(page, n);
+      const card = activeCard(page);
+      const name = await card.locator('h2').innerText();
+      const shown = await shownText(card.locator('.detail-row').last());
+      shownNumbers.push(shown);
+      expected.push(`tel:${digitsOf(shown)}`);
+      await card.getByRole('button', { name: `Llamar a ${name}`, exact: true }).tap();
+      await expect.poll(() => urls).toHaveLength(1);
+      dialled.push(urls[0]!);
+      await expect.poll(() => log).toContain('Launched dialer!');
+      await expect(heading(page)).toHaveText('Oferta Hotelera');
+      await page.close();
+    }
+    expect(dialled).toEqual(expected);
+    expect(expected.every((url) => /^tel:\d{9}$/.test(url))).toBe(true);
+    expect(new Set(dialled).size).toBe(16);
+    // Both ways of writing a number are among them, with a dash and with a blank, and some name whom to ask for.
+    expect(shownNumbers.some((s) => /^\d{3}-\d{6}/.test(s))).toBe(true);
+    expect(shownNumbers.some((s) => /^\d{3} \d{6}/.test(s))).toBe(true);
+    expect(shownNumbers.some((s) => / - \D/.test(s))).toBe(true);
+  });
+
+  test('tapping a detail row does nothing: no call, no mail, no change', async ({ page }) => {
+    const log = debugLog(page);
+    const urls = handOffs(page);
+    const popups: string[] = [];
+    page.on('popup', (p) => popups.push(p.url()));
+    await openHotels(page);
+    await pause(page).tap();
+    await goToSlide(page, 2);
+    const rows = activeCard(page).locator('.detail-row');
+    await expect(rows).toHaveCount(5);
+    for (let i = 0; i < 5; i++) await rows.nth(i).tap();
+    await page.waitForTimeout(500);
+    expect(urls).toEqual([]);
+    expect(popups).toEqual([]);
+    expect(log.filter((l) => /dialer/.test(l))).toEqual([]);
+    await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true');
+  });
+
+  test('the carousel holds the 16 hotels once each and goes on from the 16th to the 1st, by itself and by swiping', async ({ page }) => {
+    await page.clock.install();
+    await openHotels(page);
+    await expect(page.locator('app-carousel .swiper-slide')).toHaveCount(16);
+    await expect(dots(page)).toHaveCount(16);
+    const names = await page.locator('app-carousel guide-card h2').allInnerTexts();
+    expect(new Set(names).size).toBe(16);
+    await expect(activeCard(page).locator('h2')).toHaveText('SOL PLAZA ALTAVIRA');
+
+    await goToSlide(page, 16);
+    const last = await activeCard(page).locator('h2').innerText();
+    await transition(page);
+    await page.clock.runFor(5100);
+    await transition(page);
+    await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+    await expect(activeCard(page).locator('h2')).toHaveText('SOL PLAZA ALTAVIRA');
+
+    // Swiping back from the first shows the last; swiping on from the last shows the first.
+    const box = (await activeCard(page).boundingBox())!;
+    await touch(page, box.x + 60, box.y + 100, { dx: 240 });
+    await transition(page);
+    await expect(dot(page, 16)).toHaveAttribute('aria-current', 'true');
+    await expect(activeCard(page).locator('h2')).toHaveText(last);
+    await touch(page, box.x + box.width - 60, box.y + 100, { dx: -240 });
+    await transition(page);
+    await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+  });
+
+  test('a dialler that fails logs "Error launching dialer", shows nothing, and the buttons keep working', async ({ page }) => {
+    // The phone refuses the first hand-off only.
+    await page.addInitScript(() => {
+      const follow = HTMLAnchorElement.prototype.click;
+      let refusals = 1;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.href.startsWith('tel:') && refusals-- > 0) throw new Error('no calling app');
+        follow.call(this);
+      };
+    });
+    const log = debugLog(page);
+    const urls = handOffs(page);
+    await openHotels(page);
+    await pause(page).tap();
+    const call = (name: string) => page.getByRole('button', { name: `Llamar a ${name}`, exact: true });
+
+    await call('SOL PLAZA ALTAVIRA').tap();
+    await expect.poll(() => log).toContain('Error launching dialer');
+    expect(urls).toEqual([]);
+    await expect(page.locator('app-toasts')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(heading(page)).toHaveText('Oferta Hotelera');
+    await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+
+    await goToSlide(page, 2);
+    await call('SOL CASONA COLONIAL').tap();
+    await expect.poll(() => urls).toEqual(['tel:051365207']);
+    await expect.poll(() => log.filter((l) => /dialer/.test(l))).toEqual(['Error launching dialer', 'Launched dialer!']);
+  });
+});
+
+test.describe('guide lists', () => {
+  test('transport: one card with no carousel and no dots, the telephone row, nine routes with their fares in orange, one call button', async ({ page }) => {
+    const log = debugLog(page);
+    const urls = handOffs(page);
+    await openFromTourism(page, 'Transporte', 'Transporte para el IX TIRANEL');
+    await expect(page.locator('app-carousel')).toHaveCount(0);
+    await expect(dots(page)).toHaveCount(0);
+    const card = page.locator('listahoteles-page guide-card');
+    await expect(card).toHaveCount(1);
+    const phoneRow = card.locator('.detail-row').first();
+    await expect(phoneRow).toContainText('teléfono:');
+    const routes = card.locator('.detail-row .route');
+    await expect(routes).toHaveCount(9);
+    const starts = (await routes.allInnerTexts()).map((r) => r.split(' - ')[0]);
+    expect(Math.max(...[...new Set(starts)].map((s) => starts.filter((x) => x === s).length))).toBe(6);
+    const fares = card.locator('.detail-row .fare');
+    await expect(fares).toHaveCount(9);
+    for (const fare of await fares.all()) {
+      await expect(fare).toHaveText(/^S\/ \d+\.\d\d$/);
+      await expect(fare).toHaveCSS('color', 'rgb(184, 74, 14)');
+      await expect(fare).toHaveCSS('text-align', 'start');
+    }
+    const shown = (await shownText(phoneRow)).replace('teléfono:', '').trim();
+    expect(shown).toMatch(/^\(\d{3}\) \d{6}$/);
+    // The telephone and route rows only show their text.
+    await phoneRow.tap();
+    await card.locator('.detail-row').nth(3).tap();
+    await page.waitForTimeout(300);
+    expect(urls).toEqual([]);
+    await card.getByRole('button', { name: 'Llamar a RADIO TAXI LAGO AZUL', exact: true }).tap();
+    await expect.poll(() => urls).toEqual([`tel:${digitsOf(shown)}`]);
+    await expect.poll(() => log).toContain('Launched dialer!');
+  });
+
+  test('restaurants: seven cards, location and telephone rows, the first two labelled without the colon', async ({ page }) => {
+    await openFromTourism(page, 'Restaurantes', 'Restaurantes y Gastronomía');
+    await expect(dots(page)).toHaveCount(7);
+    for (let i = 0; i < 7; i++) {
+      const labels = page.locator(`app-carousel .swiper-slide[data-swiper-slide-index="${i}"] .detail-row .label`);
+      await expect(labels).toHaveText(['UBICACIÓN:', i < 2 ? 'teléfono' : 'teléfono:']);
+    }
+  });
+
+  test('night life: five cards; telephone rows only on the first three, the first without the colon', async ({ page }) => {
+    await openFromTourism(page, 'Vida nocturna', 'Vida Nocturna en Altavira');
+    await expect(dots(page)).toHaveCount(5);
+    const expected = [['UBICACIÓN:', 'teléfono'], ['UBICACIÓN:', 'teléfono:'], ['UBICACIÓN:', 'teléfono:'], ['UBICACIÓN:'], ['UBICACIÓN:']];
+    for (const [i, labels] of expected.entries()) {
+      const card = page.locator(`app-carousel .swiper-slide[data-swiper-slide-index="${i}"] guide-card`);
+      await expect(card.locator('.detail-row .label')).toHaveText(labels);
+      await expect(card.locator('.detail-row')).toHaveCount(labels.length);
+    }
+  });
+
+  test('tourist sites: six cards, one paragraph on the first and two on each other, in 10 px type', async ({ page }) => {
+    await openFromTourism(page, 'Lugares turísticos', 'Lugares Turísticos');
+    await expect(dots(page)).toHaveCount(6);
+    for (let i = 0; i < 6; i++) {
+      const paragraphs = page.locator(`app-carousel .swiper-slide[data-swiper-slide-index="${i}"] guide-card p.small-print`);
+      await expect(paragraphs).toHaveCount(i === 0 ? 1 : 2);
+      await expect(paragraphs.first()).toHaveCSS('font-size', '10px');
+    }
+  });
+
+  test('the tourism screen reaches each guide screen, whose back button returns to it; every screen logs its load notice', async ({ page }) => {
+    const log = debugLog(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'TURISMO' }).tap();
+    const sections = [
+      ['Lugares turísticos', 'Lugares Turísticos', 'ListaturismoPage'],
+      ['Hoteles', 'Oferta Hotelera', 'HoteleriaPage'],
+      ['Transporte', 'Transporte para el IX TIRANEL', 'ListahotelesPage'],
+      ['Restaurantes', 'Restaurantes y Gastronomía', 'ListarestaurantesPage'],
+      ['Vida nocturna', 'Vida Nocturna en Altavira', 'ListabaresPage'],
+    ] as const;
+    for (const [section, title, screen] of sections) {
+      const entry = page.getByRole('button', { name: new RegExp(`^${section}`) });
+      await entry.tap();
+      await expect(heading(page)).toHaveText(title);
+      await expect.poll(() => log).toContain(`Cargada ${screen}`);
+      await page.getByRole('button', { name: 'Atrás' }).tap();
+      await expect(heading(page)).toHaveText('Turismo en Altavira');
+      await expect(entry).toBeFocused();
+    }
+    expect(log).toContain('Cargada TurismoPage');
+  });
+});
+
+test.describe('carousel', () => {
+  test('holds still while touched, while its screen is out of sight and when paused, and goes on afterwards', async ({ page }) => {
+    await page.clock.install();
+    await openFromTourism(page, 'Restaurantes', 'Restaurantes y Gastronomía');
+    const carousel = page.locator('app-carousel');
+    await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: true, current: 0 });
+
+    // A finger resting on the card.
+    const box = (await activeCard(page).boundingBox())!;
+    const lift = await touch(page, box.x + box.width / 2, box.y + 120, { hold: true });
+    await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: false, current: 0 });
+    await page.clock.runFor(12_000);
+    await transition(page);
+    await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+    await lift();
+    await page.clock.runFor(5100);
+    await transition(page);
+    await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true');
+
+    // Another tab shown: no timer runs until the tab comes back.
+    await page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Contacto' }).tap();
+    await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: false, current: 1 });
+    await page.clock.runFor(20_000);
+    await page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Inicio' }).tap();
+    await expect(heading(page)).toHaveText('Restaurantes y Gastronomía');
+    await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: true, current: 1 });
+    await page.clock.runFor(5100);
+    await transition(page);
+    await expect(dot(page, 3)).toHaveAttribute('aria-current', 'true');
+
+    // Paused by the visitor, then started again.
+    await pause(page).tap();
+    await page.clock.runFor(15_000);
+    await transition(page);
+    await expect(dot(page, 3)).toHaveAttribute('aria-current', 'true');
+    await page.getByRole('button', { name: 'Reanudar el pase automático' }).tap();
+    await page.clock.runFor(5100);
+    await transition(page);
+    await expect(dot(page, 4)).toHaveAttribute('aria-current', 'true');
+
+    // Leaving the screen stops it for good.
+    const element = await carousel.elementHandle();
+    await page.getByRole('button', { name: 'Atrás' }).tap();
+    await expect(heading(page)).toHaveText('Turismo en Altavira');
+    expect(await element!.evaluate((el) => ({ connected: el.isConnected, autoplaying: (el as AppCarousel).autoplaying }))).toEqual({
+      connected: false,
+      autoplaying: false,
+    });
+  });
+
+  test('holds still while a screen is pushed on top and goes on when it is back', async ({ page }) => {
+    await page.clock.install();
+    await openHotels(page);
+    const carousel = page.locator('hoteleria-page app-carousel');
+    await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: true, current: 0 });
+    // The shell opens registered screens from a link, on top of the current one.
+    await page.evaluate(() => (window.location.hash = '#/listaturismo'));
+    await expect(heading(page)).toHaveText('Lugares Turísticos');
+    await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: false, current: 0 });
+    await page.clock.runFor(20_000);
+    await page.getByRole('button', { name: 'Atrás' }).tap();
+    await expect(heading(page)).toHaveText('Oferta Hotelera');
+    await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: true, current: 0 });
+  });
+});
