@@ -1,14 +1,48 @@
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { statusText } from './guard.ts';
 
 /** The two documents of the event server, under /js/. */
 export const FEED_DOCUMENTS = ['notificaciones.json', 'galeria.json'] as const;
 export const FEED_PICTURES_PREFIX = '/feed-img/';
 
+/**
+ * The sample documents give their pictures full addresses on this placeholder
+ * origin (a reserved name that never resolves); each answer puts the origin the
+ * request came to in its place, so the pictures load from whatever host and port
+ * serves the app.
+ */
+export const SAMPLE_ORIGIN = 'http://servidor-del-evento.invalid';
+
+/** Longest wait for the event server before the relay answers 504. */
+export const RELAY_TIMEOUT_MS = 20_000;
+/** Largest document the relay passes on (10,000 notices are about 3 MB). */
+export const RELAY_MAX_BYTES = 32 * 1024 * 1024;
+
 export interface FeedOptions {
   /** Folder holding the documents (in js/, or at its top) and the pictures in img/. */
   sampleFeedsDir: string;
+  /** The configured event server's origin; '' serves the sample documents. */
+  eventServerUrl?: string;
+  relayTimeoutMs?: number;
+  relayMaxBytes?: number;
+}
+
+/**
+ * Whether the documents of this event server are relayed under the app's own
+ * origin. A plain-http event server is: a phone on the app's https address may
+ * not fetch plain http (mixed content). An https event server is fetched by the
+ * phone directly, and must allow it with CORS.
+ */
+export function relays(eventServerUrl: string): boolean {
+  return eventServerUrl.startsWith('http:');
+}
+
+/** The base address the app is told to fetch the feeds from: its own origin ('') for a relayed server. */
+export function appEventServerUrl(eventServerUrl: string): string {
+  return relays(eventServerUrl) ? '' : eventServerUrl;
 }
 
 /** Feeds are public documents that an app on another origin may read, and must always be fresh. */
@@ -18,21 +52,21 @@ function publicHeaders(reply: FastifyReply, cacheControl: string): void {
   reply.header('cross-origin-resource-policy', 'cross-origin');
 }
 
-/** Serves the sample feeds, so that with no event server configured the app reads its own origin. */
-export async function feedRoutes(app: FastifyInstance, { sampleFeedsDir }: FeedOptions): Promise<void> {
-  const documents = new Set<string>(FEED_DOCUMENTS.map((name) => `/${name}`));
-  await app.register(fastifyStatic, {
-    // js/ mirrors the documents' addresses; a folder with the documents at its top serves as well.
-    root: [path.join(sampleFeedsDir, 'js'), sampleFeedsDir],
-    prefix: '/js/',
-    decorateReply: false,
-    suppressWarning: true,
-    index: false,
-    redirect: false,
-    cacheControl: false,
-    allowedPath: (pathname) => documents.has(pathname),
-    setHeaders: (reply) => publicHeaders(reply, 'no-store'),
-  });
+function plainStatus(reply: FastifyReply, status: number): FastifyReply {
+  return reply.code(status).header('cache-control', 'no-store').type('text/plain; charset=utf-8').send(statusText(status));
+}
+
+/**
+ * The feed documents: relayed from a plain-http event server, or else the
+ * sample documents (so that with no event server the app reads its own
+ * origin); and the sample pictures under /feed-img/.
+ */
+export async function feedRoutes(app: FastifyInstance, options: FeedOptions): Promise<void> {
+  const { sampleFeedsDir, eventServerUrl = '', relayTimeoutMs = RELAY_TIMEOUT_MS, relayMaxBytes = RELAY_MAX_BYTES } = options;
+  for (const name of FEED_DOCUMENTS) {
+    const url = `${eventServerUrl}/js/${name}`;
+    app.get(`/js/${name}`, relays(eventServerUrl) ? relayHandler(url, relayTimeoutMs, relayMaxBytes) : sampleHandler(sampleFeedsDir, name));
+  }
   await app.register(fastifyStatic, {
     root: path.join(sampleFeedsDir, 'img'),
     prefix: FEED_PICTURES_PREFIX,
@@ -44,4 +78,88 @@ export async function feedRoutes(app: FastifyInstance, { sampleFeedsDir }: FeedO
     // Pictures keep their names when replaced, so they are revalidated rather than kept.
     setHeaders: (reply) => publicHeaders(reply, 'no-cache'),
   });
+}
+
+// ---- Sample documents ----------------------------------------------------------------
+
+const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/** The origin the request was addressed to, or undefined for a Host header that is not a plain host. */
+export function requestOrigin(request: Pick<FastifyRequest, 'host' | 'protocol' | 'headers'>): string | undefined {
+  if (!HOST.test(request.host)) return undefined;
+  // A TLS front end in front of this server tells the scheme the phone used.
+  const forwarded = String(request.headers['x-forwarded-proto'] ?? '').split(',')[0]?.trim();
+  const scheme = forwarded === 'https' || forwarded === 'http' ? forwarded : request.protocol;
+  return `${scheme}://${request.host.toLowerCase()}`;
+}
+
+async function readSample(dir: string, name: string): Promise<string | undefined> {
+  // js/ mirrors the documents' addresses; a folder with the documents at its top serves as well.
+  for (const file of [path.join(dir, 'js', name), path.join(dir, name)]) {
+    try {
+      return await readFile(file, 'utf8');
+    } catch {
+      // not in this place; try the next one
+    }
+  }
+  return undefined;
+}
+
+function sampleHandler(dir: string, name: string) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    // Read on every request: the documents may be edited while the server runs.
+    const text = await readSample(dir, name);
+    if (text === undefined) return reply.callNotFound();
+    const origin = requestOrigin(request);
+    publicHeaders(reply, 'no-store');
+    return reply.type('application/json; charset=utf-8').send(origin ? text.replaceAll(SAMPLE_ORIGIN, origin) : text);
+  };
+}
+
+// ---- Relay ---------------------------------------------------------------------------
+
+type Upstream = { status: number; body?: Buffer } | { failed: 502 | 504 };
+
+async function fetchUpstream(url: string, timeoutMs: number, maxBytes: number): Promise<Upstream> {
+  try {
+    // No headers, cookies or query of the phone's request reach the event server.
+    const response = await fetch(url, { redirect: 'follow', signal: AbortSignal.timeout(timeoutMs) });
+    if (!response.ok) {
+      await response.body?.cancel();
+      return { status: response.status };
+    }
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    const reader = response.body?.getReader();
+    for (;;) {
+      const next = await reader?.read();
+      if (!next || next.done) break;
+      size += next.value.byteLength;
+      if (size > maxBytes) {
+        await reader?.cancel();
+        return { failed: 502 };
+      }
+      chunks.push(next.value);
+    }
+    return { status: response.status, body: Buffer.concat(chunks) };
+  } catch (error) {
+    return { failed: error instanceof Error && error.name === 'TimeoutError' ? 504 : 502 };
+  }
+}
+
+function relayHandler(url: string, timeoutMs: number, maxBytes: number) {
+  // Phones asking at the same moment share one request to the event server.
+  let pending: Promise<Upstream> | undefined;
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    pending ??= fetchUpstream(url, timeoutMs, maxBytes).finally(() => (pending = undefined));
+    const upstream = await pending;
+    if ('failed' in upstream) {
+      request.log.warn({ url, status: upstream.failed }, 'event server not reached');
+      return plainStatus(reply, upstream.failed);
+    }
+    if (!upstream.body) return plainStatus(reply, upstream.status);
+    publicHeaders(reply, 'no-store');
+    // Always labelled JSON: whatever the event server sent must never be taken for a page of this origin.
+    return reply.code(upstream.status).type('application/json; charset=utf-8').send(upstream.body);
+  };
 }
