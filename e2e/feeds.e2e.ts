@@ -1,0 +1,302 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { buildServer, readSettings } from '../server/app.ts';
+import { EventServer, unreachableOrigin } from './support/event-server.ts';
+
+// The app is served here by its own embedded server, configured with a test
+// event server on loopback that each test scripts.
+let events: EventServer;
+let app: FastifyInstance;
+let appUrl = '';
+let unreachable: FastifyInstance;
+let unreachableUrl = '';
+
+const JPEG = readFileSync('server/sample-feeds/img/aviso-acreditacion.jpg');
+const JPEG_2 = readFileSync('server/sample-feeds/img/aviso-buses.jpg');
+
+async function serveApp(eventServerUrl: string): Promise<[FastifyInstance, string]> {
+  const server = await buildServer(readSettings({ DIST_DIR: process.env.OUT_DIR ?? 'dist-e2e', EVENT_SERVER_URL: eventServerUrl }));
+  return [server, await server.listen({ host: '127.0.0.1', port: 0 })];
+}
+
+test.beforeAll(async () => {
+  events = await EventServer.start();
+  [app, appUrl] = await serveApp(events.origin);
+  [unreachable, unreachableUrl] = await serveApp(await unreachableOrigin());
+});
+
+test.afterAll(async () => {
+  await Promise.all([app?.close(), unreachable?.close(), events?.close()]);
+});
+
+const NOTICES = () => [
+  { imagenUrl: `${events.origin}/img/acreditacion.jpg`, titulo: 'Acreditación abierta', texto: 'Desde las 7:30 en el hall principal.' },
+  { imagenUrl: `${events.origin}/img/buses.jpg`, titulo: 'Buses desde los hoteles', texto: 'Salen a las 7:15 y a las 7:45.' },
+  { imagenUrl: `${events.origin}/img/acreditacion.jpg?v=3`, titulo: 'Clausura', texto: 'Sábado a las 17:00.' },
+];
+
+test.beforeEach(() => {
+  events.picture('/img/acreditacion.jpg', JPEG).picture('/img/buses.jpg', JPEG_2);
+});
+
+const tab = (page: Page, title: string) => page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: title });
+const notices = (page: Page) => page.locator('notificaciones-page');
+const gallery = (page: Page) => page.locator('galeria-page');
+const cards = (screen: Locator) => screen.locator('article.feed-card');
+
+/** Every debug line and every error the page reports. */
+function watch(page: Page) {
+  const debug: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'debug') debug.push(m.text());
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('dialog', (d) => {
+    errors.push(`dialog: ${d.message()}`);
+    void d.dismiss();
+  });
+  return { debug, errors };
+}
+
+async function openNotices(page: Page, url = appUrl): Promise<Locator> {
+  await page.goto(url);
+  await expect(page.locator('home-page').getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
+  await tab(page, 'Notificaciones').tap();
+  await expect(notices(page).locator('h1')).toHaveText('Notificaciones');
+  return notices(page);
+}
+
+async function openGallery(page: Page): Promise<Locator> {
+  await page.locator('home-page').getByRole('button', { name: 'GALERIA' }).tap();
+  await expect(gallery(page).locator('h1')).toHaveText('Galería');
+  return gallery(page);
+}
+
+/** The screen keeps its frame, shows no card and no message, and the rest of the app still works. */
+async function expectEmptyAndUsable(page: Page, screen: Locator): Promise<void> {
+  await expect(screen.locator('h1')).toHaveText('Notificaciones');
+  await expect(cards(screen)).toHaveCount(0);
+  await expect(screen.locator('main')).toHaveText('');
+  await tab(page, 'Inicio').tap();
+  await page.locator('home-page').getByRole('button', { name: 'PROGRAMA' }).tap();
+  await expect(page.locator('h1.heading:visible')).toHaveText('Programa');
+  await tab(page, 'Contacto').tap();
+  await expect(page.locator('h1.heading:visible')).toHaveText('Contacto');
+}
+
+test.describe('notices', () => {
+  test('shows the notices in document order, each with its picture, title and text', async ({ page }) => {
+    const seen = watch(page);
+    events.json('/js/notificaciones.json', NOTICES());
+    const screen = await openNotices(page);
+    await expect(cards(screen).locator('h2')).toHaveText(NOTICES().map((n) => n.titulo));
+    await expect(cards(screen).locator('p.feed-text')).toHaveText(NOTICES().map((n) => n.texto));
+    const pictures = cards(screen).locator('feed-picture img');
+    await expect(pictures).toHaveCount(3);
+    expect(await pictures.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(NOTICES().map((n) => n.imagenUrl));
+    await expect.poll(() => pictures.first().evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(780);
+    expect(seen.errors).toEqual([]);
+  });
+
+  test('a tapped picture opens full screen, and the viewer\u2019s own control returns to the list', async ({ page }) => {
+    events.json('/js/notificaciones.json', NOTICES());
+    const screen = await openNotices(page);
+    const opener = screen.getByRole('button', { name: 'Ver en pantalla completa: Buses desde los hoteles' });
+    await opener.tap();
+    const viewer = page.locator('.viewer-container');
+    await expect(viewer).toBeVisible();
+    await expect(viewer.locator('.viewer-canvas img')).toHaveAttribute('src', NOTICES()[1]!.imagenUrl);
+    await expect(viewer.locator('.app-picture-viewer-caption')).toHaveText('Buses desde los hoteles');
+    await page.getByRole('button', { name: 'Cerrar' }).tap();
+    await expect(viewer).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    await expect(cards(screen)).toHaveCount(3);
+  });
+
+  const EMPTY_OR_FAILED = [
+    { name: 'an empty list', answer: { body: '[]' }, fails: false },
+    { name: 'null', answer: { body: 'null' }, fails: false },
+    { name: 'an object', answer: { body: '{"titulo":"No es una lista"}' }, fails: false },
+    { name: 'a body that is not JSON', answer: { body: '<html>Mantenimiento</html>', contentType: 'text/html' }, fails: true },
+    { name: 'a 500', answer: { status: 500, body: '[]' }, fails: true },
+  ];
+  for (const { name, answer, fails } of EMPTY_OR_FAILED) {
+    test(`${name} gives the frame and no cards, no message, and the app stays usable`, async ({ page }) => {
+      const seen = watch(page);
+      events.answer('/js/notificaciones.json', answer);
+      const screen = await openNotices(page);
+      await expect.poll(() => events.requests('/js/notificaciones.json').length).toBeGreaterThan(0);
+      if (fails) await expect.poll(() => seen.debug.some((l) => l.startsWith('Error no controlado:'))).toBe(true);
+      await expectEmptyAndUsable(page, screen);
+      expect(seen.errors.filter((e) => !e.includes('500'))).toEqual([]);
+    });
+  }
+
+  test('an unreachable event server gives the frame and no cards, and the app stays usable', async ({ page }) => {
+    const seen = watch(page);
+    const screen = await openNotices(page, unreachableUrl);
+    await expect.poll(() => seen.debug.some((l) => l.startsWith('Error no controlado:'))).toBe(true);
+    await expectEmptyAndUsable(page, screen);
+  });
+
+  test('markup in a title is shown as the characters written and never runs', async ({ page }) => {
+    const seen = watch(page);
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    const titulo = '<img src=x onerror=alert(1)>';
+    events.json('/js/notificaciones.json', [{ imagenUrl: `${events.origin}/img/buses.jpg`, titulo, texto: '<script>alert(2)</script>' }]);
+    const screen = await openNotices(page);
+    await expect(cards(screen).locator('h2')).toHaveText(titulo);
+    await expect(cards(screen).locator('p.feed-text')).toHaveText('<script>alert(2)</script>');
+    await page.waitForTimeout(300);
+    expect(asked.filter((p) => p.endsWith('/x'))).toEqual([]);
+    expect(seen.errors).toEqual([]);
+  });
+
+  test('an item without title shows its card with an empty title, and its picture and text', async ({ page }) => {
+    events.json('/js/notificaciones.json', [{ imagenUrl: `${events.origin}/img/buses.jpg`, texto: 'Sin título' }, NOTICES()[0]]);
+    const screen = await openNotices(page);
+    await expect(cards(screen)).toHaveCount(2);
+    const untitled = cards(screen).first();
+    await expect(untitled.locator('.feed-title')).toHaveText('');
+    await expect(untitled.locator('h2')).toHaveCount(0);
+    await expect(untitled.locator('p.feed-text')).toHaveText('Sin título');
+    await expect(untitled.getByRole('button', { name: 'Ver en pantalla completa: Imagen del aviso' })).toBeVisible();
+  });
+
+  test('a picture that fails to load leaves a tidy placeholder and the card stays', async ({ page }) => {
+    events.json('/js/notificaciones.json', [{ imagenUrl: `${events.origin}/img/no-existe.jpg`, titulo: 'Sin foto', texto: 'El texto sigue' }]);
+    const screen = await openNotices(page);
+    const card = cards(screen).first();
+    await expect(card.getByRole('img', { name: 'Imagen no disponible' })).toBeVisible();
+    await expect(card.locator('feed-picture img')).toHaveCount(0);
+    await expect(card.locator('h2')).toHaveText('Sin foto');
+    await expect(card.locator('p.feed-text')).toHaveText('El texto sigue');
+    const box = await card.getByRole('img', { name: 'Imagen no disponible' }).boundingBox();
+    expect(box!.height).toBeGreaterThan(box!.width * 0.7);
+  });
+
+  test('switching to another tab and back does not fetch the notices again', async ({ page }) => {
+    events.json('/js/notificaciones.json', NOTICES());
+    const before = events.requests('/js/notificaciones.json').length;
+    const screen = await openNotices(page);
+    await expect(cards(screen)).toHaveCount(3);
+    for (const other of ['Inicio', 'Información', 'Contacto']) {
+      await tab(page, other).tap();
+      await tab(page, 'Notificaciones').tap();
+      await expect(cards(screen)).toHaveCount(3);
+    }
+    expect(events.requests('/js/notificaciones.json').length - before).toBe(1);
+  });
+
+  test('ten thousand notices show at once, keep few cards in the page, and scroll to the last', async ({ page }) => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({
+      imagenUrl: `${events.origin}/img/buses.jpg?n=${i}`,
+      titulo: `Aviso ${i + 1}`,
+      texto: 'Cambio de horario en la Sala Cumbre.',
+    }));
+    events.json('/js/notificaciones.json', many);
+    const picturesBefore = events.requests('/img/buses.jpg').length;
+    const screen = await openNotices(page);
+    await expect(cards(screen).first().locator('h2')).toHaveText('Aviso 1');
+    const rows = screen.getByRole('listitem');
+    expect(await rows.count()).toBeLessThan(20);
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '10000');
+    await page.waitForTimeout(300);
+    expect(events.requests('/img/buses.jpg').length - picturesBefore).toBeLessThan(20);
+
+    const content = screen.locator('main');
+    await expect(async () => {
+      await content.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await expect(cards(screen).last().locator('h2')).toHaveText('Aviso 10000', { timeout: 500 });
+    }).toPass();
+    await expect(cards(screen).last()).toBeInViewport();
+    expect(await rows.count()).toBeLessThan(20);
+    await expect(rows.last()).toHaveAttribute('aria-posinset', '10000');
+  });
+});
+
+test.describe('notices of an installed app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('with no network the screen shows its frame and no cards', async ({ page, context }) => {
+    const seen = watch(page);
+    events.json('/js/notificaciones.json', NOTICES());
+    await page.goto(appUrl);
+    await expect(page.locator('home-page').getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
+    // The installed app (its offline cache) still opens the screen; only the feed meets the missing network.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    });
+    await context.setOffline(true);
+    await tab(page, 'Notificaciones').tap();
+    await expect.poll(() => seen.debug.some((l) => l.startsWith('Error no controlado:'))).toBe(true);
+    await expect(cards(notices(page))).toHaveCount(0);
+    await expect(notices(page).locator('main')).toHaveText('');
+  });
+});
+
+test.describe('gallery', () => {
+  const PICTURES = () => [
+    { imagenUrl: `${events.origin}/img/acreditacion.jpg`, titulo: 'Inauguración', texto: 'Autoridades en el estrado' },
+    { imagenUrl: `${events.origin}/img/buses.jpg`, titulo: 'Pabellón de la feria' },
+  ];
+
+  test('shows each picture with its title, the caption and the two buttons, which do nothing', async ({ page }) => {
+    events.json('/js/galeria.json', PICTURES());
+    await page.goto(appUrl);
+    const screen = await openGallery(page);
+    await expect(cards(screen).locator('h2')).toHaveText(['Inauguración', 'Pabellón de la feria']);
+    await expect(cards(screen).locator('.caption')).toHaveText(['Galería IX TRANEL Solvento.', 'Galería IX TRANEL Solvento.']);
+    await expect(screen).not.toContainText('Autoridades');
+    const first = cards(screen).first();
+    const share = first.getByRole('button', { name: 'Compartir' });
+    const save = first.getByRole('button', { name: 'Guardar' });
+    const before = await screen.evaluate((el) => el.shadowRoot!.innerHTML);
+    await share.tap();
+    await save.tap();
+    await expect(page.locator('.viewer-container')).toHaveCount(0);
+    expect(await screen.evaluate((el) => el.shadowRoot!.innerHTML)).toBe(before);
+    await first.getByRole('button', { name: 'Ver en pantalla completa: Inauguración' }).tap();
+    await expect(page.locator('.viewer-container .viewer-canvas img')).toHaveAttribute('src', PICTURES()[0]!.imagenUrl);
+  });
+
+  test('leaving the gallery and opening it again fetches it again', async ({ page }) => {
+    events.json('/js/galeria.json', PICTURES());
+    const before = events.requests('/js/galeria.json').length;
+    await page.goto(appUrl);
+    let screen = await openGallery(page);
+    await expect(cards(screen)).toHaveCount(2);
+    await page.getByRole('button', { name: 'Atrás' }).tap();
+    events.json('/js/galeria.json', [PICTURES()[1]]);
+    screen = await openGallery(page);
+    await expect(cards(screen).locator('h2')).toHaveText(['Pabellón de la feria']);
+    expect(events.requests('/js/galeria.json').length - before).toBe(2);
+  });
+
+  test('a slow answer that arrives after the gallery was left changes nothing', async ({ page }) => {
+    const seen = watch(page);
+    let release!: () => void;
+    const late = [{ imagenUrl: `${events.origin}/img/tarde.jpg`, titulo: 'Tarde' }];
+    events.json('/js/galeria.json', late, { until: new Promise<void>((r) => (release = r)) });
+    events.picture('/img/tarde.jpg', JPEG);
+    const before = events.requests('/js/galeria.json').length;
+    await page.goto(appUrl);
+    const left = await (await openGallery(page)).elementHandle();
+    await expect.poll(() => events.requests('/js/galeria.json').length).toBe(before + 1);
+    await page.getByRole('button', { name: 'Atrás' }).tap();
+    await expect(gallery(page)).toHaveCount(0);
+    const home = await page.locator('home-page').evaluate((el) => el.shadowRoot!.innerHTML);
+    release();
+    await page.waitForTimeout(500);
+    await expect(gallery(page)).toHaveCount(0);
+    expect(await left!.evaluate((el) => (el as HTMLElement & { items?: unknown }).items)).toBeUndefined();
+    expect(await page.locator('home-page').evaluate((el) => el.shadowRoot!.innerHTML)).toBe(home);
+    expect(events.requests('/img/tarde.jpg')).toEqual([]);
+    expect(seen.errors).toEqual([]);
+  });
+});
