@@ -322,6 +322,27 @@ test.describe('carousel', () => {
     });
   });
 
+  test('holds still while keyboard focus is inside it, but not after a tap', async ({ page }) => {
+    await page.clock.install();
+    await openHotels(page);
+    const carousel = page.locator('app-carousel');
+    await dot(page, 2).tap();
+    await transition(page);
+    await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: true, current: 1 });
+    // From the screen's heading, the keyboard passes the scrolling content area, then the carousel's pause button.
+    await page.locator('hoteleria-page h1').focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(pause(page)).toBeFocused();
+    await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: false, current: 1 });
+    await page.clock.runFor(12_000);
+    await transition(page);
+    await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true');
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.locator('hoteleria-page main.content')).toBeFocused();
+    await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: true, current: 1 });
+  });
+
   test('holds still while a screen is pushed on top and goes on when it is back', async ({ page }) => {
     await page.clock.install();
     await openHotels(page);

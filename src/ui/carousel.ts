@@ -167,16 +167,8 @@ export class AppCarousel extends LitElement {
 
   protected override render(): unknown {
     const many = this.slides.length > 1;
-    return html`<div
-        class="swiper"
-        role="region"
-        aria-roledescription="carrusel"
-        aria-label=${this.label}
-      >
-        <div class="swiper-wrapper"></div>
-      </div>
-      <div class="dots swiper-pagination"></div>
-      ${many
+    // The pause button comes first, as it is drawn: over the top left corner of the cards.
+    return html`${many
         ? html`<button
             type="button"
             class="toggle"
@@ -187,7 +179,11 @@ export class AppCarousel extends LitElement {
               ? html`<svg viewBox="0 0 14 14" aria-hidden="true"><path d="M3 1.5v11l9.5-5.5z" /></svg>`
               : html`<svg viewBox="0 0 14 14" aria-hidden="true"><path d="M2.5 1.5h3.2v11H2.5zM8.3 1.5h3.2v11H8.3z" /></svg>`}
           </button>`
-        : ''}`;
+        : ''}
+      <div class="swiper" role="region" aria-roledescription="carrusel" aria-label=${this.label}>
+        <div class="swiper-wrapper"></div>
+      </div>
+      <div class="dots swiper-pagination"></div>`;
   }
 
   protected override updated(changed: PropertyValues): void {
