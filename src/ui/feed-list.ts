@@ -37,7 +37,8 @@ export class FeedList extends LitElement {
   private frame = 0;
   private readonly rowIndex = new Map<Element, number>();
   private readonly rowObserver = new ResizeObserver((entries) => this.measured(entries));
-  private readonly viewportObserver = new ResizeObserver(() => this.schedule());
+  private width = 0;
+  private readonly viewportObserver = new ResizeObserver(() => this.resized());
   private readonly onScroll = () => this.schedule();
 
   protected override createRenderRoot(): HTMLElement {
@@ -119,6 +120,26 @@ export class FeedList extends LitElement {
       this.pickRange();
       if (this.start !== before[0] || this.end !== before[1] || this.offsetsStale) this.requestUpdate();
     });
+  }
+
+  /** A new width (the phone turned, the text grew) makes the heights measured off screen stale. */
+  private resized(): void {
+    const width = this.scroller?.clientWidth ?? 0;
+    if (width > 0 && this.width > 0 && width !== this.width) {
+      this.measuredSum = 0;
+      this.measuredCount = 0;
+      for (let i = 0; i < this.heights.length; i++) {
+        if (i >= this.start && i < this.end && this.heights[i]! > 0) {
+          this.measuredSum += this.heights[i]!;
+          this.measuredCount++;
+        } else {
+          this.heights[i] = 0;
+        }
+      }
+      this.offsetsStale = true;
+    }
+    if (width > 0) this.width = width;
+    this.schedule();
   }
 
   private measured(entries: readonly ResizeObserverEntry[]): void {
