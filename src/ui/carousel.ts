@@ -221,6 +221,8 @@ export class AppCarousel extends LitElement {
       modules: [Autoplay, Pagination, A11y],
       speed: TRANSITION_MS,
       loop: many,
+      // The next and previous cards' pictures are fetched ahead, so no card slides in without its picture.
+      lazyPreloadPrevNext: 1,
       // Started and stopped by sync() alone, so nothing runs while the carousel cannot be seen.
       autoplay: { enabled: false, delay: AUTOPLAY_DELAY_MS, disableOnInteraction: false, waitForTransition: true },
       pagination: { el: dots, clickable: true, bulletElement: 'button' },
