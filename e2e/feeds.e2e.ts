@@ -99,6 +99,10 @@ test.describe('notices', () => {
     expect(await pictures.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(NOTICES().map((n) => n.imagenUrl));
     await expect.poll(() => pictures.first().evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(780);
     expect(seen.errors).toEqual([]);
+    // One plain GET: no query, no credentials, no headers of the app's own.
+    const [asked] = events.requests('/js/notificaciones.json').slice(-1);
+    expect([asked!.method, asked!.url]).toEqual(['GET', '/js/notificaciones.json']);
+    expect(Object.keys(asked!.headers).filter((h) => h === 'cookie' || h === 'authorization' || h.startsWith('x-'))).toEqual([]);
   });
 
   test('a tapped picture opens full screen, and the viewer\u2019s own control returns to the list', async ({ page }) => {
@@ -127,10 +131,15 @@ test.describe('notices', () => {
     test(`${name} gives the frame and no cards, no message, and the app stays usable`, async ({ page }) => {
       const seen = watch(page);
       events.answer('/js/notificaciones.json', answer);
+      const before = events.requests('/js/notificaciones.json').length;
       const screen = await openNotices(page);
-      await expect.poll(() => events.requests('/js/notificaciones.json').length).toBeGreaterThan(0);
+      await expect.poll(() => events.requests('/js/notificaciones.json').length).toBe(before + 1);
       if (fails) await expect.poll(() => seen.debug.some((l) => l.startsWith('Error no controlado:'))).toBe(true);
       await expectEmptyAndUsable(page, screen);
+      await tab(page, 'Notificaciones').tap();
+      await expect(cards(screen)).toHaveCount(0);
+      // Never asked again: not retried, not refreshed.
+      expect(events.requests('/js/notificaciones.json').length).toBe(before + 1);
       expect(seen.errors.filter((e) => !e.includes('500'))).toEqual([]);
     });
   }
