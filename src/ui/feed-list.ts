@@ -53,7 +53,8 @@ export class FeedList extends LitElement {
     this.scroller?.addEventListener('scroll', this.onScroll, { passive: true });
     // Also tells when a hidden screen shows again (its size goes from 0 to the screen's).
     if (this.scroller) this.viewportObserver.observe(this.scroller);
-    this.schedule();
+    // Rows are observed again from the next update on.
+    this.requestUpdate();
   }
 
   override disconnectedCallback(): void {
@@ -122,7 +123,7 @@ export class FeedList extends LitElement {
     });
   }
 
-  /** A new width (the phone turned, the text grew) makes the heights measured off screen stale. */
+  /** A new width (the phone turned) makes the heights measured off screen stale. */
   private resized(): void {
     const width = this.scroller?.clientWidth ?? 0;
     if (width > 0 && this.width > 0 && width !== this.width) {
