@@ -18,11 +18,18 @@ afterAll(async () => {
 });
 
 describe('/config.json', () => {
+  it('tells the app to read a plain-http event server through this server, under its own origin', async () => {
+    const relayed = await serverFor(fixture, { EVENT_SERVER_URL: 'http://eventos.example:8080' });
+    const res = await relayed.inject('/config.json');
+    await relayed.close();
+    expect(res.json().eventServerUrl).toBe('');
+  });
+
   it('holds the settings from the environment in exactly the shape the app reads, never cached', async () => {
     const configured = await serverFor(fixture, {
       API_KEY: 'TEST-KEY-0123456789abcdefghijklmnopqrstu',
       MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png?key={apiKey}',
-      EVENT_SERVER_URL: 'http://eventos.example:8080/',
+      EVENT_SERVER_URL: 'https://eventos.example:8443/',
       FACEBOOK_URL: 'https://facebook.example/tiranel',
       INSTAGRAM_URL: 'https://instagram.example/tiranel',
       TWITTER_URL: 'https://twitter.example/tiranel',
@@ -36,7 +43,7 @@ describe('/config.json', () => {
     expect(res.json()).toStrictEqual({
       apiKey: 'TEST-KEY-0123456789abcdefghijklmnopqrstu',
       mapTileUrl: 'https://tiles.example/{z}/{x}/{y}.png?key={apiKey}',
-      eventServerUrl: 'http://eventos.example:8080',
+      eventServerUrl: 'https://eventos.example:8443',
       social: {
         facebook: 'https://facebook.example/tiranel',
         instagram: 'https://instagram.example/tiranel',

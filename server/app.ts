@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOpt
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
-import { feedRoutes } from './feeds.ts';
+import { appEventServerUrl, feedRoutes } from './feeds.ts';
 import { rejection, statusText, type Rejection } from './guard.ts';
 import { helmetOptions, PERMISSIONS_POLICY } from './security.ts';
 import { SettingsError, type ServerSettings } from './settings.ts';
@@ -33,7 +33,8 @@ function runtimeConfig(settings: ServerSettings): RuntimeConfig {
   return {
     apiKey: settings.apiKey,
     mapTileUrl: settings.mapTileUrl,
-    eventServerUrl: settings.eventServerUrl,
+    // A plain-http event server is relayed under the app's own origin (see feeds.ts).
+    eventServerUrl: appEventServerUrl(settings.eventServerUrl),
     social: { ...settings.social },
   };
 }
@@ -88,7 +89,10 @@ export async function buildServer(settings: ServerSettings, options: BuildOption
     reply.header('cache-control', 'no-store').type('application/json; charset=utf-8').send(config),
   );
 
-  await app.register(feedRoutes, { sampleFeedsDir: options.sampleFeedsDir ?? DEFAULT_SAMPLE_FEEDS_DIR });
+  await app.register(feedRoutes, {
+    sampleFeedsDir: options.sampleFeedsDir ?? DEFAULT_SAMPLE_FEEDS_DIR,
+    eventServerUrl: settings.eventServerUrl,
+  });
 
   await app.register(fastifyStatic, {
     root: settings.distDir,

@@ -546,7 +546,8 @@ const ICON_SIZES = [48, 72, 96, 128, 144, 192, 256, 384, 512] as const;
 const pictures: Picture[] = [
   png('assets/imgs/barra_superior.png', 860, 112, barraSuperior),
   png('assets/imgs/barra_inferior.png', 860, 80, barraInferior),
-  { file: 'assets/imgs/fondo.jpg', width: 780, height: 1690, format: 'jpeg', svg: fondo },
+  // The home background sits under everything on the first screen: as few bytes as it takes to look right.
+  { file: 'assets/imgs/fondo.jpg', width: 780, height: 1690, format: 'jpeg', quality: 55, svg: fondo },
   png('assets/imgs/cabecera_home.png', 700, 260, cabeceraHome),
   png('assets/imgs/fondo_blanco.png', 64, 64, () => svgDoc(64, 64, `<rect width="64" height="64" fill="${WHITE}"/>`)),
   png('assets/imgs/logo_vantaris.png', 600, 180, logoVantaris),

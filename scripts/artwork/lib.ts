@@ -10,6 +10,8 @@ export interface Picture {
   width: number;
   height: number;
   format: 'png' | 'jpeg';
+  /** JPEG quality (default 78); a soft background can go lower. */
+  quality?: number;
   svg: () => string;
 }
 

@@ -5,7 +5,11 @@ import { figure, median, type BenchContext, type Figures } from './run.ts';
 
 const REPEATS = 9;
 
-/** Taps the element found by `selector` (through shadow roots) and resolves when a new visible h1 has painted. */
+/**
+ * Taps the first visible element matching `selector` inside the shadow root of
+ * any element (screens draw in their own shadow roots) and resolves when a new
+ * visible h1 has been painted.
+ */
 async function tapToHeading(page: Page, selector: string): Promise<number> {
   return page.evaluate(async (sel) => {
     const deepAll = (root: Document | ShadowRoot, query: string, out: Element[] = []): Element[] => {
@@ -32,6 +36,8 @@ async function tapToHeading(page: Page, selector: string): Promise<number> {
 export default async function run(ctx: BenchContext): Promise<Figures> {
   const browser = await chromium.launch({ executablePath: ctx.chromiumPath });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  // The bench runs through tsx, whose compiler names functions with a helper the page lacks.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
   await page.goto(ctx.baseUrl);
   await page.locator('home-page .tile').first().waitFor();
   const cdp = await page.context().newCDPSession(page);
@@ -41,14 +47,14 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
   const back: number[] = [];
   const speaker: number[] = [];
   for (let i = 0; i < REPEATS; i++) {
-    tile.push(await tapToHeading(page, 'home-page .tile'));
+    tile.push(await tapToHeading(page, '.tile'));
     back.push(await tapToHeading(page, 'button.back'));
   }
   await page.goto(`${ctx.baseUrl}/#/ponentes`);
   await page.locator('ponentes-page h1').waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   for (let i = 0; i < REPEATS; i++) {
-    speaker.push(await tapToHeading(page, 'ponentes-page .entry'));
+    speaker.push(await tapToHeading(page, '.entry'));
     await tapToHeading(page, 'button.back');
   }
   await browser.close();

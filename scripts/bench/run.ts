@@ -150,7 +150,7 @@ function collectOk(figures: unknown, path: string[] = [], bad: string[] = []): s
 async function main(): Promise<void> {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error('No Chromium found: install "chromium" or set CHROME_PATH.');
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
+  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--bypass-lock'], {
     cwd: root,
     env: { ...process.env, OUT_DIR: outDir },
     stdio: 'inherit',

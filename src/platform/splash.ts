@@ -7,11 +7,7 @@ export interface SplashScreen {
 
 export class WebSplashScreen implements SplashScreen {
   hide(): void {
-    const splash = document.getElementById('splash');
-    if (!splash) return;
-    splash.classList.add('gone');
-    // Removed after its fade so it never catches taps.
-    setTimeout(() => splash.remove(), 300);
+    document.getElementById('splash')?.remove();
   }
 }
 

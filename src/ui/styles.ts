@@ -148,5 +148,6 @@ export const kitStyles = css`
     overflow: hidden;
     clip-path: inset(50%);
     white-space: nowrap;
+    font-weight: 400;
   }
 `;

@@ -161,12 +161,6 @@ export class HomePage extends AppPage {
   private readonly iap: InAppBrowser = inject(InAppBrowserService);
   @state() private socialOpen = false;
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    // Read early so that a tap on a social link opens at once.
-    void settings();
-  }
-
   private readonly tiles: { label: string; icon: IconName; open: () => void }[] = [
     { label: 'PROGRAMA', icon: 'md-calendar', open: () => this.PaginaPrograma() },
     { label: 'PONENTES', icon: 'md-easel', open: () => this.PaginaPonentes() },
@@ -232,7 +226,7 @@ export class HomePage extends AppPage {
   /** The home screen has no frame: its header is empty. */
   protected override render(): TemplateResult {
     return html`<main class="content" id="content">
-        <h1 class="visually-hidden" tabindex="-1">Inicio</h1>
+        <h1 class="visually-hidden" tabindex="-1" data-heading>Inicio</h1>
         <div class="header">
           <img src=${headerPicture} alt="IX TIRANEL" width="700" height="260" fetchpriority="high" />
           <p class="subtitle">${EVENT_SUBTITLE}</p>

@@ -76,7 +76,6 @@ export class TabsPage extends LitElement {
       }
       nav button[aria-current='page'] {
         color: var(--app-tab-selected);
-        font-weight: 500;
       }
     `,
   ];
