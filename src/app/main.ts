@@ -1,5 +1,11 @@
-import '../ui/fonts.css';
-import './global.css';
+import faces from '../ui/fonts.css?inline';
+import globalStyles from './global.css?inline';
 import { AppModule } from './app.module.ts';
+
+// The document's styles come with the script instead of a render-blocking
+// stylesheet, so the launch screen paints as soon as the page arrives.
+const sheet = new CSSStyleSheet();
+sheet.replaceSync(`${faces}\n${globalStyles}`);
+document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
 
 AppModule.bootstrap(document.getElementById('app')!);
