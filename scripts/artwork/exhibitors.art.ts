@@ -33,7 +33,7 @@ interface Palette {
 /** A mark drawn in a 100×100 box; `id` keeps clip paths of different logos apart. */
 type Mark = (p: Palette, id: string) => string;
 
-interface LogoSpec {
+interface LogoDesign {
   readonly mark: Mark;
   readonly word: string;
   readonly tagline: string;
@@ -243,7 +243,7 @@ const marks = {
 const navy = '#14304f';
 const grey = '#4a5561';
 
-const PARTICIPANT_SPECS: Record<string, LogoSpec> = {
+const PARTICIPANT_DESIGNS: Record<string, LogoDesign> = {
   'participante_mirena.png': {
     mark: marks.ministry, word: 'MIRENA', tagline: 'Ministerio de Recursos Energéticos Nacionales', layout: 'row', letterSpacing: 6, rule: true,
     palette: { main: '#7a1e2c', second: '#b0803a', light: '#e8b13a', tagline: grey },
@@ -306,7 +306,7 @@ const PARTICIPANT_SPECS: Record<string, LogoSpec> = {
   },
 };
 
-const SPONSOR_SPECS: Record<string, LogoSpec> = {
+const SPONSOR_DESIGNS: Record<string, LogoDesign> = {
   'sponsor_ilvatec.png': {
     mark: marks.rings, word: 'ILVATEC', tagline: 'Transformadores de potencia y distribución', layout: 'row', letterSpacing: 6, rule: true,
     palette: { main: '#0b3d91', second: '#f28c1b', light: '#f28c1b', tagline: grey },
@@ -345,65 +345,65 @@ function placeMark(mark: Mark, palette: Palette, id: string, cx: number, cy: num
 /** Cap height of Roboto, as a share of the font size. */
 const CAP = 0.711;
 
-function drawLogo(spec: LogoSpec, id: string, width: number, height: number): string {
-  const { palette: p } = spec;
-  const spacing = spec.letterSpacing ?? 0;
+function drawLogo(design: LogoDesign, id: string, width: number, height: number): string {
+  const { palette: p } = design;
+  const spacing = design.letterSpacing ?? 0;
   let body = `<rect width="${width}" height="${height}" fill="#ffffff"/>`;
 
-  if (spec.layout === 'row') {
+  if (design.layout === 'row') {
     const pad = height * 0.12;
     const markSize = height - 2 * pad - height * 0.06;
     const cx = pad + markSize / 2 + height * 0.02;
-    body += placeMark(spec.mark, p, id, cx, height / 2, markSize);
+    body += placeMark(design.mark, p, id, cx, height / 2, markSize);
     const x0 = cx + markSize / 2 + pad;
     const maxWidth = width - x0 - pad;
-    const wordSize = fitSize(spec.word, maxWidth, height * 0.3, { weight: 700, letterSpacing: spacing });
+    const wordSize = fitSize(design.word, maxWidth, height * 0.3, { weight: 700, letterSpacing: spacing });
     const tagSize = height * 0.085;
-    const lines = wrapText(spec.tagline, maxWidth, { size: tagSize });
+    const lines = wrapText(design.tagline, maxWidth, { size: tagSize });
     const tagLine = tagSize * 1.3;
-    const gap = spec.rule ? tagSize * 1.6 : tagSize * 0.9;
+    const gap = design.rule ? tagSize * 1.6 : tagSize * 0.9;
     const block = wordSize * CAP + gap + tagSize * CAP + (lines.length - 1) * tagLine;
     const wordBase = (height - block) / 2 + wordSize * CAP;
-    body += text(spec.word, { x: x0, y: wordBase, size: wordSize, weight: 700, fill: p.main, letterSpacing: spacing });
-    if (spec.rule) {
+    body += text(design.word, { x: x0, y: wordBase, size: wordSize, weight: 700, fill: p.main, letterSpacing: spacing });
+    if (design.rule) {
       body += `<rect x="${r(x0)}" y="${r(wordBase + gap * 0.38)}" width="${r(Math.min(maxWidth, height * 0.4))}" height="${r(height * 0.018)}" fill="${p.light === '#ffffff' ? p.second : p.light}"/>`;
     }
     body += textLines(lines, { x: x0, y: wordBase + gap + tagSize * CAP, size: tagSize, fill: p.tagline, lineHeight: tagLine });
   } else {
     const markSize = height * 0.36;
     const markCy = height * 0.07 + markSize / 2;
-    body += placeMark(spec.mark, p, id, width / 2, markCy, markSize);
+    body += placeMark(design.mark, p, id, width / 2, markCy, markSize);
     const maxWidth = width * 0.86;
-    const wordSize = fitSize(spec.word, maxWidth, height * 0.24, { weight: 700, letterSpacing: spacing });
+    const wordSize = fitSize(design.word, maxWidth, height * 0.24, { weight: 700, letterSpacing: spacing });
     const wordBase = markCy + markSize / 2 + height * 0.06 + wordSize * CAP;
     // Letter spacing trails the last letter: shift back by half of it to stay centred.
-    body += text(spec.word, { x: width / 2 + spacing / 2, y: wordBase, size: wordSize, weight: 700, anchor: 'middle', fill: p.main, letterSpacing: spacing });
+    body += text(design.word, { x: width / 2 + spacing / 2, y: wordBase, size: wordSize, weight: 700, anchor: 'middle', fill: p.main, letterSpacing: spacing });
     // Silver logos show at half a card's width: their tagline needs the larger share.
-    const tagSize = fitSize(spec.tagline, maxWidth, height * (width < height * 2 ? 0.11 : 0.085));
-    body += text(spec.tagline, { x: width / 2, y: wordBase + height * 0.09 + tagSize * CAP, size: tagSize, anchor: 'middle', fill: p.tagline });
+    const tagSize = fitSize(design.tagline, maxWidth, height * (width < height * 2 ? 0.11 : 0.085));
+    body += text(design.tagline, { x: width / 2, y: wordBase + height * 0.09 + tagSize * CAP, size: tagSize, anchor: 'middle', fill: p.tagline });
   }
   return svgDoc(width, height, body);
 }
 
 function logoPictures(
   entries: readonly { file: string }[],
-  specs: Record<string, LogoSpec>,
+  designs: Record<string, LogoDesign>,
   size: { width: number; height: number },
 ): Picture[] {
-  const unused = new Set(Object.keys(specs));
+  const unused = new Set(Object.keys(designs));
   const pictures = entries.map(({ file }) => {
-    const spec = specs[file];
-    if (!spec) throw new Error(`exhibitors.art.ts: no logo drawn for ${file}`);
+    const design = designs[file];
+    if (!design) throw new Error(`exhibitors.art.ts: no logo drawn for ${file}`);
     unused.delete(file);
     const id = file.replace(/\W/g, '-');
-    return { file: `assets/imgs/${file}`, ...size, format: 'png' as const, svg: () => drawLogo(spec, id, size.width, size.height) };
+    return { file: `assets/imgs/${file}`, ...size, format: 'png' as const, svg: () => drawLogo(design, id, size.width, size.height) };
   });
   if (unused.size) throw new Error(`exhibitors.art.ts: logos drawn for no entry: ${[...unused].join(', ')}`);
   return pictures;
 }
 
-const silverSpecs = Object.fromEntries(Object.entries(SPONSOR_SPECS).filter(([file]) => PLATA.some((s) => s.file === file)));
-const goldSpecs = Object.fromEntries(Object.entries(SPONSOR_SPECS).filter(([file]) => !(file in silverSpecs)));
+const silverSpecs = Object.fromEntries(Object.entries(SPONSOR_DESIGNS).filter(([file]) => PLATA.some((s) => s.file === file)));
+const goldSpecs = Object.fromEntries(Object.entries(SPONSOR_DESIGNS).filter(([file]) => !(file in silverSpecs)));
 
 // ---------------------------------------------------------------- the fair's plan
 
@@ -618,7 +618,7 @@ function islandView(): string {
 }
 
 const pictures: Picture[] = [
-  ...logoPictures(PARTICIPANTES, PARTICIPANT_SPECS, PARTICIPANT_LOGO_SIZE),
+  ...logoPictures(PARTICIPANTES, PARTICIPANT_DESIGNS, PARTICIPANT_LOGO_SIZE),
   ...logoPictures(ORO, goldSpecs, ORO_LOGO_SIZE),
   ...logoPictures(PLATA, silverSpecs, PLATA_LOGO_SIZE),
   { file: 'assets/imgs/feria_tecnologica.png', ...PLAN, format: 'png', svg: fairPlan },
