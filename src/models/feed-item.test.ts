@@ -73,4 +73,22 @@ describe('readFeed', () => {
     ]);
     expect(log.lines).toEqual(['Feed notificaciones: 5 miembro(s) que no son texto, mostrados vacíos']);
   });
+
+  it('asks for no picture whose address is not an http(s) address, and says how many', () => {
+    const addresses = [
+      'javascript:alert(1)',
+      ' JaVaScRiPt:alert(1)',
+      'java\nscript:alert(1)',
+      'data:text/html,<script>alert(1)</script>',
+      'data:image/png;base64,iVBORw0KGgo=',
+      'vbscript:msgbox(1)',
+      'blob:https://e.test/0000',
+      '//e.test/sin-esquema.jpg',
+      '/img/relativa.jpg',
+      'https://',
+    ];
+    const items = readFeed([...addresses.map((imagenUrl) => ({ imagenUrl, titulo: 't' })), { imagenUrl: 'HTTPS://e.test/a.jpg', titulo: 't' }], 'galeria');
+    expect(items.map((i) => i.imagenUrl)).toEqual([...addresses.map(() => ''), 'HTTPS://e.test/a.jpg']);
+    expect(log.lines).toEqual([`Feed galeria: ${addresses.length} imagenUrl que no son direcciones http(s), mostrados sin imagen`]);
+  });
 });

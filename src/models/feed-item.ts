@@ -1,4 +1,5 @@
 import { eventServerBase, settings } from '../app/config.ts';
+import { isWebAddress } from '../platform/browser.ts';
 import { HttpClientService } from '../platform/http.ts';
 import { debugLog } from '../platform/log.ts';
 import { inject } from '../platform/services.ts';
@@ -18,8 +19,11 @@ const MEMBERS = ['imagenUrl', 'titulo', 'texto'] as const;
  * The organisers edit these documents by hand while the event runs, so nothing
  * in them may break a screen: null means no items; a document that is not a
  * list gives no items; an element that is not an object is left out; a member
- * that is not a text counts as missing. Each kind of oddity writes one line to
- * the debug log, naming the feed, so the organisers can be told what to fix.
+ * that is not a text counts as missing; a picture address that is not an
+ * http(s) address (javascript:, data:, a relative path) counts as missing too,
+ * so nothing but a web picture is ever asked for. Each kind of oddity writes
+ * one line to the debug log, naming the feed, so the organisers can be told
+ * what to fix.
  */
 export function readFeed(document: unknown, feed: string): FeedItem[] {
   if (document === null) return [];
@@ -30,6 +34,7 @@ export function readFeed(document: unknown, feed: string): FeedItem[] {
   const items: FeedItem[] = [];
   let skipped = 0;
   let notText = 0;
+  let notWeb = 0;
   for (const element of document) {
     if (typeof element !== 'object' || element === null || Array.isArray(element)) {
       skipped++;
@@ -42,10 +47,15 @@ export function readFeed(document: unknown, feed: string): FeedItem[] {
       if (typeof value === 'string') values[name] = value;
       else notText++;
     }
+    if (values.imagenUrl && !isWebAddress(values.imagenUrl)) {
+      values.imagenUrl = '';
+      notWeb++;
+    }
     items.push(values);
   }
   if (skipped > 0) debugLog(`Feed ${feed}: ${skipped} elemento(s) que no son objetos, omitidos`);
   if (notText > 0) debugLog(`Feed ${feed}: ${notText} miembro(s) que no son texto, mostrados vacíos`);
+  if (notWeb > 0) debugLog(`Feed ${feed}: ${notWeb} imagenUrl que no son direcciones http(s), mostrados sin imagen`);
   return items;
 }
 
