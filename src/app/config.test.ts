@@ -35,6 +35,15 @@ describe('settings', () => {
     expect(typeof s.apiKey).toBe('string');
   });
 
+  it.each(['javascript:alert(1)', 'data:application/json,[]', ' JaVaScRiPt:alert(1)//', 'eventos.example', '//eventos.example'])(
+    'takes an event server address that is not http(s) as missing: %s',
+    (eventServerUrl) => {
+      const { settings: s, problems } = readSettings({ ...complete, eventServerUrl });
+      expect(s.eventServerUrl).toBe('');
+      expect(problems).toEqual(['eventServerUrl no es una dirección http(s)']);
+    },
+  );
+
   it('starts with empty settings and one log line when the configuration cannot be fetched', async () => {
     const log = new RecordingDebugLog();
     provideService(DebugLogService, log);

@@ -1,4 +1,5 @@
 import { inject } from '../platform/services.ts';
+import { isWebAddress } from '../platform/browser.ts';
 import { HttpClientService } from '../platform/http.ts';
 import { debugLog } from '../platform/log.ts';
 
@@ -35,7 +36,7 @@ export function readSettings(doc: unknown): { settings: Settings; problems: stri
     settings: {
       apiKey: text(obj, 'apiKey', 'apiKey'),
       mapTileUrl: text(obj, 'mapTileUrl', 'mapTileUrl'),
-      eventServerUrl: text(obj, 'eventServerUrl', 'eventServerUrl').replace(/\/+$/, ''),
+      eventServerUrl: webBase(text(obj, 'eventServerUrl', 'eventServerUrl'), problems),
       social: {
         facebook: text(social, 'facebook', 'social.facebook'),
         instagram: text(social, 'instagram', 'social.instagram'),
@@ -45,6 +46,19 @@ export function readSettings(doc: unknown): { settings: Settings; problems: stri
     },
     problems,
   };
+}
+
+/**
+ * The feeds are fetched from this base, so anything but an http(s) address (a javascript: or data: text
+ * in a hand-edited configuration) counts as missing instead of being handed to fetch.
+ */
+function webBase(value: string, problems: string[]): string {
+  const base = value.replace(/\/+$/, '');
+  if (base && !isWebAddress(base)) {
+    problems.push('eventServerUrl no es una dirección http(s)');
+    return '';
+  }
+  return base;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
