@@ -4,7 +4,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EventServer, unreachableOrigin } from '../e2e/support/event-server.ts';
-import { appEventServerUrl, feedRoutes, relays, requestOrigin, SAMPLE_ORIGIN, type FeedOptions } from './feeds.ts';
+import { appEventServerUrl, feedRoutes, RELAY_MAX_REDIRECTS, relays, requestOrigin, SAMPLE_ORIGIN, type FeedOptions } from './feeds.ts';
 import { makeFixture, type Fixture } from './test-fixture.ts';
 
 let fixture: Fixture;
@@ -114,6 +114,30 @@ describe('the relay from a plain-http event server', () => {
     const app = await serve({ eventServerUrl: events.origin, relayTimeoutMs: 100, relayMaxBytes: 1000 });
     expect((await app.inject('/js/galeria.json')).statusCode).toBe(504);
     expect((await app.inject('/js/notificaciones.json')).statusCode).toBe(502);
+  });
+
+  it('follows a redirect on the event server\'s own host, and no redirect to another host or without end', async () => {
+    const elsewhere = await EventServer.start();
+    try {
+      elsewhere.json('/interno', [{ titulo: 'secreto de otro servidor' }]);
+      const other = `http://localhost:${new URL(elsewhere.origin).port}/interno`;
+      events.answer('/js/notificaciones.json', { status: 302, headers: { location: '/js/movido.json' } });
+      events.json('/js/movido.json', NOTICES);
+      events.answer('/js/galeria.json', { status: 301, headers: { location: other } });
+      const app = await serve({ eventServerUrl: events.origin });
+      const moved = await app.inject('/js/notificaciones.json');
+      expect([moved.statusCode, moved.json()]).toEqual([200, NOTICES]);
+      const away = await app.inject('/js/galeria.json');
+      expect([away.statusCode, away.body]).toEqual([502, 'Bad Gateway']);
+      expect(elsewhere.requests()).toEqual([]);
+
+      events.answer('/js/galeria.json', { status: 307, headers: { location: '/js/galeria.json' } });
+      const before = events.requests('/js/galeria.json').length;
+      expect((await app.inject('/js/galeria.json')).statusCode).toBe(502);
+      expect(events.requests('/js/galeria.json').length - before).toBe(RELAY_MAX_REDIRECTS + 1);
+    } finally {
+      await elsewhere.close();
+    }
   });
 
   it('asks the event server once for phones asking at the same moment', async () => {

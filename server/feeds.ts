@@ -120,10 +120,34 @@ function sampleHandler(dir: string, name: string) {
 
 type Upstream = { status: number; body?: Buffer } | { failed: 502 | 504 };
 
+/** Redirects the relay follows in a row before it gives up. */
+export const RELAY_MAX_REDIRECTS = 5;
+
+/**
+ * GET `url`, following redirects only while they stay on the event server's own host (a move to https, a
+ * document moved): the relay must never become a way for whoever answers as the event server to make this
+ * server fetch another host (an internal service) and hand its answer to phones. Undefined for a refused
+ * or endless redirect.
+ */
+async function fetchOnOwnHost(url: string, signal: AbortSignal): Promise<Response | undefined> {
+  const host = new URL(url).hostname;
+  let current = url;
+  for (let hop = 0; ; hop++) {
+    // No headers, cookies or query of the phone's request reach the event server.
+    const response = await fetch(current, { redirect: 'manual', signal });
+    const location = response.headers.get('location');
+    if (response.status < 300 || response.status > 399 || location === null) return response;
+    await response.body?.cancel();
+    const next = new URL(location, current);
+    if (hop >= RELAY_MAX_REDIRECTS || next.hostname !== host || (next.protocol !== 'http:' && next.protocol !== 'https:')) return undefined;
+    current = next.href;
+  }
+}
+
 async function fetchUpstream(url: string, timeoutMs: number, maxBytes: number): Promise<Upstream> {
   try {
-    // No headers, cookies or query of the phone's request reach the event server.
-    const response = await fetch(url, { redirect: 'follow', signal: AbortSignal.timeout(timeoutMs) });
+    const response = await fetchOnOwnHost(url, AbortSignal.timeout(timeoutMs));
+    if (!response) return { failed: 502 };
     if (!response.ok) {
       await response.body?.cancel();
       return { status: response.status };

@@ -12,6 +12,8 @@ export interface Answer {
   readonly until?: Promise<unknown>;
   /** Sent as Access-Control-Allow-Origin unless null; '*' by default, as an organiser's server should. */
   readonly allowOrigin?: string | null;
+  /** Further headers of the answer (such as the Location of a redirect). */
+  readonly headers?: Record<string, string>;
 }
 
 export interface SeenRequest {
@@ -39,7 +41,7 @@ export class EventServer {
       const answer = events.answers.get(path) ?? { status: 404, body: 'No encontrado', contentType: 'text/plain' };
       const send = () => {
         if (res.destroyed) return;
-        const headers: Record<string, string> = { 'Cache-Control': 'no-store' };
+        const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...answer.headers };
         if (answer.contentType) headers['Content-Type'] = answer.contentType;
         const allowOrigin = answer.allowOrigin === undefined ? '*' : answer.allowOrigin;
         if (allowOrigin !== null) headers['Access-Control-Allow-Origin'] = allowOrigin;
