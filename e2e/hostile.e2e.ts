@@ -642,6 +642,19 @@ test.describe('settings', () => {
   });
 });
 
+test.describe('links to the app', () => {
+  test('with markup or script after the "#" open the home screen and run nothing', async ({ page }) => {
+    const scene = await watch(page);
+    for (const hash of ['#/<img src=x onerror=alert(1)>', '#javascript:alert(2)', '#/masinfo"><svg onload=alert(3)>', '#/../../config.json']) {
+      await page.goto(`/?link=${scene.navigations.length}${hash}`);
+      await expect(page.locator('home-page').getByRole('button', { name: 'PROGRAMA' }), hash).toBeVisible();
+      await expect(page.locator('masinfo-page')).toHaveCount(0);
+    }
+    expect(scene.requests.filter((u) => new URL(u).pathname === '/x')).toEqual([]);
+    expect(await violations(page)).toEqual([]);
+  });
+});
+
 test.describe('Content-Security-Policy', () => {
   test('every page the server answers carries a strict policy: own scripts and the decoder only, nothing inline', async ({ request }) => {
     for (const [base, path] of [
