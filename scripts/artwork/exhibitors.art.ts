@@ -621,7 +621,8 @@ const pictures: Picture[] = [
   ...logoPictures(PARTICIPANTES, PARTICIPANT_DESIGNS, PARTICIPANT_LOGO_SIZE),
   ...logoPictures(ORO, goldSpecs, ORO_LOGO_SIZE),
   ...logoPictures(PLATA, silverSpecs, PLATA_LOGO_SIZE),
-  { file: 'assets/imgs/feria_tecnologica.png', ...PLAN, format: 'png', svg: fairPlan },
+  // Drawn on a 1080×1440 plan, written at 2× the widest phone (430 px), where the viewer shows it full width.
+  { file: 'assets/imgs/feria_tecnologica.png', width: 860, height: 1147, format: 'png', svg: fairPlan },
   { file: 'assets/imgs/isla_altavira.jpg', ...ISLAND, format: 'jpeg', svg: islandView },
 ];
 

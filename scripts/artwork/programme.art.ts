@@ -8,6 +8,8 @@ const ORANGE = '#b84a0e';
 const PAPER = '#ffffff';
 
 const THUMB = 120;
+/** The thumbnails are shown 40 px square: 80 px is their 2× size (the drawing scales as vectors). */
+const THUMB_FILE = 80;
 
 function dayThumb(day: number, weekday: string): Picture {
   const s = THUMB;
@@ -20,7 +22,7 @@ function dayThumb(day: number, weekday: string): Picture {
     text('SET', { x: 60, y: 34, size: 14, weight: 700, anchor: 'middle', fill: PAPER, letterSpacing: 2 }) +
     text(String(day), { x: 60, y: 86, size: 48, weight: 700, anchor: 'middle', fill: ORANGE }) +
     text(weekday, { x: 60, y: 102, size: 12, weight: 500, anchor: 'middle', fill: BLUE });
-  return { file: `assets/imgs/${day}.png`, width: s, height: s, format: 'png', svg: () => svgDoc(s, s, body) };
+  return { file: `assets/imgs/${day}.png`, width: THUMB_FILE, height: THUMB_FILE, format: 'png', svg: () => svgDoc(s, s, body) };
 }
 
 function talkThumb(): Picture {
@@ -38,7 +40,7 @@ function talkThumb(): Picture {
     `<rect x="26" y="84" width="28" height="26" fill="${BLUE}"/>` +
     `<rect x="18" y="108" width="44" height="6" rx="2" fill="${BLUE}"/>` +
     `<rect x="30" y="90" width="20" height="3" fill="${PAPER}" opacity="0.6"/>`;
-  return { file: 'assets/imgs/icono_charla.png', width: s, height: s, format: 'png', svg: () => svgDoc(s, s, body) };
+  return { file: 'assets/imgs/icono_charla.png', width: THUMB_FILE, height: THUMB_FILE, format: 'png', svg: () => svgDoc(s, s, body) };
 }
 
 // ---- Portraits ----------------------------------------------------------------

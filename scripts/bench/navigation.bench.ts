@@ -1,7 +1,7 @@
 // Time from a tap to the next screen's heading being painted, with the CPU
 // slowed down four times: a home tile, a speaker's entry, and the back button.
 import { chromium, type Page } from '@playwright/test';
-import { figure, median, type BenchContext, type Figures } from './run.ts';
+import { benchPage, figure, median, type BenchContext, type Figures } from './run.ts';
 
 const REPEATS = 9;
 
@@ -35,9 +35,7 @@ async function tapToHeading(page: Page, selector: string): Promise<number> {
 
 export default async function run(ctx: BenchContext): Promise<Figures> {
   const browser = await chromium.launch({ executablePath: ctx.chromiumPath });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  // The bench runs through tsx, whose compiler names functions with a helper the page lacks.
-  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  const page = await benchPage(browser);
   await page.goto(ctx.baseUrl);
   await page.locator('home-page .tile').first().waitFor();
   const cdp = await page.context().newCDPSession(page);

@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import { findChromium } from '../find-chromium.ts';
 
 export interface BenchContext {
@@ -45,6 +45,17 @@ export function figure(value: number, unit: string, budget?: number, kind: 'max'
   return { value: rounded, unit, budget, kind, ok: kind === 'max' ? value <= budget : value >= budget };
 }
 
+/**
+ * A page for measuring. The bench runs through tsx, whose compiler names
+ * functions with a helper that a page's own scripts lack: code handed to
+ * `page.evaluate` needs it.
+ */
+export async function benchPage(browser: Browser, options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, ...options });
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  return page;
+}
+
 async function waitForServer(url: string, server: ChildProcess): Promise<void> {
   for (let i = 0; i < 200; i++) {
     if (server.exitCode !== null) throw new Error('the embedded server stopped');
@@ -61,7 +72,7 @@ async function waitForServer(url: string, server: ChildProcess): Promise<void> {
 /** Bytes (gzip) of the scripts and styles the home screen loads before it is interactive. */
 async function startupBytes(chromiumPath: string): Promise<Figures> {
   const browser = await chromium.launch({ executablePath: chromiumPath });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await benchPage(browser);
   const loaded: string[] = [];
   page.on('request', (r) => loaded.push(r.url()));
   await page.goto(baseUrl, { waitUntil: 'networkidle' });

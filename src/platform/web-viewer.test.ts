@@ -77,6 +77,16 @@ describe('WebPictureViewer', () => {
     expect((opener.getRootNode() as ShadowRoot).activeElement).toBe(opener);
   });
 
+  it('puts the app beneath out of reach while the picture shows, and gives it back on close', () => {
+    const app = document.createElement('div');
+    app.id = 'app';
+    document.body.append(app);
+    new WebPictureViewer().show('a.png', 'A');
+    expect(app.hasAttribute('inert')).toBe(true);
+    closeControl().click();
+    expect(app.hasAttribute('inert')).toBe(false);
+  });
+
   it('keeps one viewer at a time: a second picture replaces the first', () => {
     const first = openerInShadowRoot();
     const viewer = new WebPictureViewer();

@@ -86,8 +86,14 @@ export class WebPictureViewer implements PictureViewer {
       { signal: listening.signal },
     );
     this.open = { viewer, host, listening };
+    // The app beneath is out of reach of taps, keys and assistive technology while the picture shows.
+    this.app()?.setAttribute('inert', '');
     viewer.show();
     this.finishOverlay(viewer, host, alt);
+  }
+
+  private app(): HTMLElement | null {
+    return this.doc.getElementById('app');
   }
 
   /** Removes the open viewer at once, without moving focus. */
@@ -95,6 +101,7 @@ export class WebPictureViewer implements PictureViewer {
     if (!this.open) return;
     const { viewer, host, listening } = this.open;
     this.open = undefined;
+    this.app()?.removeAttribute('inert');
     listening.abort();
     viewer.destroy();
     host.remove();

@@ -5,7 +5,7 @@ import { logoCard } from '../../ui/cards.ts';
 import { inject } from '../../platform/services.ts';
 import { PictureViewerService } from '../../platform/viewer.ts';
 
-const PLAN = { src: plan, alt: 'Plano de la Feria Tecnológica del IX TIRANEL', width: 1080, height: 1440 } as const;
+const PLAN = { src: plan, alt: 'Plano de la Feria Tecnológica del IX TIRANEL', width: 860, height: 1147 } as const;
 
 /** The technology fair: its plan, which opens full screen in the picture viewer. */
 @customElement('feria-page')

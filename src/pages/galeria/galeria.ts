@@ -1,11 +1,9 @@
-import { css, html, nothing } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
-import { AppPage } from '../../ui/app-page.ts';
+import { css, html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { FeedPage } from '../../ui/feed-page.ts';
 import { icon } from '../../ui/cards.ts';
-import { feedCard, feedCardStyles } from '../../ui/feed-card.ts';
-import { feedList } from '../../ui/feed-list.ts';
-import { fetchFeed, type FeedItem } from '../../models/feed-item.ts';
-import { reportError } from '../../app/error-handler.ts';
+import { feedCard } from '../../ui/feed-card.ts';
+import type { FeedItem } from '../../models/feed-item.ts';
 
 /** Under every picture, whatever the item says. */
 export const GALERIA_CAPTION = 'Galería IX TRANEL Solvento.';
@@ -17,15 +15,11 @@ export const GALERIA_CAPTION = 'Galería IX TRANEL Solvento.';
  * the server holds it then.
  */
 @customElement('galeria-page')
-export class GaleriaPage extends AppPage {
+export class GaleriaPage extends FeedPage {
   static override readonly screenName = 'GaleriaPage';
   static override styles = [
-    AppPage.styles,
-    feedCardStyles,
+    FeedPage.styles,
     css`
-      feed-list {
-        margin-top: var(--app-space);
-      }
       .caption {
         margin: 0 0 0.75rem;
         font-size: 0.875rem;
@@ -58,46 +52,26 @@ export class GaleriaPage extends AppPage {
   ];
   protected override readonly heading = 'Galería';
 
-  /** The pictures; absent until the document has arrived, and for good if the request failed. */
-  @property({ attribute: false }) items?: readonly FeedItem[];
-
-  private gone = false;
-
-  constructor() {
-    super();
-    this.getData();
+  protected override get feed() {
+    return 'galeria' as const;
   }
 
-  /** Asks for the gallery once; a late answer for a screen already left is dropped. */
-  getData(): void {
-    fetchFeed('galeria').then((items) => {
-      if (!this.gone) this.items = items;
-    }, reportError);
+  protected override get listLabel() {
+    return 'Fotos de la galería';
   }
 
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.gone = true;
-  }
-
-  protected override renderContent() {
-    if (!this.items?.length) return nothing;
-    return feedList(
-      this.items,
-      (item) =>
-        feedCard({
-          imagenUrl: item.imagenUrl,
-          titulo: item.titulo,
-          fallbackAlt: 'Foto de la galería',
-          // Sharing and saving are not offered yet: the two buttons are there and do nothing.
-          body: html`<p class="caption">${GALERIA_CAPTION}</p>
-            <div class="actions">
-              <button type="button" class="pill">${icon('md-share')}<span>Compartir</span></button>
-              <button type="button" class="pill">${icon('md-download')}<span>Guardar</span></button>
-            </div>`,
-        }),
-      'Fotos de la galería',
-    );
+  protected override renderItem(item: FeedItem) {
+    return feedCard({
+      imagenUrl: item.imagenUrl,
+      titulo: item.titulo,
+      fallbackAlt: 'Foto de la galería',
+      // Sharing and saving are not offered yet: the two buttons are there and do nothing.
+      body: html`<p class="caption">${GALERIA_CAPTION}</p>
+        <div class="actions">
+          <button type="button" class="pill">${icon('md-share')}<span>Compartir</span></button>
+          <button type="button" class="pill">${icon('md-download')}<span>Guardar</span></button>
+        </div>`,
+    });
   }
 }
 

@@ -7,7 +7,7 @@ import { AppPage } from '../../ui/app-page.ts';
 import { entryCard } from '../../ui/cards.ts';
 import { entryList, entryListStyles } from '../../ui/entry-list.ts';
 
-const THUMB = { width: 120, height: 120, eager: true } as const;
+const THUMB = { width: 80, height: 80, eager: true } as const;
 
 /** The programme hub: the three day agendas and the technical talks. */
 @customElement('programa-page')

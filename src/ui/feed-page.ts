@@ -1,0 +1,59 @@
+import { css, nothing, type TemplateResult } from 'lit';
+import { property } from 'lit/decorators.js';
+import { AppPage } from './app-page.ts';
+import { feedCardStyles } from './feed-card.ts';
+import { feedList } from './feed-list.ts';
+import { fetchFeed, type FeedItem, type FeedName } from '../models/feed-item.ts';
+import { reportError } from '../app/error-handler.ts';
+
+/**
+ * Base of the two screens that show an event feed: each fetches its document
+ * once, when it is created, and shows one card per item in the document's
+ * order. A failed request reaches the app-wide error handler and leaves the
+ * screen with its frame and no cards; an answer for a screen already gone is
+ * dropped.
+ */
+export abstract class FeedPage extends AppPage {
+  static override styles = [
+    AppPage.styles,
+    feedCardStyles,
+    css`
+      feed-list {
+        margin-top: var(--app-space);
+      }
+    `,
+  ];
+
+  /** The items; absent until the document has arrived, and for good if the request failed. */
+  @property({ attribute: false }) items?: readonly FeedItem[];
+
+  private gone = false;
+
+  /** Which document the screen shows (a getter, so it is there while the base constructor runs). */
+  protected abstract get feed(): FeedName;
+  /** Accessible name of the list. */
+  protected abstract get listLabel(): string;
+  protected abstract renderItem(item: FeedItem): TemplateResult;
+
+  constructor() {
+    super();
+    this.getData();
+  }
+
+  /** Asks for the document once. */
+  getData(): void {
+    fetchFeed(this.feed).then((items) => {
+      if (!this.gone) this.items = items;
+    }, reportError);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.gone = true;
+  }
+
+  protected override renderContent() {
+    if (!this.items?.length) return nothing;
+    return feedList(this.items, (item) => this.renderItem(item), this.listLabel);
+  }
+}
