@@ -146,3 +146,15 @@ test('the title area never shows text but the white dot', async ({ page }) => {
   expect(texts.length).toBeGreaterThanOrEqual(3);
   expect(texts.every((t) => t.trim() === '.')).toBe(true);
 });
+
+test('works from the keyboard: a tile opens with Enter, focus lands on the heading, and back returns focus to the tile', async ({ page }) => {
+  const tile = home(page).getByRole('button', { name: 'PONENTES' });
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  await expect(visibleHeading(page)).toHaveText('Ponentes');
+  await expect(visibleHeading(page)).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Atrás' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(tile).toBeFocused();
+});

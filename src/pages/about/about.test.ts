@@ -1,16 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AboutPage } from './about.ts';
 import { ABOUT_PARAGRAPHS } from './about.content.ts';
+import { mount } from '../../ui/testing.ts';
 
 afterEach(() => document.body.replaceChildren());
 
-async function fixture(): Promise<{ page: AboutPage; root: ShadowRoot }> {
-  const page = new AboutPage();
-  document.body.append(page);
-  await page.updateComplete;
-  const root = page.shadowRoot;
-  if (!root?.querySelector('main .card')) throw new Error('the about screen rendered no card');
-  return { page, root };
+function fixture() {
+  return mount(new AboutPage(), 'main .card');
 }
 
 describe('AboutPage', () => {

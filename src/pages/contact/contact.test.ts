@@ -1,16 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ContactPage } from './contact.ts';
 import { CONTACTS, SWITCHBOARD, telephoneLabel } from './contact.content.ts';
+import { mount } from '../../ui/testing.ts';
 
 afterEach(() => document.body.replaceChildren());
 
 async function fixture(): Promise<ShadowRoot> {
-  const page = new ContactPage();
-  document.body.append(page);
-  await page.updateComplete;
-  const root = page.shadowRoot;
-  if (!root?.querySelector('main .card')) throw new Error('the contact screen rendered no card');
-  return root;
+  return (await mount(new ContactPage(), 'main .card')).root;
 }
 
 describe('the organisers contacts', () => {

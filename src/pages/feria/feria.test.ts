@@ -3,6 +3,7 @@ import { DebugLogService, RecordingDebugLog } from '../../platform/log.ts';
 import { provideService, resetServices } from '../../platform/services.ts';
 import { PictureViewerService, RecordingPictureViewer } from '../../platform/viewer.ts';
 import { FeriaPage } from './feria.ts';
+import { mount } from '../../ui/testing.ts';
 
 let viewer: RecordingPictureViewer;
 let log: RecordingDebugLog;
@@ -18,12 +19,7 @@ afterEach(() => {
 });
 
 async function fixture(): Promise<ShadowRoot> {
-  const page = new FeriaPage();
-  document.body.append(page);
-  await page.updateComplete;
-  const root = page.shadowRoot;
-  if (!root?.querySelector('main .logo-card')) throw new Error('the fair screen rendered no card');
-  return root;
+  return (await mount(new FeriaPage(), 'main .logo-card')).root;
 }
 
 describe('FeriaPage', () => {

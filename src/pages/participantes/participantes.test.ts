@@ -3,6 +3,7 @@ import { DebugLogService, RecordingDebugLog } from '../../platform/log.ts';
 import { provideService, resetServices } from '../../platform/services.ts';
 import { ParticipantesPage } from './participantes.ts';
 import { PARTICIPANTES } from './participantes.content.ts';
+import { mount } from '../../ui/testing.ts';
 
 let log: RecordingDebugLog;
 beforeEach(() => {
@@ -15,12 +16,7 @@ afterEach(() => {
 });
 
 async function fixture(): Promise<ShadowRoot> {
-  const page = new ParticipantesPage();
-  document.body.append(page);
-  await page.updateComplete;
-  const root = page.shadowRoot;
-  if (!root?.querySelector('main')) throw new Error('the participants screen rendered nothing');
-  return root;
+  return (await mount(new ParticipantesPage(), 'main')).root;
 }
 
 describe('ParticipantesPage', () => {

@@ -3,6 +3,7 @@ import { DebugLogService, RecordingDebugLog } from '../../platform/log.ts';
 import { provideService, resetServices } from '../../platform/services.ts';
 import { SponsorsPage } from './sponsors.ts';
 import { ORO, PLATA } from './sponsors.content.ts';
+import { mount } from '../../ui/testing.ts';
 
 let log: RecordingDebugLog;
 beforeEach(() => {
@@ -15,12 +16,7 @@ afterEach(() => {
 });
 
 async function fixture(): Promise<ShadowRoot> {
-  const page = new SponsorsPage();
-  document.body.append(page);
-  await page.updateComplete;
-  const root = page.shadowRoot;
-  if (!root?.querySelector('main')) throw new Error('the sponsors screen rendered nothing');
-  return root;
+  return (await mount(new SponsorsPage(), 'main')).root;
 }
 
 describe('SponsorsPage', () => {
