@@ -47,3 +47,17 @@ test('the feeds and the settings never come from the offline cache', async ({ pa
   const feed = await page.evaluate(() => fetch('/js/notificaciones.json').then(() => 'answered', () => 'failed'));
   expect(feed).toBe('failed');
 });
+
+test('the QR decoder is kept once fetched, so the scanner works offline after its first use', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+  });
+  const decoder = page.waitForResponse((r) => r.url().endsWith('.wasm'));
+  await page.locator('home-page').getByRole('button', { name: 'ESCANER QR' }).tap();
+  await decoder;
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('decoder')).keys()).map((r) => new URL(r.url).pathname)))
+    .toEqual([expect.stringMatching(/\.wasm$/)]);
+});
