@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
+import { inlineStyleHashes } from './server/security.ts';
 
 // OUT_DIR lets several builds (tests, bench) live side by side.
 const outDir = process.env.OUT_DIR ?? 'dist';
@@ -16,6 +17,21 @@ function appIcons(): Plugin {
       for (const file of readdirSync(iconDir).filter((f) => f.endsWith('.png'))) {
         this.emitFile({ type: 'asset', fileName: `icons/${file}`, source: readFileSync(join(iconDir, file)) });
       }
+    },
+  };
+}
+
+/** Prints the hash a static host's Content-Security-Policy needs for the launch screen's inline styles. */
+function launchStyleHash(): Plugin {
+  return {
+    name: 'launch-style-hash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        console.log(`style-src for index.html: 'self' ${inlineStyleHashes(html).join(' ')}`);
+        return html;
+      },
     },
   };
 }
@@ -38,6 +54,7 @@ export default defineConfig({
   },
   plugins: [
     appIcons(),
+    launchStyleHash(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

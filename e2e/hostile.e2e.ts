@@ -668,15 +668,18 @@ test.describe('Content-Security-Policy', () => {
       const response = await request.get(`${base}${path}`);
       const csp = parseCsp(response.headers()['content-security-policy']);
       expect([path, csp['script-src']]).toEqual([path, ["'self'", "'wasm-unsafe-eval'"]]);
-      expect([path, csp['default-src'], csp['script-src-attr'], csp['object-src'], csp['base-uri'], csp['style-src']]).toEqual([
+      expect([path, csp['default-src'], csp['script-src-attr'], csp['object-src'], csp['base-uri']]).toEqual([
         path,
         ["'self'"],
         ["'none'"],
         ["'none'"],
         ["'none'"],
-        ["'self'"],
       ]);
-      const sources = Object.values(csp).flat();
+      // Styles: the app's own files, and the launch screen's inline block by its hash alone.
+      const [self, ...hashes] = csp['style-src']!;
+      expect([path, self, hashes.length]).toEqual([path, "'self'", 1]);
+      expect(hashes.every((h) => /^'sha256-[A-Za-z0-9+/]+=*'$/.test(h))).toBe(true);
+      const sources = Object.entries(csp).flatMap(([directive, list]) => (directive === 'style-src' ? [] : list));
       expect(sources.filter((source) => /unsafe-inline|unsafe-eval|unsafe-hashes|strict-dynamic|^\*$|^'?nonce-|^'?sha\d+-/.test(source))).toEqual(['\'wasm-unsafe-eval\'']);
       expect(csp['connect-src']!.filter((source) => !/^('self'|https?:\/\/[^*]+)$/.test(source))).toEqual([]);
       // Only pictures may come from data: or blob: (the map's marker); no directive names a scheme that carries code.

@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -150,6 +153,17 @@ describe('security headers', () => {
   it('allows only what the app needs by default', async () => {
     const res = await app.inject('/');
     expect(parseCsp(res.headers['content-security-policy'])).toStrictEqual(expectedCsp);
+  });
+
+  it("allows the page's own inline style blocks by their hashes, and no other inline style", async () => {
+    const styled = makeFixture();
+    writeFileSync(path.join(styled.dist, 'index.html'), '<!doctype html><style>#splash{color:#fff}</style><p id="splash">IX</p>');
+    const server = await serverFor(styled);
+    const res = await server.inject('/');
+    await server.close();
+    styled.remove();
+    const expectedHash = `'sha256-${createHash('sha256').update('#splash{color:#fff}').digest('base64')}'`;
+    expect(parseCsp(res.headers['content-security-policy'])['style-src']).toStrictEqual(["'self'", expectedHash]);
   });
 
   it('lets the app read and show pictures from a plain-http event server, without upgrading requests', async () => {

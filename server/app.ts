@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,7 +8,7 @@ import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import { appEventServerUrl, feedRoutes } from './feeds.ts';
 import { rejection, statusText, type Rejection } from './guard.ts';
-import { helmetOptions, PERMISSIONS_POLICY } from './security.ts';
+import { helmetOptions, inlineStyleHashes, PERMISSIONS_POLICY } from './security.ts';
 import { SettingsError, type ServerSettings } from './settings.ts';
 
 export { readSettings, SettingsError, type ServerSettings } from './settings.ts';
@@ -51,9 +51,11 @@ const REJECTED_PATH = '/.rejected';
 
 /** Builds the server (not yet listening); `inject` drives it in tests. */
 export async function buildServer(settings: ServerSettings, options: BuildOptions = {}): Promise<FastifyInstance> {
-  if (!existsSync(path.join(settings.distDir, 'index.html'))) {
+  const indexFile = path.join(settings.distDir, 'index.html');
+  if (!existsSync(indexFile)) {
     throw new SettingsError(`DIST_DIR "${settings.distDir}" holds no index.html: build the app first (npm run build)`);
   }
+  const styleHashes = inlineStyleHashes(readFileSync(indexFile, 'utf8'));
   const rejections = new WeakMap<IncomingMessage, Rejection>();
   const app = Fastify({
     logger: options.logger ?? false,
@@ -67,7 +69,7 @@ export async function buildServer(settings: ServerSettings, options: BuildOption
   });
 
   // Registered first and awaited, so that every answer below, refusals included, carries its headers.
-  await app.register(fastifyHelmet, helmetOptions(settings));
+  await app.register(fastifyHelmet, helmetOptions(settings, styleHashes));
   app.addHook('onRequest', async (request, reply) => {
     reply.header('permissions-policy', PERMISSIONS_POLICY);
     const refused = rejections.get(request.raw);
