@@ -30,7 +30,8 @@ const root = resolve(import.meta.dirname, '../..');
 const outDir = join(root, 'dist-bench');
 const port = Number(process.env.BENCH_PORT ?? 8150);
 const baseUrl = `http://127.0.0.1:${port}`;
-const runs = Number(process.env.BENCH_RUNS ?? 3);
+// Lighthouse's simulated figures vary from run to run: the median of five is steadier than of three.
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const only = process.argv.slice(2);
 
 export function median(values: number[]): number {
@@ -142,6 +143,8 @@ function lighthouse(chromiumPath: string): Figures {
     lcp: figure(m('lcp'), 's', 1.5),
     tbt: figure(m('tbt'), 'ms', 50),
     cls: figure(m('cls'), '', 0),
+    // Every run's figures, since the simulated ones spread widely.
+    lighthouseRuns: { value: results },
     lighthouseAccessibility: figure(m('accessibility'), 'score'),
     lighthouseBestPractices: figure(m('bestPractices'), 'score'),
     // The zoom lock of the viewport is kept on purpose; every other audit must pass.
