@@ -30,6 +30,8 @@ export class NavParams {
 export interface NavController {
   push(screen: ScreenRef, params?: Record<string, unknown>): Promise<void>;
   pop(): void;
+  /** Goes back one screen the way the visitor asked for it (through the browser's history). */
+  back(): void;
   /** Screens in the stack, bottom first. */
   readonly screens: readonly Screen[];
 }
@@ -235,10 +237,11 @@ export class ModalLayer {
     const cls = load ? await load() : await resolveScreen(screenName);
     if (!cls) return;
     const opener = deepActiveElement();
-    const layer = this;
-    const screen = createScreen(cls, { push: () => Promise.resolve(), pop: () => layer.dismissTop(), screens: [] }, params);
+    const dismiss = () => (this.history ? this.history.back(() => this.dismissTop()) : this.dismissTop());
+    const nav: NavController = { push: () => Promise.resolve(), pop: () => this.dismissTop(), back: dismiss, screens: [] };
+    const screen = createScreen(cls, nav, params);
     screen.canGoBack = false;
-    screen.viewCtrl = { dismiss: () => (this.history ? this.history.back(() => this.dismissTop()) : this.dismissTop()) };
+    screen.viewCtrl = { dismiss };
     this.open.push({ screen, opener });
     this.shell.inert = true;
     this.host.append(screen);

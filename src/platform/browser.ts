@@ -14,7 +14,8 @@ export interface InAppBrowser {
 export class WebInAppBrowser implements InAppBrowser {
   constructor(private readonly win: Pick<Window, 'open'> = window) {}
 
-  open(url: string, target: BrowserTarget): void {
+  // Both targets open a new top-level browsing context on the web.
+  open(url: string, _target: BrowserTarget): void {
     // Only web addresses may leave the app: a scanned or configured text must
     // never turn into script or a local scheme.
     if (!isWebAddress(url)) {
@@ -22,7 +23,6 @@ export class WebInAppBrowser implements InAppBrowser {
       return;
     }
     this.win.open(url, '_blank', 'noopener');
-    void target;
   }
 }
 

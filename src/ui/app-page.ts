@@ -140,9 +140,7 @@ export abstract class AppPage extends LitElement implements Screen {
   }
 
   protected goBack(): void {
-    const nav = this.navCtrl as NavController & { back?: () => void };
-    if (nav.back) nav.back();
-    else nav.pop();
+    this.navCtrl.back();
   }
 
   focusHeading(): void {

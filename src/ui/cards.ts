@@ -56,17 +56,7 @@ export function pictureCard(options: {
 export function logoCard(p: Picture & { size?: 'full' | 'half'; onTap?: (opener: HTMLElement) => void }): TemplateResult {
   const half = p.size === 'half' ? 'half' : '';
   if (!p.onTap) return html`<div class="card logo-card ${half}">${picture(p, '')}</div>`;
-  const onTap = p.onTap;
-  return html`<div class="card logo-card ${half}">
-    <button
-      type="button"
-      class="picture-button"
-      aria-label=${`Ver en pantalla completa: ${p.alt}`}
-      @click=${(e: Event) => onTap(e.currentTarget as HTMLElement)}
-    >
-      ${picture(p, '')}
-    </button>
-  </div>`;
+  return html`<div class="card logo-card ${half}">${fullViewPicture(p, p.onTap, '')}</div>`;
 }
 
 /** A picture that opens in the picture viewer when tapped. */

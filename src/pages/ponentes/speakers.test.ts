@@ -98,7 +98,7 @@ describe('the speakers directory screen', () => {
     provideService(DebugLogService, new RecordingDebugLog());
     const push = vi.fn<NavController['push']>(async () => {});
     const page = new PonentesPage();
-    page.navCtrl = { push, pop: vi.fn(), screens: [] } satisfies NavController;
+    page.navCtrl = { push, pop: vi.fn(), back: vi.fn(), screens: [] } satisfies NavController;
     document.body.append(page);
     await page.updateComplete;
     const root = page.shadowRoot as ShadowRoot;

@@ -126,7 +126,7 @@ describe('the programme screens', () => {
   async function mount<T extends HTMLElement & { updateComplete: Promise<boolean> }>(el: T, push = vi.fn<NavController['push']>(async () => {})) {
     const log = new RecordingDebugLog();
     provideService(DebugLogService, log);
-    const nav: NavController = { push, pop: vi.fn(), screens: [] };
+    const nav: NavController = { push, pop: vi.fn(), back: vi.fn(), screens: [] };
     Object.assign(el, { navCtrl: nav });
     document.body.append(el);
     await el.updateComplete;
