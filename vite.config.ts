@@ -57,7 +57,7 @@ export default defineConfig({
     launchStyleHash(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      injectRegister: false,
       manifest: {
         name: 'IX TIRANEL Altavira',
         short_name: 'TIRANEL',

@@ -578,9 +578,11 @@ test.describe('settings', () => {
       social,
     });
     await page.goto('/');
-    const start = page.url();
     const home = page.locator('home-page');
-    await home.getByRole('button', { name: 'Redes sociales' }).tap();
+    const share = home.getByRole('button', { name: 'Redes sociales' });
+    await share.waitFor();
+    const start = page.url();
+    await share.tap();
     for (const network of ['Facebook', 'Instagram', 'Twitter', 'YouTube']) await home.getByRole('button', { name: network, exact: true }).tap();
     await page.waitForTimeout(500);
     expect(page.context().pages()).toHaveLength(1);

@@ -9,3 +9,11 @@ sheet.replaceSync(`${faces}\n${globalStyles}`);
 document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
 
 AppModule.bootstrap(document.getElementById('app')!);
+
+// The installed app's files are fetched once the page has loaded, so they do
+// not compete with start-up.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  const register = () => void navigator.serviceWorker.register('/sw.js', { scope: '/' });
+  if (document.readyState === 'complete') register();
+  else addEventListener('load', register, { once: true });
+}

@@ -1,4 +1,5 @@
 import { serviceKey } from './services.ts';
+import { launchPictureDrawn } from './launch-picture.ts';
 
 /** The launch picture shown until the shell is on screen. */
 export interface SplashScreen {
@@ -15,12 +16,9 @@ export class WebSplashScreen implements SplashScreen {
     const splash = this.doc.getElementById('splash');
     if (!splash) return;
     // The launch picture is the home screen's own background: the launch
-    // screen leaves once it has been drawn (decoded, then two frames), so the
-    // home never shows on a bare backdrop and the picture never flickers.
-    const picture = splash.querySelector('img');
-    const decoded = picture ? picture.decode().catch(() => undefined) : Promise.resolve();
-    const drawn = decoded.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    void Promise.race([drawn, new Promise((r) => setTimeout(r, PICTURE_WAIT_MS))]).then(() => splash.remove());
+    // screen leaves once it has been drawn, so the home never shows on a bare
+    // backdrop and the picture never flickers.
+    void launchPictureDrawn(this.doc, PICTURE_WAIT_MS).then(() => splash.remove());
   }
 }
 
