@@ -74,7 +74,6 @@ describe('the built app', () => {
     ['/', 'no-cache', /^text\/html/],
     ['/index.html', 'no-cache', /^text\/html/],
     ['/sw.js', 'no-cache', /javascript/],
-    ['/registerSW.js', 'no-cache', /javascript/],
     ['/manifest.webmanifest', 'no-cache', /^application\/manifest\+json/],
     ['/favicon.ico', 'no-cache', /icon/],
     ['/assets/index-B7x2Qk9a.js', 'public, max-age=31536000, immutable', /javascript/],

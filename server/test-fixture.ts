@@ -31,7 +31,6 @@ export function makeFixture(): Fixture {
     'assets/logo-D4nTq8Rs.png': PNG,
     'assets/señal.v2-E5fGh6Jk.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
     'sw.js': `self.addEventListener('install', () => self.skipWaiting());`,
-    'registerSW.js': `navigator.serviceWorker?.register('/sw.js');`,
     'manifest.webmanifest': JSON.stringify({ name: 'IX TIRANEL', start_url: '/' }),
     'favicon.ico': PNG,
     '.env': SECRET,
