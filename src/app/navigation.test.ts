@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { HistorySync, ModalLayer, NavParams, TabStack, type NavController, type Screen } from './navigation.ts';
 import { provideService, resetServices } from '../platform/services.ts';
 import { DebugLogService, RecordingDebugLog } from '../platform/log.ts';
+import { HttpClientService } from '../platform/http.ts';
+import { resetSettings } from './config.ts';
 
 let created = 0;
 class FakeScreen extends HTMLElement implements Screen {
@@ -108,9 +110,16 @@ describe('history', () => {
 });
 
 describe('modal screens', () => {
-  afterEach(() => (document.body.innerHTML = ''));
+  afterEach(() => {
+    document.body.innerHTML = '';
+    resetServices();
+    resetSettings();
+  });
 
   it('cover the whole shell, which turns inert, and close themselves', async () => {
+    // The map screen reads the settings: answer at once, so nothing is still pending when the file ends.
+    provideService(DebugLogService, new RecordingDebugLog());
+    provideService(HttpClientService, { getJson: () => Promise.resolve({}) });
     const shell = document.createElement('div');
     const host = document.createElement('div');
     document.body.append(shell, host);
