@@ -79,8 +79,9 @@ export default defineConfig({
         globIgnores: ['**/node_modules/**'],
         maximumFileSizeToCacheInBytes: 1024 * 1024,
         navigateFallback: 'index.html',
-        // Feeds, settings and feed pictures always come from the network.
-        navigateFallbackDenylist: [/^\/js\//, /^\/config\.json/, /^\/feed-img\//],
+        // The app has one page (screens are /#/ addresses): any other path goes to the server,
+        // so feeds, settings, feed pictures and unknown paths get its real answer.
+        navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
         skipWaiting: true,
         clientsClaim: true,
         cleanupOutdatedCaches: true,

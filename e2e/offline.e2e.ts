@@ -30,6 +30,20 @@ test('after a first visit the app opens and every fixed screen works with no net
   await expect(page.locator('ponente7-page h1')).toHaveText('Ponentes');
 });
 
+test('once installed, the app still answers only its own page: an unknown path gets the server\'s answer', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+  });
+  const unknown = await page.goto('/no-existe/ponente7');
+  expect(unknown?.status()).toBe(404);
+  await expect(page.locator('home-page')).toHaveCount(0);
+  const withQuery = await page.goto('/?desde=cartel#/ponente7');
+  expect(withQuery?.status()).toBe(200);
+  await expect(page.locator('ponente7-page h1')).toHaveText('Ponentes');
+});
+
 test('the feeds and the settings never come from the offline cache', async ({ page, context }) => {
   await page.goto('/');
   await page.evaluate(() => navigator.serviceWorker.ready);
