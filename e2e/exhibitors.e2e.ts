@@ -230,6 +230,16 @@ test.describe('fair', () => {
     }
   });
 
+  test('"Cerrar" tapped while the picture is still opening closes it, and the screen answers again', async ({ page }) => {
+    await openTile(page, 'FERIA', 'Feria Tecnológica');
+    await planButton(page).tap();
+    await page.getByRole('button', { name: 'Cerrar' }).tap();
+    await expect(page.locator('.viewer-container')).toHaveCount(0);
+    await expect(planButton(page)).toBeFocused();
+    await planButton(page).tap();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  });
+
   test('tapping the screen beside the picture does nothing', async ({ page }) => {
     await openTile(page, 'FERIA', 'Feria Tecnológica');
     const screen = page.locator('feria-page');

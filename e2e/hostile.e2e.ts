@@ -157,13 +157,10 @@ async function expectAppUsable(page: Page): Promise<void> {
   await expect(page.locator('h1.heading:visible')).toHaveText('Programa');
 }
 
-/** Closes the picture viewer with its own control (a tap while it is still opening may be missed). */
+/** Closes the picture viewer with its own control. */
 async function closeViewer(page: Page): Promise<void> {
-  const viewer = page.locator('.viewer-container');
-  await expect(async () => {
-    if (await viewer.count()) await page.getByRole('button', { name: 'Cerrar', exact: true }).tap({ timeout: 1000 }).catch(() => undefined);
-    await expect(viewer).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
+  await page.getByRole('button', { name: 'Cerrar', exact: true }).tap();
+  await expect(page.locator('.viewer-container')).toHaveCount(0);
 }
 
 /**

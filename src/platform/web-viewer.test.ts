@@ -66,6 +66,7 @@ describe('WebPictureViewer', () => {
     ['the close control', () => closeControl().click()],
     ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }))],
     ['Space on the close control', () => closeControl().dispatchEvent(new KeyboardEvent('keydown', { key: ' ', keyCode: 32, bubbles: true }))],
+    ['Enter on the close control', () => closeControl().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true }))],
   ])('closes with %s, leaves nothing behind and gives focus back to the opener', (_how, close) => {
     const opener = openerInShadowRoot();
     new WebPictureViewer().show('a.png', 'A', opener);
@@ -74,6 +75,21 @@ describe('WebPictureViewer', () => {
     expect(overlays()).toHaveLength(0);
     expect(document.querySelector('.app-picture-viewer')).toBeNull();
     expect(document.body.classList.contains('viewer-open')).toBe(false);
+    expect((opener.getRootNode() as ShadowRoot).activeElement).toBe(opener);
+  });
+
+  it.each([
+    ['the close control', () => closeControl().click()],
+    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }))],
+  ])('with motion, closes with %s at once while the picture is still opening', (_how, close) => {
+    vi.mocked(window.matchMedia).mockImplementation((query: string) => ({ matches: false, media: query }) as MediaQueryList);
+    const opener = openerInShadowRoot();
+    new WebPictureViewer().show('a.png', 'A', opener);
+    // happy-dom never ends the opening transition: the viewer is opening for as long as the test lasts.
+    expect(overlays()).toHaveLength(1);
+    close();
+
+    expect(overlays()).toHaveLength(0);
     expect((opener.getRootNode() as ShadowRoot).activeElement).toBe(opener);
   });
 

@@ -32,6 +32,11 @@ const ZOOM_BUTTONS: readonly [iconClass: string, name: string, act: (viewer: Vie
   ['viewer-reset', 'Tamaño inicial', (v) => v.reset()],
 ];
 
+/** Whether the viewer is still in its opening transition (a state viewerjs does not type). */
+function isOpening(viewer: Viewer): boolean {
+  return (viewer as Viewer & { showing?: boolean }).showing === true;
+}
+
 function prefersReducedMotion(doc: Document): boolean {
   return doc.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
@@ -76,12 +81,15 @@ export class WebPictureViewer implements PictureViewer {
         if (opener?.isConnected) opener.focus({ preventScroll: true });
       },
     });
+    // viewerjs listens to its controls and keys only once its opening transition has
+    // ended, so the app closes it itself; while it is still opening, at once (a fade
+    // reversed from where it stands may never report its end).
+    const close = () => viewer.hide(isOpening(viewer));
     const listening = new AbortController();
-    // viewerjs ignores Escape until its opening transition has ended.
     this.doc.addEventListener(
       'keydown',
       (event) => {
-        if (event.key === 'Escape') viewer.hide();
+        if (event.key === 'Escape') close();
       },
       { signal: listening.signal },
     );
@@ -89,7 +97,7 @@ export class WebPictureViewer implements PictureViewer {
     // The app beneath is out of reach of taps, keys and assistive technology while the picture shows.
     this.app()?.setAttribute('inert', '');
     viewer.show();
-    this.finishOverlay(viewer, host, alt);
+    this.finishOverlay(viewer, host, alt, close);
   }
 
   private app(): HTMLElement | null {
@@ -128,7 +136,7 @@ export class WebPictureViewer implements PictureViewer {
     return caption;
   }
 
-  private finishOverlay(viewer: Viewer, host: HTMLElement, alt: string): void {
+  private finishOverlay(viewer: Viewer, host: HTMLElement, alt: string, close: () => void): void {
     const overlay = host.querySelector<HTMLElement>('.viewer-container');
     if (!overlay) return;
     // The stock backdrop is see-through; the screen beneath must not show.
@@ -138,15 +146,17 @@ export class WebPictureViewer implements PictureViewer {
     if (alt) overlay.append(this.caption(alt));
     overlay.append(this.zoomBar(viewer));
 
-    const close = overlay.querySelector<HTMLElement>('.viewer-button');
-    if (close) {
-      close.setAttribute('aria-label', 'Cerrar');
-      close.title = 'Cerrar';
-      // viewerjs presses its role="button" close control on Enter only; buttons also answer Space.
-      close.addEventListener('keydown', (event) => {
-        if (event.key === ' ') {
+    const control = overlay.querySelector<HTMLElement>('.viewer-button');
+    if (control) {
+      control.setAttribute('aria-label', 'Cerrar');
+      control.title = 'Cerrar';
+      control.addEventListener('click', close);
+      // A role="button" control: it answers Enter and Space, as buttons do.
+      control.addEventListener('keydown', (event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
           event.preventDefault();
-          close.click();
+          event.stopPropagation();
+          close();
         }
       });
     }
