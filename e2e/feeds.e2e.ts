@@ -228,6 +228,37 @@ test.describe('notices', () => {
   });
 });
 
+test.describe('notices, from the keyboard', () => {
+  test('a focused card keeps focus when the list scrolls far from it, and Tab goes on from it', async ({ page }) => {
+    const many = Array.from({ length: 2_000 }, (_, i) => ({
+      imagenUrl: `${events.origin}/img/buses.jpg?n=${i}`,
+      titulo: `Aviso ${i + 1}`,
+      texto: 'Cambio de horario en la Sala Cumbre.',
+    }));
+    events.json('/js/notificaciones.json', many);
+    const screen = await openNotices(page);
+    const picture = (n: number) => screen.getByRole('button', { name: `Ver en pantalla completa: Aviso ${n}`, exact: true });
+    await picture(1).focus();
+    await expect(picture(1)).toBeFocused();
+
+    const content = screen.locator('main');
+    await expect(async () => {
+      await content.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
+      await expect(screen.locator('[role="listitem"][data-index="1000"]')).toHaveCount(1, { timeout: 500 });
+    }).toPass();
+    await expect(picture(1)).toBeFocused();
+    // Still a single row for it, in index order, and no more rows than the window draws.
+    await expect(screen.locator('[role="listitem"][data-index="0"]')).toHaveCount(1);
+    const order = await screen.getByRole('listitem').evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.index)));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(order.length).toBeLessThan(20);
+
+    await page.keyboard.press('Tab');
+    await expect(picture(2)).toBeFocused();
+    await expect(picture(2)).toBeInViewport();
+  });
+});
+
 test.describe('notices of an installed app', () => {
   test.use({ serviceWorkers: 'allow' });
 

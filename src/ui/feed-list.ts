@@ -49,6 +49,8 @@ export class FeedList extends LitElement {
     super.connectedCallback();
     this.setAttribute('role', 'list');
     this.style.display = 'block';
+    // The containing block of a focused row kept drawn in its own place (see render).
+    this.style.position = 'relative';
     this.scroller = scrollingAncestor(this);
     this.scroller?.addEventListener('scroll', this.onScroll, { passive: true });
     // Also tells when a hidden screen shows again (its size goes from 0 to the screen's).
@@ -80,9 +82,18 @@ export class FeedList extends LitElement {
   }
 
   protected override render(): TemplateResult {
+    const total = this.items.length;
     const indexes: number[] = [];
     for (let i = this.start; i < this.end; i++) indexes.push(i);
-    const total = this.items.length;
+    // The row holding focus stays drawn when the list scrolls away from it, so
+    // focus is never dropped to the page, and so do its neighbours, so that Tab
+    // and Shift+Tab go on to the next and previous cards. DOM order stays index order.
+    const focused = this.focusedRow();
+    if (focused >= 0) {
+      const kept = [focused - 1, focused, focused + 1].filter((i) => i >= 0 && i < total && (i < this.start || i >= this.end));
+      indexes.push(...kept);
+      indexes.sort((a, b) => a - b);
+    }
     return html`${repeat(
       indexes,
       (i) => i,
@@ -98,7 +109,9 @@ export class FeedList extends LitElement {
     this.style.paddingTop = `${offsets[this.start]}px`;
     this.style.paddingBottom = `${offsets[this.items.length]! - offsets[this.end]!}px`;
     for (const row of this.children) {
-      if (!(row instanceof HTMLElement) || row.dataset.index === undefined || this.rowIndex.has(row)) continue;
+      if (!(row instanceof HTMLElement) || row.dataset.index === undefined) continue;
+      this.place(row, Number(row.dataset.index), offsets);
+      if (this.rowIndex.has(row)) continue;
       // flow-root, so that a row's measured height includes its card's margins. Through the CSSOM
       // (as the spacers): a style attribute would need 'unsafe-inline' in the page's CSP.
       row.style.display = 'flow-root';
@@ -110,6 +123,23 @@ export class FeedList extends LitElement {
       this.rowObserver.unobserve(row);
       this.rowIndex.delete(row);
     }
+  }
+
+  /** The index of the drawn row that holds focus, or -1. */
+  private focusedRow(): number {
+    const active = (this.getRootNode() as Document | ShadowRoot).activeElement;
+    if (!active || !this.contains(active)) return -1;
+    const row = active.closest<HTMLElement>('[data-index]');
+    return row?.parentNode === this ? Number(row.dataset.index) : -1;
+  }
+
+  /** A row inside the drawn range flows after the top spacer; one kept outside it sits at its own offset. */
+  private place(row: HTMLElement, index: number, offsets: Float64Array): void {
+    const outside = index < this.start || index >= this.end;
+    row.style.position = outside ? 'absolute' : '';
+    row.style.top = outside ? `${offsets[index]}px` : '';
+    row.style.left = outside ? '0' : '';
+    row.style.right = outside ? '0' : '';
   }
 
   /** Recomputes the rows to draw on the next frame (scroll, resize, new heights). */
