@@ -75,6 +75,14 @@ async function openGallery(page: Page): Promise<Locator> {
   return gallery(page);
 }
 
+/** `count` notices titled "Aviso 1", "Aviso 2"…, each with its own picture address. */
+const manyNotices = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    imagenUrl: `${events.origin}/img/buses.jpg?n=${i}`,
+    titulo: `Aviso ${i + 1}`,
+    texto: 'Cambio de horario en la Sala Cumbre.',
+  }));
+
 /** The screen keeps its frame, shows no card and no message, and the rest of the app still works. */
 async function expectEmptyAndUsable(page: Page, screen: Locator): Promise<void> {
   await expect(screen.locator('h1')).toHaveText('Notificaciones');
@@ -202,12 +210,7 @@ test.describe('notices', () => {
   });
 
   test('ten thousand notices show at once, keep few cards in the page, and scroll to the last', async ({ page }) => {
-    const many = Array.from({ length: 10_000 }, (_, i) => ({
-      imagenUrl: `${events.origin}/img/buses.jpg?n=${i}`,
-      titulo: `Aviso ${i + 1}`,
-      texto: 'Cambio de horario en la Sala Cumbre.',
-    }));
-    events.json('/js/notificaciones.json', many);
+    events.json('/js/notificaciones.json', manyNotices(10_000));
     const picturesBefore = events.requests('/img/buses.jpg').length;
     const screen = await openNotices(page);
     await expect(cards(screen).first().locator('h2')).toHaveText('Aviso 1');
@@ -230,12 +233,7 @@ test.describe('notices', () => {
 
 test.describe('notices, from the keyboard', () => {
   test('a focused card keeps focus when the list scrolls far from it, and Tab goes on from it', async ({ page }) => {
-    const many = Array.from({ length: 2_000 }, (_, i) => ({
-      imagenUrl: `${events.origin}/img/buses.jpg?n=${i}`,
-      titulo: `Aviso ${i + 1}`,
-      texto: 'Cambio de horario en la Sala Cumbre.',
-    }));
-    events.json('/js/notificaciones.json', many);
+    events.json('/js/notificaciones.json', manyNotices(2_000));
     const screen = await openNotices(page);
     const picture = (n: number) => screen.getByRole('button', { name: `Ver en pantalla completa: Aviso ${n}`, exact: true });
     await picture(1).focus();
