@@ -126,6 +126,28 @@ test.describe('on the phone, scanning a web address', () => {
     expect(scene.debug).toContain('Texto de scanData:https://tiranel.example/programa?dia=27');
   });
 
+  test('when the browser refuses the new window (the tap is too long ago), offers the address to tap', async ({ page }) => {
+    // What a browser does when a scan outlasts the tap that started it.
+    await page.addInitScript(() => (window.open = () => null));
+    const scene = await watch(page);
+    await openScanner(page);
+    await scan(page);
+    const prompt = page.getByRole('dialog', { name: 'Toque la dirección para abrirla:' });
+    const link = prompt.getByRole('link', { name: 'https://tiranel.example/programa?dia=27' });
+    await expect(link).toBeFocused();
+    expect(await axe(page)).toEqual([]);
+    expect(scene.debug).toContain('Ventana no abierta por el navegador; se ofrece el enlace: https://tiranel.example/programa?dia=27');
+
+    const popup = page.waitForEvent('popup');
+    await link.tap();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe('https://tiranel.example/programa?dia=27');
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    await expect(prompt).toHaveCount(0);
+    await expect(scanButton(page)).toBeFocused();
+  });
+
   test('asks for the rear camera, never demanding it', async ({ page }) => {
     await watch(page);
     await openScanner(page);

@@ -1,5 +1,6 @@
 import { serviceKey } from './services.ts';
 import { debugLog } from './log.ts';
+import { offerLink } from './web-open-prompt.ts';
 
 /**
  * Opens a web address: "_blank" in a browser view over the app, "_system" in the
@@ -12,7 +13,10 @@ export interface InAppBrowser {
 }
 
 export class WebInAppBrowser implements InAppBrowser {
-  constructor(private readonly win: Pick<Window, 'open'> = window) {}
+  constructor(
+    private readonly win: Pick<Window, 'open'> = window,
+    private readonly offer: (url: string) => void = offerLink,
+  ) {}
 
   // Both targets open a new top-level browsing context on the web.
   open(url: string, _target: BrowserTarget): void {
@@ -22,7 +26,16 @@ export class WebInAppBrowser implements InAppBrowser {
       debugLog('Dirección no abierta (no es http/https):', url);
       return;
     }
-    this.win.open(url, '_blank', 'noopener');
+    // Not the "noopener" feature: with it the browser answers null whether or not it
+    // opened the window, and a refused window must be told apart.
+    const opened = this.win.open(url, '_blank');
+    if (opened) {
+      opened.opener = null;
+      return;
+    }
+    // Refused: new windows open only right after a tap, and a scan can outlast that.
+    debugLog('Ventana no abierta por el navegador; se ofrece el enlace:', url);
+    this.offer(url);
   }
 }
 

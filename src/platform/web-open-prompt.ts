@@ -1,0 +1,115 @@
+import { LitElement, css, html, nothing } from 'lit';
+
+/**
+ * Offers a web address as a link to tap. Browsers open a new window by
+ * themselves only right after a tap, and a scan can take longer than that:
+ * the visitor's own tap on the link then opens it. The address is shown as
+ * text; it has been checked to be http(s) before it gets here.
+ */
+export class AppOpenPrompt extends LitElement {
+  static override properties = { url: { state: true } };
+  declare url: string;
+  private returnTo: HTMLElement | null = null;
+
+  static override styles = css`
+    :host {
+      position: fixed;
+      left: 0;
+      right: 0;
+      /* Where the short-lived messages show: clear of the tab bar and of a modal screen's footer. */
+      bottom: calc(3.5rem + env(safe-area-inset-bottom, 0px) + 0.75rem);
+      z-index: 10001;
+      display: flex;
+      justify-content: center;
+      padding: 0 1rem;
+      pointer-events: none;
+    }
+    section {
+      pointer-events: auto;
+      max-width: 30rem;
+      padding: 0.75rem 1rem;
+      border-radius: 0.5rem;
+      background: #222;
+      color: #fff;
+      font: 400 1rem/1.4 var(--app-font, sans-serif);
+      box-shadow: 0 0.125rem 0.5rem rgb(0 0 0 / 0.3);
+    }
+    p {
+      margin: 0 0 0.5rem;
+    }
+    a {
+      display: block;
+      min-height: 1.5rem;
+      color: #9fd0ff;
+      overflow-wrap: anywhere;
+    }
+    button {
+      display: block;
+      margin: 0.5rem 0 0 auto;
+      min-width: 2.75rem;
+      min-height: 2.75rem;
+      padding: 0 0.75rem;
+      border: 1px solid #fff;
+      border-radius: 0.25rem;
+      background: transparent;
+      color: #fff;
+      font: inherit;
+      cursor: pointer;
+    }
+    a:focus-visible,
+    button:focus-visible {
+      outline: 2px solid #fff;
+      outline-offset: 2px;
+    }
+  `;
+
+  constructor() {
+    super();
+    this.url = '';
+  }
+
+  /** Shows the address and moves focus to it, so keyboard and screen-reader users find it. */
+  async offer(url: string): Promise<void> {
+    const active = deepActiveElement(this.ownerDocument);
+    const inside = active !== null && this.renderRoot.contains(active);
+    if (!this.url || !inside) this.returnTo = active;
+    this.url = url;
+    await this.updateComplete;
+    this.renderRoot.querySelector<HTMLElement>('a')?.focus();
+  }
+
+  close(): void {
+    this.url = '';
+    if (this.returnTo?.isConnected) this.returnTo.focus({ preventScroll: true });
+    this.returnTo = null;
+  }
+
+  protected override render() {
+    if (!this.url) return nothing;
+    return html`<section role="dialog" aria-labelledby="why" @keydown=${(e: KeyboardEvent) => e.key === 'Escape' && this.close()}>
+      <p id="why">Toque la dirección para abrirla:</p>
+      <a href=${this.url} target="_blank" rel="noopener" @click=${() => this.close()}>${this.url}</a>
+      <button type="button" @click=${() => this.close()}>Cerrar</button>
+    </section>`;
+  }
+}
+
+function deepActiveElement(doc: Document): HTMLElement | null {
+  let active = doc.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active instanceof HTMLElement && active !== doc.body ? active : null;
+}
+
+if (!customElements.get('app-open-prompt')) customElements.define('app-open-prompt', AppOpenPrompt);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-open-prompt': AppOpenPrompt;
+  }
+}
+
+/** Offers `url` in the one prompt of the document, made on first use. */
+export function offerLink(url: string, doc: Document = document): void {
+  const prompt = doc.querySelector('app-open-prompt') ?? doc.body.appendChild(doc.createElement('app-open-prompt'));
+  void prompt.offer(url);
+}
