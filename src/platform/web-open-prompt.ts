@@ -1,4 +1,5 @@
 import { LitElement, css, html, nothing } from 'lit';
+import { footMessage } from './web-toast.ts';
 
 /**
  * Offers a web address as a link to tap. Browsers open a new window by
@@ -11,57 +12,45 @@ export class AppOpenPrompt extends LitElement {
   declare url: string;
   private returnTo: HTMLElement | null = null;
 
-  static override styles = css`
-    :host {
-      position: fixed;
-      left: 0;
-      right: 0;
-      /* Where the short-lived messages show: clear of the tab bar and of a modal screen's footer. */
-      bottom: calc(3.5rem + env(safe-area-inset-bottom, 0px) + 0.75rem);
-      z-index: 10001;
-      display: flex;
-      justify-content: center;
-      padding: 0 1rem;
-      pointer-events: none;
-    }
-    section {
-      pointer-events: auto;
-      max-width: 30rem;
-      padding: 0.75rem 1rem;
-      border-radius: 0.5rem;
-      background: #222;
-      color: #fff;
-      font: 400 1rem/1.4 var(--app-font, sans-serif);
-      box-shadow: 0 0.125rem 0.5rem rgb(0 0 0 / 0.3);
-    }
-    p {
-      margin: 0 0 0.5rem;
-    }
-    a {
-      display: block;
-      min-height: 1.5rem;
-      color: #9fd0ff;
-      overflow-wrap: anywhere;
-    }
-    button {
-      display: block;
-      margin: 0.5rem 0 0 auto;
-      min-width: 2.75rem;
-      min-height: 2.75rem;
-      padding: 0 0.75rem;
-      border: 1px solid #fff;
-      border-radius: 0.25rem;
-      background: transparent;
-      color: #fff;
-      font: inherit;
-      cursor: pointer;
-    }
-    a:focus-visible,
-    button:focus-visible {
-      outline: 2px solid #fff;
-      outline-offset: 2px;
-    }
-  `;
+  static override styles = [
+    footMessage,
+    css`
+      :host {
+        /* Above the short-lived messages. */
+        z-index: 10001;
+      }
+      .message {
+        pointer-events: auto;
+      }
+      p {
+        margin: 0 0 0.5rem;
+      }
+      a {
+        display: block;
+        min-height: 1.5rem;
+        color: #9fd0ff;
+        overflow-wrap: anywhere;
+      }
+      button {
+        display: block;
+        margin: 0.5rem 0 0 auto;
+        min-width: 2.75rem;
+        min-height: 2.75rem;
+        padding: 0 0.75rem;
+        border: 1px solid #fff;
+        border-radius: 0.25rem;
+        background: transparent;
+        color: #fff;
+        font: inherit;
+        cursor: pointer;
+      }
+      a:focus-visible,
+      button:focus-visible {
+        outline: 2px solid #fff;
+        outline-offset: 2px;
+      }
+    `,
+  ];
 
   constructor() {
     super();
@@ -86,7 +75,7 @@ export class AppOpenPrompt extends LitElement {
 
   protected override render() {
     if (!this.url) return nothing;
-    return html`<section role="dialog" aria-labelledby="why" @keydown=${(e: KeyboardEvent) => e.key === 'Escape' && this.close()}>
+    return html`<section class="message" role="dialog" aria-labelledby="why" @keydown=${(e: KeyboardEvent) => e.key === 'Escape' && this.close()}>
       <p id="why">Toque la dirección para abrirla:</p>
       <a href=${this.url} target="_blank" rel="noopener" @click=${() => this.close()}>${this.url}</a>
       <button type="button" @click=${() => this.close()}>Cerrar</button>

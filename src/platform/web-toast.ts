@@ -7,6 +7,34 @@ interface Mensaje {
 }
 
 /**
+ * Where and how a message to the visitor shows: at the foot of the screen, clear
+ * of the tab bar (3.5rem tall) and of a modal screen's footer bar, above
+ * everything, each message a dark `.message` box.
+ */
+export const footMessage = css`
+  :host {
+    position: fixed;
+    left: 0;
+    right: 0;
+    bottom: calc(3.5rem + env(safe-area-inset-bottom, 0px) + 0.75rem);
+    z-index: 10000;
+    display: flex;
+    justify-content: center;
+    padding: 0 1rem;
+    pointer-events: none;
+  }
+  .message {
+    max-width: 30rem;
+    padding: 0.75rem 1rem;
+    border-radius: 0.5rem;
+    background: #222;
+    color: #fff;
+    font: 400 1rem/1.4 var(--app-font, sans-serif);
+    box-shadow: 0 0.125rem 0.5rem rgb(0 0 0 / 0.3);
+  }
+`;
+
+/**
  * The live region that holds the short-lived messages, at the foot of the
  * screen above the tab bar and above any modal screen. It stays in the page
  * once made, so that screen readers hear each new message.
@@ -15,33 +43,20 @@ export class AppToasts extends LitElement {
   static override properties = { mensajes: { state: true } };
   declare mensajes: readonly Mensaje[];
 
-  static override styles = css`
-    :host {
-      position: fixed;
-      left: 0;
-      right: 0;
-      /* Clear of the tab bar (3.5rem tall) and of a modal screen's footer bar. */
-      bottom: calc(3.5rem + env(safe-area-inset-bottom, 0px) + 0.75rem);
-      z-index: 10000;
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      gap: 0.5rem;
-      padding: 0 1rem;
-      pointer-events: none;
-    }
-    p {
-      margin: 0;
-      max-width: 30rem;
-      padding: 0.75rem 1rem;
-      border-radius: 0.5rem;
-      background: #222;
-      color: #fff;
-      font: 400 1rem/1.4 var(--app-font);
-      box-shadow: 0 0.125rem 0.5rem rgb(0 0 0 / 0.3);
-      overflow-wrap: anywhere;
-    }
-  `;
+  static override styles = [
+    footMessage,
+    css`
+      :host {
+        flex-direction: column;
+        align-items: center;
+        gap: 0.5rem;
+      }
+      p {
+        margin: 0;
+        overflow-wrap: anywhere;
+      }
+    `,
+  ];
 
   constructor() {
     super();
@@ -63,7 +78,7 @@ export class AppToasts extends LitElement {
   }
 
   protected override render() {
-    return this.mensajes.map((m) => html`<p>${m.text}</p>`);
+    return this.mensajes.map((m) => html`<p class="message">${m.text}</p>`);
   }
 }
 
