@@ -106,6 +106,8 @@ export const kitStyles = css`
     display: flex;
     flex-direction: column;
     min-width: 0;
+    /* With large text a long word (or an e-mail address) breaks rather than being cut off. */
+    overflow-wrap: anywhere;
   }
   .entry-title {
     font-size: 1rem;
@@ -124,6 +126,10 @@ export const kitStyles = css`
     font-size: 0.8125rem;
     color: var(--app-blue);
     line-height: 1.4;
+  }
+  .detail-row > span:not(.icon) {
+    min-width: 0;
+    overflow-wrap: anywhere;
   }
   .detail-row .icon {
     flex: none;

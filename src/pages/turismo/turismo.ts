@@ -74,6 +74,7 @@ export class TurismoPage extends AppPage {
         display: flex;
         flex-direction: column;
         gap: 0.125rem;
+        overflow-wrap: anywhere;
         padding: 0.5rem 0.75rem 0.625rem;
         border-top: 0.25rem solid var(--app-accent);
       }
