@@ -11,6 +11,19 @@ export function icon(name: IconName): TemplateResult {
   return html`<span class="icon" aria-hidden="true">${iconGlyph(name)}</span>`;
 }
 
+/**
+ * Looks pictures up by file name in a set the build found with `import.meta.glob`
+ * (eager, as URLs). A missing file is an error at build-test time, never a broken picture.
+ */
+export function pictureLookup(found: Record<string, string>, kind = 'picture'): (file: string) => string {
+  const byName = new Map(Object.entries(found).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1), url]));
+  return (file) => {
+    const url = byName.get(file);
+    if (!url) throw new Error(`No ${kind} assets/imgs/${file}`);
+    return url;
+  };
+}
+
 export interface Picture {
   src: string;
   alt: string;

@@ -1,6 +1,6 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { detailRow, icon, pictureCard, type Picture } from './cards.ts';
+import { detailRow, icon, pictureCard, pictureLookup, type Picture } from './cards.ts';
 import type { IconName } from './icons.ts';
 import { kitStyles } from './styles.ts';
 import { inject } from '../platform/services.ts';
@@ -33,18 +33,11 @@ export interface GuideCardContent {
 /** Size the guide's card pictures are drawn at (twice the widest phone column they fill). */
 export const GUIDE_PICTURE = { width: 720, height: 405 } as const;
 
-const PICTURES = import.meta.glob<string>('../../assets/imgs/{hotel,restaurante,bar,lugar}-*.jpg', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
-
-/** The address of a guide picture in assets/imgs; a missing file is an error, never a broken picture. */
-export function guidePictureUrl(file: string): string {
-  const url = PICTURES[`../../assets/imgs/${file}`];
-  if (!url) throw new Error(`No guide picture assets/imgs/${file}`);
-  return url;
-}
+/** The address of a guide picture in assets/imgs. */
+export const guidePictureUrl = pictureLookup(
+  import.meta.glob<string>('../../assets/imgs/{hotel,restaurante,bar,lugar}-*.jpg', { eager: true, query: '?url', import: 'default' }),
+  'guide picture',
+);
 
 /** A card picture of the guide; the first card's picture loads at once, the others as they come near. */
 export function guidePicture(file: string, alt: string, first = false): Picture {

@@ -1,17 +1,13 @@
 import { html, css } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppPage } from '../../ui/app-page.ts';
-import { logoCard } from '../../ui/cards.ts';
+import { logoCard, pictureLookup } from '../../ui/cards.ts';
 import { PARTICIPANTES, PARTICIPANT_LOGO_SIZE } from './participantes.content.ts';
 
-const logos = import.meta.glob<string>('../../../assets/imgs/participante_*.png', { eager: true, query: '?url', import: 'default' });
-
-/** Address of a participant's logo in the build; a missing picture fails the build's tests, not a visitor. */
-export function participantLogo(file: string): string {
-  const url = logos[`../../../assets/imgs/${file}`];
-  if (!url) throw new Error(`No picture assets/imgs/${file}`);
-  return url;
-}
+/** Address of a participant's logo in the build. */
+export const participantLogo = pictureLookup(
+  import.meta.glob<string>('../../../assets/imgs/participante_*.png', { eager: true, query: '?url', import: 'default' }),
+);
 
 /** The participating organisations: one logo per card, in a fixed order, none of them tappable. */
 @customElement('participantes-page')

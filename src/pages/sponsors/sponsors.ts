@@ -1,17 +1,13 @@
 import { html, css } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppPage } from '../../ui/app-page.ts';
-import { logoCard } from '../../ui/cards.ts';
+import { logoCard, pictureLookup } from '../../ui/cards.ts';
 import { ORO, ORO_LOGO_SIZE, PLATA, PLATA_LOGO_SIZE, type Sponsor } from './sponsors.content.ts';
 
-const logos = import.meta.glob<string>('../../../assets/imgs/sponsor_*.png', { eager: true, query: '?url', import: 'default' });
-
-/** Address of a sponsor's logo in the build; a missing picture fails the build's tests, not a visitor. */
-export function sponsorLogo(file: string): string {
-  const url = logos[`../../../assets/imgs/${file}`];
-  if (!url) throw new Error(`No picture assets/imgs/${file}`);
-  return url;
-}
+/** Address of a sponsor's logo in the build. */
+export const sponsorLogo = pictureLookup(
+  import.meta.glob<string>('../../../assets/imgs/sponsor_*.png', { eager: true, query: '?url', import: 'default' }),
+);
 
 /** The sponsors by tier: gold logos across their cards, then a rule, then silver ones at half width. */
 @customElement('sponsors-page')

@@ -1,20 +1,12 @@
 import { css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppPage } from '../../ui/app-page.ts';
-import { pictureCard } from '../../ui/cards.ts';
+import { pictureCard, pictureLookup } from '../../ui/cards.ts';
 import { GUIDE_SECTIONS, TURISMO_PORTADA, type GuideSection } from './secciones.ts';
 
-const PICTURES = import.meta.glob<string>('../../../assets/imgs/turismo-{portada,seccion-*}.jpg', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
-
-function pictureUrl(file: string): string {
-  const url = PICTURES[`../../../assets/imgs/${file}`];
-  if (!url) throw new Error(`No picture assets/imgs/${file}`);
-  return url;
-}
+const pictureUrl = pictureLookup(
+  import.meta.glob<string>('../../../assets/imgs/turismo-{portada,seccion-*}.jpg', { eager: true, query: '?url', import: 'default' }),
+);
 
 /** The visitor's guide to Altavira: a welcome and one way into each guide screen. */
 @customElement('turismo-page')
