@@ -1,4 +1,5 @@
 import { debugLog } from '../platform/log.ts';
+import { deepActiveElement } from '../platform/focus.ts';
 import { findScreen } from './registry.ts';
 
 /** What the shell needs of a screen element; `AppPage` provides it. */
@@ -256,11 +257,4 @@ export class ModalLayer {
     if (!this.isOpen) this.shell.inert = false;
     if (top.opener instanceof HTMLElement && top.opener.isConnected) top.opener.focus();
   }
-}
-
-/** The focused element, looking through open shadow roots. */
-function deepActiveElement(): Element | null {
-  let active = document.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active;
 }

@@ -1,5 +1,6 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { footMessage } from './web-toast.ts';
+import { deepActiveElement } from './focus.ts';
 
 /**
  * Offers a web address as a link to tap. Browsers open a new window by
@@ -59,7 +60,8 @@ export class AppOpenPrompt extends LitElement {
 
   /** Shows the address and moves focus to it, so keyboard and screen-reader users find it. */
   async offer(url: string): Promise<void> {
-    const active = deepActiveElement(this.ownerDocument);
+    const focused = deepActiveElement(this.ownerDocument);
+    const active = focused === this.ownerDocument.body ? null : focused;
     const inside = active !== null && this.renderRoot.contains(active);
     if (!this.url || !inside) this.returnTo = active;
     this.url = url;
@@ -81,12 +83,6 @@ export class AppOpenPrompt extends LitElement {
       <button type="button" @click=${() => this.close()}>Cerrar</button>
     </section>`;
   }
-}
-
-function deepActiveElement(doc: Document): HTMLElement | null {
-  let active = doc.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active instanceof HTMLElement && active !== doc.body ? active : null;
 }
 
 if (!customElements.get('app-open-prompt')) customElements.define('app-open-prompt', AppOpenPrompt);

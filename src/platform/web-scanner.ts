@@ -1,4 +1,5 @@
 import { debugLog } from './log.ts';
+import { deepActiveElement } from './focus.ts';
 import { ScanError, type CodeScanner, type ScanResult } from './scanner.ts';
 import './scanner-view.ts';
 
@@ -237,10 +238,4 @@ class ScanSession {
 
 function stopStream(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
-}
-
-function deepActiveElement(): HTMLElement | undefined {
-  let active = document.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active instanceof HTMLElement ? active : undefined;
 }

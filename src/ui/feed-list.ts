@@ -136,6 +136,7 @@ export class FeedList extends LitElement {
   /** A row inside the drawn range flows after the top spacer; one kept outside it sits at its own offset. */
   private place(row: HTMLElement, index: number, offsets: Float64Array): void {
     const outside = index < this.start || index >= this.end;
+    if (!outside && !row.style.position) return;
     row.style.position = outside ? 'absolute' : '';
     row.style.top = outside ? `${offsets[index]}px` : '';
     row.style.left = outside ? '0' : '';
