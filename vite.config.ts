@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
+import type { ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { inlineStyleHashes } from './server/security.ts';
 
@@ -23,13 +24,18 @@ function appIcons(): Plugin {
 
 /** Prints the hash a static host's Content-Security-Policy needs for the launch screen's inline styles. */
 function launchStyleHash(): Plugin {
+  let logger: ResolvedConfig['logger'] | undefined;
   return {
     name: 'launch-style-hash',
     apply: 'build',
+    configResolved(config) {
+      logger = config.logger;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        console.log(`style-src for index.html: 'self' ${inlineStyleHashes(html).join(' ')}`);
+        // Through Vite's logger, so a quiet build (`npm start`) leaves it out.
+        logger?.info(`style-src for index.html: 'self' ${inlineStyleHashes(html).join(' ')}`);
         return html;
       },
     },
@@ -99,6 +105,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
+    setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
   },
 });
