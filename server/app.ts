@@ -94,6 +94,7 @@ export async function buildServer(settings: ServerSettings, options: BuildOption
   await app.register(feedRoutes, {
     sampleFeedsDir: options.sampleFeedsDir ?? DEFAULT_SAMPLE_FEEDS_DIR,
     eventServerUrl: settings.eventServerUrl,
+    publicOrigin: () => settings.publicUrl || listeningOrigin(app, settings),
   });
 
   await app.register(fastifyStatic, {
@@ -106,6 +107,14 @@ export async function buildServer(settings: ServerSettings, options: BuildOption
   });
 
   return app;
+}
+
+/** The address this server listens on, as a phone would write it (the port is the real one once listening). */
+function listeningOrigin(app: FastifyInstance, settings: ServerSettings): string {
+  const address = app.server.address();
+  const port = address && typeof address === 'object' ? address.port : settings.port;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  return `http://${host}:${port}`;
 }
 
 function sendText(reply: FastifyReply, status: number): FastifyReply {

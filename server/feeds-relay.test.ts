@@ -4,7 +4,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EventServer, unreachableOrigin } from '../e2e/support/event-server.ts';
-import { appEventServerUrl, feedRoutes, RELAY_MAX_REDIRECTS, relays, requestOrigin, SAMPLE_ORIGIN, type FeedOptions } from './feeds.ts';
+import { appEventServerUrl, feedRoutes, RELAY_MAX_REDIRECTS, relays, SAMPLE_ORIGIN, type FeedOptions } from './feeds.ts';
 import { makeFixture, type Fixture } from './test-fixture.ts';
 
 let fixture: Fixture;
@@ -25,7 +25,7 @@ afterEach(async () => {
 
 async function serve(options: Partial<FeedOptions>): Promise<FastifyInstance> {
   const app = Fastify();
-  await app.register(feedRoutes, { sampleFeedsDir: fixture.feeds, ...options });
+  await app.register(feedRoutes, { sampleFeedsDir: fixture.feeds, publicOrigin: () => 'http://tiranel.example:8100', ...options });
   servers.push(app);
   return app;
 }
@@ -42,24 +42,16 @@ describe('which event servers are relayed', () => {
 });
 
 describe('sample documents', () => {
-  it.each([
-    [{ host: 'tiranel.example:8100' }, 'http://tiranel.example:8100'],
-    [{ host: '[::1]:8100' }, 'http://[::1]:8100'],
-    [{ host: 'app.tiranel.example', 'x-forwarded-proto': 'https' }, 'https://app.tiranel.example'],
-    [{ host: 'mal"host/<x>' }, undefined],
-  ])('take the origin of a request to %j as %s', (headers, origin) => {
-    const host = headers.host;
-    expect(requestOrigin({ host, protocol: 'http', headers })).toBe(origin);
-  });
-
-  it('point their pictures at the origin the request came to', async () => {
+  it("point their pictures at this server's public origin, whatever Host or X-Forwarded-Proto the request carries", async () => {
     const doc = [{ imagenUrl: `${SAMPLE_ORIGIN}/feed-img/foto.png`, titulo: 'Aviso' }];
     writeFileSync(path.join(fixture.feeds, 'js', 'galeria.json'), JSON.stringify(doc));
     const app = await serve({});
-    const res = await app.inject({ url: '/js/galeria.json', headers: { host: 'movil.example:9000' } });
-    expect(res.headers['cache-control']).toBe('no-store');
-    expect(res.json()).toEqual([{ imagenUrl: 'http://movil.example:9000/feed-img/foto.png', titulo: 'Aviso' }]);
-    const picture = await app.inject({ url: new URL(res.json()[0].imagenUrl).pathname });
+    for (const headers of [{}, { host: 'atacante.example:9000' }, { host: 'app.tiranel.example', 'x-forwarded-proto': 'https' }, { host: 'mal"host/<x>' }]) {
+      const res = await app.inject({ url: '/js/galeria.json', headers });
+      expect(res.headers['cache-control']).toBe('no-store');
+      expect(res.json(), JSON.stringify(headers)).toEqual([{ imagenUrl: 'http://tiranel.example:8100/feed-img/foto.png', titulo: 'Aviso' }]);
+    }
+    const picture = await app.inject({ url: '/feed-img/foto.png' });
     expect(picture.headers['content-type']).toBe('image/png');
   });
 });
@@ -116,28 +108,53 @@ describe('the relay from a plain-http event server', () => {
     expect((await app.inject('/js/notificaciones.json')).statusCode).toBe(502);
   });
 
-  it('follows a redirect on the event server\'s own host, and no redirect to another host or without end', async () => {
-    const elsewhere = await EventServer.start();
-    try {
-      elsewhere.json('/interno', [{ titulo: 'secreto de otro servidor' }]);
-      const other = `http://localhost:${new URL(elsewhere.origin).port}/interno`;
-      events.answer('/js/notificaciones.json', { status: 302, headers: { location: '/js/movido.json' } });
+  describe('redirects', () => {
+    let elsewhere: EventServer;
+    let otherPort: string;
+    let ownPort: string;
+    beforeAll(async () => {
+      elsewhere = await EventServer.start();
+      elsewhere.json('/interno', [{ titulo: 'secreto de otro servicio' }]);
+      otherPort = new URL(elsewhere.origin).port;
+      ownPort = new URL(events.origin).port;
+    });
+    afterAll(() => elsewhere.close());
+
+    it.each([
+      ['a path on the same origin', () => '/js/movido.json'],
+      ['the same origin written as 127.1', () => `http://127.1:${ownPort}/js/movido.json`],
+    ])('follows %s', async (_, location) => {
+      events.answer('/js/notificaciones.json', { status: 302, headers: { location: location() } });
       events.json('/js/movido.json', NOTICES);
-      events.answer('/js/galeria.json', { status: 301, headers: { location: other } });
       const app = await serve({ eventServerUrl: events.origin });
       const moved = await app.inject('/js/notificaciones.json');
       expect([moved.statusCode, moved.json()]).toEqual([200, NOTICES]);
+    });
+
+    it.each([
+      ['another port of the same host', () => `http://127.0.0.1:${otherPort}/interno`],
+      ['another port written as 127.1', () => `http://127.1:${otherPort}/interno`],
+      ['another port written as IPv4 in IPv6', () => `http://[::ffff:127.0.0.1]:${otherPort}/interno`],
+      ['another port written as a number', () => `http://2130706433:${otherPort}/interno`],
+      ['the IPv6 loopback', () => `http://[::1]:${otherPort}/interno`],
+      ['localhost', () => `http://localhost:${otherPort}/interno`],
+      ['https on the same host', () => `https://127.0.0.1:${ownPort}/js/movido.json`],
+      ['another scheme', () => `file:///etc/passwd`],
+    ])('refuses a redirect to %s with 502, fetching nothing there', async (_, location) => {
+      events.answer('/js/galeria.json', { status: 301, headers: { location: location() } });
+      const app = await serve({ eventServerUrl: events.origin });
       const away = await app.inject('/js/galeria.json');
       expect([away.statusCode, away.body]).toEqual([502, 'Bad Gateway']);
       expect(elsewhere.requests()).toEqual([]);
+    });
 
+    it('gives up on a redirect without end', async () => {
       events.answer('/js/galeria.json', { status: 307, headers: { location: '/js/galeria.json' } });
+      const app = await serve({ eventServerUrl: events.origin });
       const before = events.requests('/js/galeria.json').length;
       expect((await app.inject('/js/galeria.json')).statusCode).toBe(502);
       expect(events.requests('/js/galeria.json').length - before).toBe(RELAY_MAX_REDIRECTS + 1);
-    } finally {
-      await elsewhere.close();
-    }
+    });
   });
 
   it('asks the event server once for phones asking at the same moment', async () => {

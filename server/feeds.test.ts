@@ -5,6 +5,7 @@ import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, readSettings } from './app.ts';
+import { SAMPLE_ORIGIN } from './feeds.ts';
 import { makeFixture, serverFor, type Fixture } from './test-fixture.ts';
 
 let fixture: Fixture;
@@ -52,6 +53,25 @@ describe('sample feeds', () => {
       expect(res.headers['content-encoding']).toBe('gzip');
       expect(JSON.parse(gunzipSync(res.rawPayload).toString())).toEqual(many);
     } finally {
+      writeFileSync(file, before);
+    }
+  });
+
+  it('name their pictures at PUBLIC_URL, or else at the address the server listens on', async () => {
+    const file = path.join(fixture.feeds, 'js', 'galeria.json');
+    const before = readFileSync(file, 'utf8');
+    writeFileSync(file, JSON.stringify([{ imagenUrl: `${SAMPLE_ORIGIN}/feed-img/foto.png`, titulo: 'Foto' }]));
+    const configured = await serverFor(fixture, { PUBLIC_URL: 'https://app.tiranel.example' });
+    const listening = await serverFor(fixture);
+    try {
+      const named = (await configured.inject({ url: '/js/galeria.json', headers: { host: 'otro.example' } })).json()[0].imagenUrl;
+      expect(named).toBe('https://app.tiranel.example/feed-img/foto.png');
+      const address = await listening.listen({ host: '127.0.0.1', port: 0 });
+      const served = await (await fetch(`${address}/js/galeria.json`, { headers: { 'x-forwarded-proto': 'https' } })).json();
+      expect(served[0].imagenUrl).toBe(`${address}/feed-img/foto.png`);
+      expect((await fetch(served[0].imagenUrl)).headers.get('content-type')).toBe('image/png');
+    } finally {
+      await Promise.all([configured.close(), listening.close()]);
       writeFileSync(file, before);
     }
   });

@@ -10,9 +10,9 @@ export const FEED_PICTURES_PREFIX = '/feed-img/';
 
 /**
  * The sample documents give their pictures full addresses on this placeholder
- * origin (a reserved name that never resolves); each answer puts the origin the
- * request came to in its place, so the pictures load from whatever host and port
- * serves the app.
+ * origin (a reserved name that never resolves); each answer puts this server's
+ * public origin in its place, so the pictures load from whatever host and port
+ * serves the app. What a request says about its own host is never used.
  */
 export const SAMPLE_ORIGIN = 'http://servidor-del-evento.invalid';
 
@@ -26,6 +26,8 @@ export interface FeedOptions {
   sampleFeedsDir: string;
   /** The configured event server's origin; '' serves the sample documents. */
   eventServerUrl?: string;
+  /** The origin phones reach this server at, asked on each answer (the port may be known only once listening). */
+  publicOrigin: () => string;
   relayTimeoutMs?: number;
   relayMaxBytes?: number;
 }
@@ -62,10 +64,10 @@ function plainStatus(reply: FastifyReply, status: number): FastifyReply {
  * origin); and the sample pictures under /feed-img/.
  */
 export async function feedRoutes(app: FastifyInstance, options: FeedOptions): Promise<void> {
-  const { sampleFeedsDir, eventServerUrl = '', relayTimeoutMs = RELAY_TIMEOUT_MS, relayMaxBytes = RELAY_MAX_BYTES } = options;
+  const { sampleFeedsDir, publicOrigin, eventServerUrl = '', relayTimeoutMs = RELAY_TIMEOUT_MS, relayMaxBytes = RELAY_MAX_BYTES } = options;
   for (const name of FEED_DOCUMENTS) {
     const url = `${eventServerUrl}/js/${name}`;
-    app.get(`/js/${name}`, relays(eventServerUrl) ? relayHandler(url, relayTimeoutMs, relayMaxBytes) : sampleHandler(sampleFeedsDir, name));
+    app.get(`/js/${name}`, relays(eventServerUrl) ? relayHandler(url, relayTimeoutMs, relayMaxBytes) : sampleHandler(sampleFeedsDir, name, publicOrigin));
   }
   await app.register(fastifyStatic, {
     root: path.join(sampleFeedsDir, 'img'),
@@ -82,17 +84,6 @@ export async function feedRoutes(app: FastifyInstance, options: FeedOptions): Pr
 
 // ---- Sample documents ----------------------------------------------------------------
 
-const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
-
-/** The origin the request was addressed to, or undefined for a Host header that is not a plain host. */
-export function requestOrigin(request: Pick<FastifyRequest, 'host' | 'protocol' | 'headers'>): string | undefined {
-  if (!HOST.test(request.host)) return undefined;
-  // A TLS front end in front of this server tells the scheme the phone used.
-  const forwarded = String(request.headers['x-forwarded-proto'] ?? '').split(',')[0]?.trim();
-  const scheme = forwarded === 'https' || forwarded === 'http' ? forwarded : request.protocol;
-  return `${scheme}://${request.host.toLowerCase()}`;
-}
-
 async function readSample(dir: string, name: string): Promise<string | undefined> {
   // js/ mirrors the documents' addresses; a folder with the documents at its top serves as well.
   for (const file of [path.join(dir, 'js', name), path.join(dir, name)]) {
@@ -105,14 +96,13 @@ async function readSample(dir: string, name: string): Promise<string | undefined
   return undefined;
 }
 
-function sampleHandler(dir: string, name: string) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
+function sampleHandler(dir: string, name: string, publicOrigin: () => string) {
+  return async (_request: FastifyRequest, reply: FastifyReply) => {
     // Read on every request: the documents may be edited while the server runs.
     const text = await readSample(dir, name);
     if (text === undefined) return reply.callNotFound();
-    const origin = requestOrigin(request);
     publicHeaders(reply, 'no-store');
-    return reply.type('application/json; charset=utf-8').send(origin ? text.replaceAll(SAMPLE_ORIGIN, origin) : text);
+    return reply.type('application/json; charset=utf-8').send(text.replaceAll(SAMPLE_ORIGIN, publicOrigin()));
   };
 }
 
@@ -124,13 +114,13 @@ type Upstream = { status: number; body?: Buffer } | { failed: 502 | 504 };
 export const RELAY_MAX_REDIRECTS = 5;
 
 /**
- * GET `url`, following redirects only while they stay on the event server's own host (a move to https, a
- * document moved): the relay must never become a way for whoever answers as the event server to make this
- * server fetch another host (an internal service) and hand its answer to phones. Undefined for a refused
- * or endless redirect.
+ * GET `url`, following redirects only while they stay on the event server's own origin (scheme, host and
+ * port: a document moved): the relay must never become a way for whoever answers as the event server to
+ * make this server fetch another service (on another port of the same machine as much as another host)
+ * and hand its answer to phones. Undefined for a refused or endless redirect.
  */
-async function fetchOnOwnHost(url: string, signal: AbortSignal): Promise<Response | undefined> {
-  const host = new URL(url).hostname;
+async function fetchOnOwnOrigin(url: string, signal: AbortSignal): Promise<Response | undefined> {
+  const origin = new URL(url).origin;
   let current = url;
   for (let hop = 0; ; hop++) {
     // No headers, cookies or query of the phone's request reach the event server.
@@ -139,14 +129,14 @@ async function fetchOnOwnHost(url: string, signal: AbortSignal): Promise<Respons
     if (response.status < 300 || response.status > 399 || location === null) return response;
     await response.body?.cancel();
     const next = new URL(location, current);
-    if (hop >= RELAY_MAX_REDIRECTS || next.hostname !== host || (next.protocol !== 'http:' && next.protocol !== 'https:')) return undefined;
+    if (hop >= RELAY_MAX_REDIRECTS || next.origin !== origin) return undefined;
     current = next.href;
   }
 }
 
 async function fetchUpstream(url: string, timeoutMs: number, maxBytes: number): Promise<Upstream> {
   try {
-    const response = await fetchOnOwnHost(url, AbortSignal.timeout(timeoutMs));
+    const response = await fetchOnOwnOrigin(url, AbortSignal.timeout(timeoutMs));
     if (!response) return { failed: 502 };
     if (!response.ok) {
       await response.body?.cancel();

@@ -32,6 +32,7 @@ describe('readSettings', () => {
       TWITTER_URL: 'http://twitter.example/tiranel',
       YOUTUBE_URL: 'https://youtube.example/channel/tiranel?disable_polymer=true',
       EVENT_SERVER_URL: 'http://eventos.example:8080',
+      PUBLIC_URL: 'https://app.tiranel.example/',
       MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png?k={apiKey}',
     });
     expect(settings).toEqual({
@@ -41,6 +42,7 @@ describe('readSettings', () => {
       apiKey: 'KEY-0123456789',
       mapTileUrl: 'https://{s}.tiles.example/{z}/{x}/{y}.png?k={apiKey}',
       eventServerUrl: 'http://eventos.example:8080',
+      publicUrl: 'https://app.tiranel.example',
       social: {
         facebook: 'https://facebook.example/tiranel',
         instagram: 'https://instagram.example/tiranel',
@@ -79,6 +81,12 @@ describe('readSettings', () => {
     ['EVENT_SERVER_URL', 'https://eventos.example/#top'],
     ['EVENT_SERVER_URL', 'file:///etc'],
     ['EVENT_SERVER_URL', 'https://:80'],
+    ['EVENT_SERVER_URL', 'http://eventos.example:0'],
+    ['EVENT_SERVER_URL', `http://${'a'.repeat(250)}.example`],
+    ['EVENT_SERVER_URL', `http://${'a'.repeat(100_000)}.example`],
+    ['PUBLIC_URL', 'https://app.tiranel.example/app'],
+    ['PUBLIC_URL', 'app.tiranel.example'],
+    ['MAP_TILE_URL', `https://${'t'.repeat(300)}.example/{z}/{x}/{y}.png`],
     ['PORT', 'ocho mil'],
     ['PORT', '65536'],
     ['PORT', '-1'],
@@ -88,7 +96,7 @@ describe('readSettings', () => {
     ['MAP_TILE_URL', 'https://tiles.example/{z}/{x}/{y}.png?v={version}'],
     ['API_KEY', 'KEY WITH SPACE'],
     ['API_KEY', 'KEY\nNEXT'],
-  ])('refuses %s=%j with one line naming the variable', (variable, value) => {
+  ])('refuses %s=%.80s with one line naming the variable', (variable, value) => {
     let thrown: unknown;
     try {
       readSettings({ [variable]: value });
@@ -99,6 +107,7 @@ describe('readSettings', () => {
     const message = (thrown as SettingsError).message;
     expect(message).toContain(variable);
     expect(message).not.toContain('\n');
+    expect(message.length).toBeLessThan(300);
   });
 });
 
@@ -123,16 +132,18 @@ describe('server start', () => {
       timeout: 20_000,
     });
 
-  it.each([
-    [{ TWITTER_URL: 'javascript:void(0)' }, 'TWITTER_URL'],
-    [{ EVENT_SERVER_URL: 'https://eventos.example/api' }, 'EVENT_SERVER_URL'],
-    [{ DIST_DIR: path.join(fixture.root, 'no-build') }, 'index.html'],
-  ])('stops at once with one clear line for %j', (env, mentioned) => {
+  it.each<{ why: string; env: Record<string, string>; mentioned: string }>([
+    { why: 'a social address that is no web address', env: { TWITTER_URL: 'javascript:void(0)' }, mentioned: 'TWITTER_URL' },
+    { why: 'an event server address with a path', env: { EVENT_SERVER_URL: 'https://eventos.example/api' }, mentioned: 'EVENT_SERVER_URL' },
+    { why: 'a 100 KB event server host', env: { EVENT_SERVER_URL: `http://${'e'.repeat(100_000)}.example:8080` }, mentioned: 'EVENT_SERVER_URL' },
+    { why: 'a folder with no build', env: { DIST_DIR: path.join(fixture.root, 'no-build') }, mentioned: 'index.html' },
+  ])('stops at once with one clear line for $why', ({ env, mentioned }) => {
     const run = start(env);
     expect(run.status).toBe(1);
     expect(run.stdout).toBe('');
     const lines = run.stderr.trim().split('\n');
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(mentioned);
+    expect(lines[0]!.length).toBeLessThan(300);
   }, 30_000);
 });

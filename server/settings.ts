@@ -22,6 +22,8 @@ export interface ServerSettings {
   mapTileUrl: string;
   /** Origin of the event server (no trailing slash), or empty for this server's own origin. */
   eventServerUrl: string;
+  /** Origin at which phones reach this server (no trailing slash), or empty for the address it listens on. */
+  publicUrl: string;
   social: SocialLinks;
 }
 
@@ -61,7 +63,8 @@ export function readSettings(env: Environment): ServerSettings {
     distDir: path.resolve(get('DIST_DIR') ?? 'dist'),
     apiKey: apiKey(get('API_KEY') ?? ''),
     mapTileUrl: tileTemplate(get('MAP_TILE_URL') ?? DEFAULT_MAP_TILE_URL),
-    eventServerUrl: eventServerOrigin(get('EVENT_SERVER_URL')),
+    eventServerUrl: originOnly('EVENT_SERVER_URL', get('EVENT_SERVER_URL'), 'https://eventos.example:8443'),
+    publicUrl: originOnly('PUBLIC_URL', get('PUBLIC_URL'), 'https://app.tiranel.example'),
     social,
   };
 }
@@ -80,17 +83,30 @@ function apiKey(raw: string): string {
   return raw;
 }
 
+/** The longest host name DNS allows; a longer one cannot be reached and would swell every security header. */
+export const MAX_HOST_LENGTH = 253;
+/** How much of a refused value an error line quotes. */
+const QUOTED_LENGTH = 120;
+
+function quoted(raw: string): string {
+  return raw.length > QUOTED_LENGTH ? `${raw.slice(0, QUOTED_LENGTH)}…` : raw;
+}
+
 function parseWebAddress(variable: string, raw: string): URL {
   let url: URL;
   try {
     url = new URL(raw);
   } catch {
-    throw new SettingsError(`${variable} must be a full http:// or https:// address, not "${raw}"`);
+    throw new SettingsError(`${variable} must be a full http:// or https:// address, not "${quoted(raw)}"`);
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new SettingsError(`${variable} must be an http:// or https:// address, not "${raw}"`);
+    throw new SettingsError(`${variable} must be an http:// or https:// address, not "${quoted(raw)}"`);
   }
   if (url.username || url.password) throw new SettingsError(`${variable} must not carry a user name or password`);
+  if (url.hostname.length > MAX_HOST_LENGTH) {
+    throw new SettingsError(`${variable} has a host name of ${url.hostname.length} characters; at most ${MAX_HOST_LENGTH} are allowed`);
+  }
+  if (url.port === '0') throw new SettingsError(`${variable} must not name port 0, which nothing can be reached on`);
   return url;
 }
 
@@ -106,11 +122,11 @@ function withDisabledPolymer(address: string): string {
   return url.href;
 }
 
-function eventServerOrigin(raw: string | undefined): string {
+function originOnly(variable: string, raw: string | undefined, example: string): string {
   if (raw === undefined) return '';
-  const url = parseWebAddress('EVENT_SERVER_URL', raw);
+  const url = parseWebAddress(variable, raw);
   if (url.pathname !== '/' || url.search || url.hash || raw.includes('?') || raw.includes('#')) {
-    throw new SettingsError(`EVENT_SERVER_URL must be only a scheme, a host and a port (such as https://eventos.example:8443), not "${raw}"`);
+    throw new SettingsError(`${variable} must be only a scheme, a host and a port (such as ${example}), not "${quoted(raw)}"`);
   }
   return url.origin;
 }
