@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, expect, test as base, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.ts';
+import { holdClock } from './support/clock.ts';
 import { fakeCameraFile } from './support/y4m.ts';
 
 const BASE_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
@@ -315,15 +316,16 @@ test.describe('on the phone, with the camera refused', () => {
     const scene = await watch(page);
     await page.clock.install();
     await openScanner(page);
+    await holdClock(page);
     await scanButton(page).tap();
     const toast = page.getByRole('status').getByText(/se ha denegado el permiso/);
     await expect(toast).toHaveText(
       'No se puede usar la cámara porque se ha denegado el permiso. Permita el acceso a la cámara en los ajustes del navegador e inténtelo de nuevo.',
     );
     await expect(scannerView(page)).toHaveCount(0);
-    await page.clock.runFor(2900);
+    await page.clock.runFor(2999);
     await expect(toast).toBeVisible();
-    await page.clock.runFor(100);
+    await page.clock.runFor(1);
     await expect(toast).toHaveCount(0);
     expect(scene.debug.filter((l) => l.startsWith('Texto de scanData:'))).toEqual([]);
     await expect(scanButton(page)).toBeEnabled();
