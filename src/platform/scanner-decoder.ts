@@ -3,15 +3,19 @@ import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { FrameDecoder, FrameSource } from './web-scanner.ts';
 
 /**
- * The WebAssembly QR reader, for browsers without a native one. Its module is
- * loaded only through a dynamic import, and its `.wasm` comes from the app's
- * own origin, never from a CDN.
+ * Loads the WebAssembly QR reader. Its `.wasm` comes from the app's own origin,
+ * never from a CDN. Runs in the page or in the decoding worker.
  */
-export async function loadZxingDecoder(): Promise<FrameDecoder> {
+export async function prepareReader(): Promise<void> {
   await prepareZXingModule({
     overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
     fireImmediately: true,
   });
+}
+
+/** The reader on the page's own thread, for browsers that cannot decode in a worker. */
+export async function loadZxingDecoder(): Promise<FrameDecoder> {
+  await prepareReader();
   return new ZxingFrameDecoder();
 }
 
@@ -35,6 +39,10 @@ export class ZxingFrameDecoder implements FrameDecoder {
 }
 
 export async function decodeImageData(image: ImageData): Promise<string | undefined> {
-  const [first] = await readBarcodes(image, { formats: ['QRCode', 'MicroQRCode'], tryHarder: true, maxNumberOfSymbols: 1 });
+  // "Plain": the code's own text, decoded in its character set (a leading UTF-8
+  // byte-order mark is taken as that set's mark, as the phones' native readers do).
+  // The reader's default renders control characters as tags (<CR>, <LF>) and
+  // reformats GS1 data, so a card or a GS1 code would arrive altered.
+  const [first] = await readBarcodes(image, { formats: ['QRCode', 'MicroQRCode'], tryHarder: true, maxNumberOfSymbols: 1, textMode: 'Plain' });
   return first?.isValid ? first.text : undefined;
 }

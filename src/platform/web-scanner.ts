@@ -66,13 +66,15 @@ export const CAMERA_CONSTRAINTS: MediaStreamConstraints = {
 interface NativeDetector {
   detect(source: CanvasImageSource): Promise<{ rawValue: string }[]>;
 }
-interface NativeDetectorClass {
+export interface NativeDetectorClass {
   new (options: { formats: string[] }): NativeDetector;
   getSupportedFormats(): Promise<string[]>;
 }
 
-async function nativeDecoder(): Promise<FrameDecoder | undefined> {
-  const Detector = (globalThis as { BarcodeDetector?: NativeDetectorClass }).BarcodeDetector;
+/** The browser's own QR reader (phones have one), or undefined where it reads no QR codes. */
+export async function nativeDecoder(
+  Detector = (globalThis as { BarcodeDetector?: NativeDetectorClass }).BarcodeDetector,
+): Promise<FrameDecoder | undefined> {
   if (!Detector) return undefined;
   try {
     if (!(await Detector.getSupportedFormats()).includes('qr_code')) return undefined;
@@ -81,6 +83,7 @@ async function nativeDecoder(): Promise<FrameDecoder | undefined> {
   }
   const detector = new Detector({ formats: ['qr_code'] });
   return {
+    // The detector works off the page's thread by itself; its text is handed on as it is.
     async decode(source) {
       if (source instanceof HTMLVideoElement && !source.videoWidth) return undefined;
       return (await detector.detect(source))[0]?.rawValue;
@@ -88,9 +91,23 @@ async function nativeDecoder(): Promise<FrameDecoder | undefined> {
   };
 }
 
+/** Decoding in a worker needs module workers, bitmaps of video frames and canvases off the page. */
+function canDecodeInWorker(): boolean {
+  return typeof Worker === 'function' && typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function';
+}
+
 async function loadBestDecoder(): Promise<FrameDecoder> {
   const native = await nativeDecoder();
   if (native) return native;
+  if (canDecodeInWorker()) {
+    const { loadWorkerDecoder, WorkerUnavailable } = await import('./worker-decoder.ts');
+    try {
+      return await loadWorkerDecoder();
+    } catch (error) {
+      if (!(error instanceof WorkerUnavailable)) throw error;
+      debugLog('Lector en un worker no disponible; se lee en la página', error.message);
+    }
+  }
   const { loadZxingDecoder } = await import('./scanner-decoder.ts');
   return loadZxingDecoder();
 }
@@ -113,7 +130,9 @@ const browserEnvironment: ScannerEnvironment = {
 /**
  * The camera scanner of the web app: a full-screen camera view that reads QR
  * codes with the browser's native detector where there is one, else with the
- * WebAssembly reader, fetched by `prepare()` ahead of the first scan.
+ * WebAssembly reader in a worker (on the page's thread where workers cannot
+ * decode), fetched by `prepare()` ahead of the first scan. One frame at a time
+ * is read: frames that arrive meanwhile are dropped.
  */
 export class WebCodeScanner implements CodeScanner {
   private decoder?: Promise<FrameDecoder>;

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { WorkerUnavailable, loadWorkerDecoder, type DecoderPort, type FromDecoder, type ToDecoder } from './worker-decoder.ts';
+
+/** A worker stand-in: the test answers for it. */
+class FakePort implements DecoderPort {
+  readonly posted: { message: ToDecoder; transfer: Transferable[] }[] = [];
+  terminated = false;
+  private readonly listeners: Record<'message' | 'error', ((e: MessageEvent<FromDecoder>) => void)[]> = { message: [], error: [] };
+  postMessage(message: ToDecoder, transfer: Transferable[]): void {
+    this.posted.push({ message, transfer });
+  }
+  addEventListener(type: 'message' | 'error', listener: (e: MessageEvent<FromDecoder>) => void): void {
+    this.listeners[type].push(listener);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+  send(data: FromDecoder): void {
+    for (const l of this.listeners.message) l(new MessageEvent('message', { data }));
+  }
+  crash(): void {
+    for (const l of this.listeners.error) l(new MessageEvent('error'));
+  }
+}
+
+const bitmap = () => ({ close() {} }) as unknown as ImageBitmap;
+const canvas = () => Object.assign(document.createElement('canvas'), { width: 4, height: 4 });
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function ready() {
+  const port = new FakePort();
+  const loading = loadWorkerDecoder(() => port, () => Promise.resolve(bitmap()));
+  port.send({ type: 'ready' });
+  return { port, decoder: await loading };
+}
+
+describe('decoding in a worker', () => {
+  it('sends each frame as a transferred bitmap and hands on the text the worker read', async () => {
+    const { port, decoder } = await ready();
+    const first = decoder.decode(canvas());
+    await flush();
+    const [{ message, transfer }] = port.posted;
+    expect(transfer).toEqual([message!.frame]);
+    port.send({ type: 'read', id: message!.id, text: 'BEGIN:VCARD\r\nEND:VCARD' });
+    await expect(first).resolves.toBe('BEGIN:VCARD\r\nEND:VCARD');
+  });
+
+  it('answers each frame with its own reply, and a frame the worker failed on with its error', async () => {
+    const { port, decoder } = await ready();
+    const a = decoder.decode(canvas());
+    const b = decoder.decode(canvas());
+    await flush();
+    const [idA, idB] = port.posted.map((p) => p.message.id);
+    port.send({ type: 'read', id: idB!, error: 'roto' });
+    port.send({ type: 'read', id: idA! });
+    await expect(a).resolves.toBeUndefined();
+    await expect(b).rejects.toThrow('roto');
+  });
+
+  it('sends nothing for a video that has no picture yet', async () => {
+    const { port, decoder } = await ready();
+    await expect(decoder.decode(document.createElement('video'))).resolves.toBeUndefined();
+    expect(port.posted).toEqual([]);
+  });
+
+  it.each<[string, () => DecoderPort]>([
+    ['cannot be made', () => {
+      throw new Error('no module workers');
+    }],
+    ['fails to start', () => {
+      const port = new FakePort();
+      queueMicrotask(() => port.crash());
+      return port;
+    }],
+  ])('is unavailable when the worker %s', async (_name, start) => {
+    await expect(loadWorkerDecoder(start)).rejects.toBeInstanceOf(WorkerUnavailable);
+  });
+
+  it('reports a reader that could not be fetched as such, not as a missing worker', async () => {
+    const port = new FakePort();
+    const loading = loadWorkerDecoder(() => port);
+    port.send({ type: 'failed', error: 'sin red' });
+    await expect(loading).rejects.toThrow('sin red');
+    await expect(loading).rejects.not.toBeInstanceOf(WorkerUnavailable);
+    expect(port.terminated).toBe(true);
+  });
+
+  it('fails the frame in flight and every later one when the worker dies', async () => {
+    const { port, decoder } = await ready();
+    const pending = decoder.decode(canvas());
+    await flush();
+    port.crash();
+    await expect(pending).rejects.toThrow('stopped');
+    await expect(decoder.decode(canvas())).rejects.toThrow('stopped');
+  });
+});
