@@ -260,18 +260,58 @@ test.describe('on the phone, scanning an e-mail message', () => {
   });
 });
 
-test.describe('on the phone, scanning an unknown text', () => {
-  test.use({ ...fakeCamera('Hola TIRANEL'), permissions: ['camera'] });
+test.describe('on the phone, scanning an e-mail message for two people', () => {
+  test.use({ ...fakeCamera('MATMSG:TO:ana@tiranel.example,luis@tiranel.example;SUB:Acta;BODY:Adjunto el acta;;'), permissions: ['camera'] });
+  const link = 'mailto:ana%40tiranel.example,luis%40tiranel.example?subject=Acta&body=Adjunto%20el%20acta';
 
-  test('logs "Tipo no soportado" and does nothing else', async ({ page }) => {
+  test('addresses the mail to both', async ({ page }) => {
+    await watch(page);
+    await openScanner(page);
+    const mail = page.waitForRequest((r) => r.url().startsWith('mailto:'));
+    await scanButton(page).tap();
+    expect((await mail).url()).toBe(link);
+  });
+
+  test('when the tap is too long ago for the browser to hand the link on, offers it to tap', async ({ page }) => {
+    // What a browser reports once a scan has outlasted the tap that started it.
+    await page.addInitScript(() => Object.defineProperty(navigator.userActivation, 'isActive', { get: () => false }));
     const scene = await watch(page);
     await openScanner(page);
     await scan(page);
-    await expect.poll(() => scene.debug).toContain('Tipo no soportado');
+    const prompt = page.getByRole('dialog', { name: 'Toque el enlace para escribir el correo:' });
+    const offered = prompt.getByRole('link', { name: 'Escribir a ana@tiranel.example, luis@tiranel.example' });
+    await expect(offered).toBeFocused();
+    expect(scene.requests.some((u) => u.startsWith('mailto:'))).toBe(false);
+    expect(await axe(page)).toEqual([]);
+
+    const mail = page.waitForRequest((r) => r.url().startsWith('mailto:'));
+    await offered.tap();
+    expect((await mail).url()).toBe(link);
+    await expect(prompt).toHaveCount(0);
+  });
+});
+
+test.describe('on the phone, scanning an unknown text', () => {
+  test.use({ ...fakeCamera('Hola TIRANEL'), permissions: ['camera'] });
+
+  test('says "Código no reconocido" for 3000 ms, keeps and shows nothing of the text', async ({ page }) => {
+    const scene = await watch(page);
+    await page.clock.install();
+    await openScanner(page);
+    // Paused before the scan, so that the message's 3000 ms are counted on the fake clock alone.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await scan(page);
+    const toast = page.getByRole('status').getByText('Código no reconocido', { exact: true });
+    await expect(toast).toBeVisible();
+    expect(scene.debug).toContain('Tipo no soportado');
     expect(scene.debug).toContain('ScanData1: (ausente)');
-    await expect(page.locator('app-toasts p')).toHaveCount(0);
+    await expect(page.getByText('Hola TIRANEL')).toHaveCount(0);
     expect(await streamsOpened(page)).toBe(1);
     expect(await liveTracks(page)).toBe(0);
+    await page.clock.runFor(2900);
+    await expect(toast).toBeVisible();
+    await page.clock.runFor(100);
+    await expect(toast).toHaveCount(0);
   });
 });
 
@@ -294,6 +334,8 @@ test.describe('on the phone, with nothing in front of the camera', () => {
     await scanButton(page).tap();
     const view = scannerView(page);
     await expect(view.getByText('Apunte la cámara a un código QR')).toBeVisible();
+    // Frames are read off the page's own thread.
+    await expect.poll(() => page.workers().map((w) => new URL(w.url()).pathname)).toContainEqual(expect.stringMatching(/\/assets\/scanner-worker-[\w-]+\.js$/));
     const viewport = page.viewportSize()!;
     expect(await view.boundingBox()).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
     expect(await view.locator('.visor').isVisible()).toBe(true);

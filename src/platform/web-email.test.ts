@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { DebugLogService, RecordingDebugLog } from './log.ts';
 import { provideService, resetServices } from './services.ts';
-import { WebEmailComposer, mailtoUrl } from './web-email.ts';
+import { WebEmailComposer, mailtoUrl, type MailHandOff } from './web-email.ts';
+import type { LinkOffer } from './web-open-prompt.ts';
 
 beforeEach(() => provideService(DebugLogService, new RecordingDebugLog()));
 afterEach(() => resetServices());
@@ -14,7 +15,10 @@ describe('mail link of the e-mail composer', () => {
     ['only a body', { body: 'b', isHtml: false }, 'mailto:?body=b'],
     ['empty values left out', { to: '', subject: '', body: '', isHtml: true }, 'mailto:'],
     ['header characters encoded', { to: 'a@x.example?cc=b@y.example', subject: 's&bcc=c@z.example', body: '100% = sí', isHtml: true }, 'mailto:a%40x.example%3Fcc%3Db%40y.example?subject=s%26bcc%3Dc%40z.example&body=100%25%20%3D%20s%C3%AD'],
-    ['a second recipient refused', { to: 'a@x.example,b@y.example', subject: 's', isHtml: true }, 'mailto:?subject=s'],
+    ['several recipients, each encoded', { to: 'a@x.example,b+c@y.example', subject: 's', isHtml: true }, 'mailto:a%40x.example,b%2Bc%40y.example?subject=s'],
+    ['a list with a blank refused', { to: 'a@x.example, b@y.example', isHtml: true }, 'mailto:'],
+    ['a list with an empty entry refused', { to: 'a@x.example,,b@y.example', isHtml: true }, 'mailto:'],
+    ['a trailing comma refused', { to: 'a@x.example,', isHtml: true }, 'mailto:'],
     ['a line break in the addressee refused', { to: 'a@x.example\r\nBcc: b@y.example', isHtml: true }, 'mailto:'],
     ['a subject kept to one line', { subject: 'uno\r\nBcc: x', isHtml: true }, 'mailto:?subject=uno%20Bcc%3A%20x'],
     ['body line breaks as CR LF', { body: 'a\nb\rc\r\nd', isHtml: true }, 'mailto:?body=a%0D%0Ab%0D%0Ac%0D%0Ad'],
@@ -29,7 +33,10 @@ describe('mail link of the e-mail composer', () => {
       fc.property(value, value, value, (to, subject, body) => {
         const url = new URL(mailtoUrl({ to, subject, body, isHtml: true }));
         expect(url.protocol).toBe('mailto:');
-        expect(url.pathname).not.toMatch(/[,?&]/);
+        expect(url.pathname).not.toMatch(/[?&\s]/);
+        // The recipients are exactly the code's addressees, or none.
+        const recipients = url.pathname === '' ? [] : url.pathname.split(',').map(decodeURIComponent);
+        if (recipients.length) expect(recipients.join(',')).toBe(to);
         expect([...url.searchParams.keys()].every((k) => k === 'subject' || k === 'body')).toBe(true);
         expect(url.searchParams.getAll('subject').length).toBeLessThanOrEqual(1);
         if (subject) expect(url.searchParams.get('subject')).not.toMatch(/[\r\n]/);
@@ -37,9 +44,30 @@ describe('mail link of the e-mail composer', () => {
     );
   });
 
+  function handOff(activated: boolean) {
+    const calls = { followed: [] as string[], offered: [] as [string, LinkOffer][] };
+    const impl: MailHandOff = {
+      activated: () => activated,
+      follow: (url) => calls.followed.push(url),
+      offer: (url, label) => calls.offered.push([url, label]),
+    };
+    return { impl, calls };
+  }
+
   it('hands the link to the phone once per message', () => {
-    const followed: string[] = [];
-    new WebEmailComposer((url) => followed.push(url)).open({ to: 'a@x.example', subject: 'Hola', isHtml: true });
-    expect(followed).toEqual(['mailto:a%40x.example?subject=Hola']);
+    const { impl, calls } = handOff(true);
+    new WebEmailComposer(impl).open({ to: 'a@x.example', subject: 'Hola', isHtml: true });
+    expect(calls).toEqual({ followed: ['mailto:a%40x.example?subject=Hola'], offered: [] });
+  });
+
+  it.each<[string | undefined, string]>([
+    ['a@x.example,b@y.example', 'Escribir a a@x.example, b@y.example'],
+    [undefined, 'Escribir el correo'],
+    ['a b@x.example', 'Escribir el correo'],
+  ])('offers the link to tap, naming whom it goes to (%j), when the tap is too long ago', (to, text) => {
+    const { impl, calls } = handOff(false);
+    new WebEmailComposer(impl).open({ to, subject: 'Hola', isHtml: true });
+    expect(calls.followed).toEqual([]);
+    expect(calls.offered).toEqual([[mailtoUrl({ to, subject: 'Hola', isHtml: true }), { why: 'Toque el enlace para escribir el correo:', text }]]);
   });
 });

@@ -2,15 +2,23 @@ import { LitElement, css, html, nothing } from 'lit';
 import { footMessage } from './web-toast.ts';
 import { deepActiveElement } from './focus.ts';
 
+/** What the prompt says about a link other than a web address (a mail link). */
+export interface LinkOffer {
+  why: string;
+  text: string;
+}
+
 /**
- * Offers a web address as a link to tap. Browsers open a new window by
- * themselves only right after a tap, and a scan can take longer than that:
- * the visitor's own tap on the link then opens it. The address is shown as
- * text; it has been checked to be http(s) before it gets here.
+ * Offers a web address (or a mail link) as a link to tap. Browsers open a new
+ * window or hand a link to another app by themselves only right after a tap,
+ * and a scan can take longer than that: the visitor's own tap on the link then
+ * opens it. The address is shown as text; it has been checked to be http(s),
+ * or built as a mail link, before it gets here.
  */
 export class AppOpenPrompt extends LitElement {
-  static override properties = { url: { state: true } };
+  static override properties = { url: { state: true }, label: { state: true } };
   declare url: string;
+  declare label: LinkOffer | undefined;
   private returnTo: HTMLElement | null = null;
 
   static override styles = [
@@ -59,12 +67,13 @@ export class AppOpenPrompt extends LitElement {
   }
 
   /** Shows the address and moves focus to it, so keyboard and screen-reader users find it. */
-  async offer(url: string): Promise<void> {
+  async offer(url: string, label?: LinkOffer): Promise<void> {
     const focused = deepActiveElement(this.ownerDocument);
     const active = focused === this.ownerDocument.body ? null : focused;
     const inside = active !== null && this.renderRoot.contains(active);
     if (!this.url || !inside) this.returnTo = active;
     this.url = url;
+    this.label = label;
     await this.updateComplete;
     this.renderRoot.querySelector<HTMLElement>('a')?.focus();
   }
@@ -78,8 +87,8 @@ export class AppOpenPrompt extends LitElement {
   protected override render() {
     if (!this.url) return nothing;
     return html`<section class="message" role="dialog" aria-labelledby="why" @keydown=${(e: KeyboardEvent) => e.key === 'Escape' && this.close()}>
-      <p id="why">Toque la dirección para abrirla:</p>
-      <a href=${this.url} target="_blank" rel="noopener" @click=${() => this.close()}>${this.url}</a>
+      <p id="why">${this.label?.why ?? 'Toque la dirección para abrirla:'}</p>
+      <a href=${this.url} target=${this.label ? '_self' : '_blank'} rel="noopener" @click=${() => this.close()}>${this.label?.text ?? this.url}</a>
       <button type="button" @click=${() => this.close()}>Cerrar</button>
     </section>`;
   }
@@ -94,7 +103,7 @@ declare global {
 }
 
 /** Offers `url` in the one prompt of the document, made on first use. */
-export function offerLink(url: string, doc: Document = document): void {
+export function offerLink(url: string, doc: Document = document, label?: LinkOffer): void {
   const prompt = doc.querySelector('app-open-prompt') ?? doc.body.appendChild(doc.createElement('app-open-prompt'));
-  void prompt.offer(url);
+  void prompt.offer(url, label);
 }

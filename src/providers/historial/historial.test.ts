@@ -8,7 +8,7 @@ import { DebugLogService, RecordingDebugLog } from '../../platform/log.ts';
 import { ModalPresenterService, RecordingModalPresenter } from '../../platform/modal.ts';
 import { inject, provideService, resetServices } from '../../platform/services.ts';
 import { RecordingToasts, ToastService } from '../../platform/toast.ts';
-import { AUSENTE, CONTACTO_CREADO, HistorialProvider, HistorialProviderService, RECHAZO_PC, SIN_TELEFONO } from './historial.ts';
+import { AUSENTE, CONTACTO_CREADO, HistorialProvider, HistorialProviderService, NO_RECONOCIDO, RECHAZO_PC, SIN_TELEFONO } from './historial.ts';
 
 let log: RecordingDebugLog;
 let devices: {
@@ -63,8 +63,15 @@ describe('HistorialProvider: the history', () => {
     expect(log.entries[0]).toEqual(['Texto de scanData:hola']);
     expect(log.entries[1]).toEqual([[{ tipo: 'no definido' }]]);
     expect(log.lines.slice(2)).toEqual([`ScanData1: ${AUSENTE}`, 'Tipo no soportado']);
-    nothingHandedOn();
     expect(historial.cargarHistorial()).toHaveLength(1);
+  });
+
+  it.each(['hola', '', 'tel:+5112345', 'HTTP://X.EXAMPLE'])('says a code it cannot act on (%j) was not recognised, and keeps nothing of it', (texto) => {
+    historial.setHistorial(texto);
+    expect(devices.toasts.shown).toEqual([{ message: NO_RECONOCIDO, durationMs: 3000 }]);
+    expect(historial.cargarHistorial()).toEqual([{ tipo: 'no definido' }]);
+    devices.toasts.shown.length = 0;
+    nothingHandedOn();
   });
 
   it('is one instance for the whole app, made with the app-wide phone functions on first request', () => {

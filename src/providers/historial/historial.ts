@@ -25,6 +25,7 @@ export const AUSENTE = '(ausente)';
 export const CONTACTO_CREADO = 'Contacto añadido de forma correcta';
 export const RECHAZO_PC = 'Estoy en el PC, no se puede crear contacto';
 export const SIN_TELEFONO = 'Tarjeta sin teléfono, no se crea contacto';
+export const NO_RECONOCIDO = 'Código no reconocido';
 
 /**
  * The history of the codes scanned since the app started (newest first, memory
@@ -70,6 +71,8 @@ export class HistorialProvider {
         break;
       default:
         debugLog('Tipo no soportado');
+        // Without a word the camera would just close, as if nothing had been read.
+        this.devices.toasts.show(NO_RECONOCIDO, 3000);
     }
   }
 
