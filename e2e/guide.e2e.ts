@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AppCarousel } from '../src/ui/carousel.ts';
+import { holdClock } from './support/clock.ts';
 
 // The visitor guide as a visitor uses it: the hotel offer with its call buttons,
 // the tourism screen and the four guide lists.
@@ -36,14 +37,26 @@ const shownText = (row: Locator) => row.locator('> span:last-child').innerText()
 /** The digits a visitor would dial from a shown number: up to the contact's name, without blanks, dashes or parentheses. */
 const digitsOf = (shown: string) => shown.split(' - ')[0]!.replace(/[\s()-]/g, '');
 
-async function openHotels(page: Page): Promise<void> {
+/**
+ * Opens the app on its home screen. With `heldClock`, the page gets a fake clock
+ * that holds still there, before any carousel starts: from then on only the
+ * test moves time (a dot's slide change, which waits for the next frame, too).
+ */
+async function openHome(page: Page, heldClock: boolean): Promise<void> {
+  if (heldClock) await page.clock.install();
   await page.goto('/');
+  await expect(page.getByRole('button', { name: 'HOTELES' })).toBeVisible();
+  if (heldClock) await holdClock(page);
+}
+
+async function openHotels(page: Page, { heldClock = false } = {}): Promise<void> {
+  await openHome(page, heldClock);
   await page.getByRole('button', { name: 'HOTELES' }).tap();
   await expect(heading(page)).toHaveText('Oferta Hotelera');
 }
 
-async function openFromTourism(page: Page, section: string, title: string): Promise<void> {
-  await page.goto('/');
+async function openFromTourism(page: Page, section: string, title: string, { heldClock = false } = {}): Promise<void> {
+  await openHome(page, heldClock);
   await page.getByRole('button', { name: 'TURISMO' }).tap();
   await expect(heading(page)).toHaveText('Turismo en Altavira');
   await page.getByRole('button', { name: new RegExp(`^${section}`) }).tap();
@@ -51,8 +64,9 @@ async function openFromTourism(page: Page, section: string, title: string): Prom
 }
 
 /** Moves to slide `n` with its dot and waits until it has arrived. */
-async function goToSlide(page: Page, n: number): Promise<void> {
+async function goToSlide(page: Page, n: number, { heldClock = false } = {}): Promise<void> {
   await dot(page, n).tap();
+  if (heldClock) await page.clock.runFor(50);
   await expect(dot(page, n)).toHaveAttribute('aria-current', 'true');
   await expect(activeCard(page)).toBeInViewport({ ratio: 0.9 });
 }
@@ -69,8 +83,11 @@ async function touch(page: Page, x: number, y: number, { dx = 0, hold = false } 
   return lift;
 }
 
-/** Lets the 1000 ms CSS transition of a change of slide run its course. */
-const transition = (page: Page) => page.waitForTimeout(1300);
+/** Waits until a change of slide is over and the shown carousel rests on its slide (its timer for the next one then runs). */
+const settled = (page: Page) =>
+  expect
+    .poll(() => page.locator('app-carousel:visible').evaluate((el) => (el as AppCarousel).moving), { intervals: [100] })
+    .toBe(false);
 
 test.describe('hotel offer', () => {
   test('each of the 16 call buttons hands tel: and exactly the digits shown on its own card to the phone', async ({ context }) => {
@@ -118,38 +135,52 @@ test.describe('hotel offer', () => {
     const rows = activeCard(page).locator('.detail-row');
     await expect(rows).toHaveCount(5);
     for (let i = 0; i < 5; i++) await rows.nth(i).tap();
-    await page.waitForTimeout(500);
-    expect(urls).toEqual([]);
+    // The card's call button, tapped last, makes the one call: whatever the rows set going would have come before it.
+    const name = await activeCard(page).locator('h2').innerText();
+    const number = digitsOf(await shownText(rows.last()));
+    await activeCard(page).getByRole('button', { name: `Llamar a ${name}`, exact: true }).tap();
+    await expect.poll(() => urls).toEqual([`tel:${number}`]);
+    await expect.poll(() => log.filter((l) => /dialer/.test(l))).toEqual(['Launched dialer!']);
     expect(popups).toEqual([]);
-    expect(log.filter((l) => /dialer/.test(l))).toEqual([]);
     await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true');
   });
 
-  test('the carousel holds the 16 hotels once each and goes on from the 16th to the 1st, by itself and by swiping', async ({ page }) => {
-    await page.clock.install();
-    await openHotels(page);
+  test('the carousel holds the 16 hotels once each, shows each for 5000 ms and goes on from the 16th to the 1st, by itself and by swiping', async ({
+    page,
+  }) => {
+    await openHotels(page, { heldClock: true });
     await expect(page.locator('app-carousel .swiper-slide')).toHaveCount(16);
     await expect(dots(page)).toHaveCount(16);
     const names = await page.locator('app-carousel guide-card h2').allInnerTexts();
     expect(new Set(names).size).toBe(16);
     await expect(activeCard(page).locator('h2')).toHaveText('SOL PLAZA ALTAVIRA');
+    await expect.poll(() => carouselState(page.locator('app-carousel'))).toEqual({ autoplaying: true, current: 0 });
 
-    await goToSlide(page, 16);
+    // Each slide stays 5000 ms, counted from when it has come to rest.
+    for (const shown of [1, 2]) {
+      await page.clock.runFor(4999);
+      await expect(dot(page, shown)).toHaveAttribute('aria-current', 'true');
+      await page.clock.runFor(1);
+      await expect(dot(page, shown + 1)).toHaveAttribute('aria-current', 'true');
+      await settled(page);
+    }
+
+    await goToSlide(page, 16, { heldClock: true });
     const last = await activeCard(page).locator('h2').innerText();
-    await transition(page);
-    await page.clock.runFor(5100);
-    await transition(page);
+    await settled(page);
+    await page.clock.runFor(5000);
+    await settled(page);
     await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
     await expect(activeCard(page).locator('h2')).toHaveText('SOL PLAZA ALTAVIRA');
 
     // Swiping back from the first shows the last; swiping on from the last shows the first.
     const box = (await activeCard(page).boundingBox())!;
     await touch(page, box.x + 60, box.y + 100, { dx: 240 });
-    await transition(page);
+    await settled(page);
     await expect(dot(page, 16)).toHaveAttribute('aria-current', 'true');
     await expect(activeCard(page).locator('h2')).toHaveText(last);
     await touch(page, box.x + box.width - 60, box.y + 100, { dx: -240 });
-    await transition(page);
+    await settled(page);
     await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
   });
 
@@ -208,11 +239,9 @@ test.describe('guide lists', () => {
     }
     const shown = (await shownText(phoneRow)).replace('teléfono:', '').trim();
     expect(shown).toMatch(/^\(\d{3}\) \d{6}$/);
-    // The telephone and route rows only show their text.
+    // The telephone and route rows only show their text: the call button, tapped after them, makes the one call.
     await phoneRow.tap();
     await card.locator('.detail-row').nth(3).tap();
-    await page.waitForTimeout(300);
-    expect(urls).toEqual([]);
     await card.getByRole('button', { name: 'Llamar a RADIO TAXI LAGO AZUL', exact: true }).tap();
     await expect.poll(() => urls).toEqual([`tel:${digitsOf(shown)}`]);
     await expect.poll(() => log).toContain('Launched dialer!');
@@ -274,8 +303,7 @@ test.describe('guide lists', () => {
 
 test.describe('carousel', () => {
   test('holds still while touched, while its screen is out of sight and when paused, and goes on afterwards', async ({ page }) => {
-    await page.clock.install();
-    await openFromTourism(page, 'Restaurantes', 'Restaurantes y Gastronomía');
+    await openFromTourism(page, 'Restaurantes', 'Restaurantes y Gastronomía', { heldClock: true });
     const carousel = page.locator('app-carousel');
     await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: true, current: 0 });
 
@@ -284,11 +312,11 @@ test.describe('carousel', () => {
     const lift = await touch(page, box.x + box.width / 2, box.y + 120, { hold: true });
     await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: false, current: 0 });
     await page.clock.runFor(12_000);
-    await transition(page);
+    await settled(page);
     await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
     await lift();
     await page.clock.runFor(5100);
-    await transition(page);
+    await settled(page);
     await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true');
 
     // Another tab shown: no timer runs until the tab comes back.
@@ -299,17 +327,17 @@ test.describe('carousel', () => {
     await expect(heading(page)).toHaveText('Restaurantes y Gastronomía');
     await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: true, current: 1 });
     await page.clock.runFor(5100);
-    await transition(page);
+    await settled(page);
     await expect(dot(page, 3)).toHaveAttribute('aria-current', 'true');
 
     // Paused by the visitor, then started again.
     await pause(page).tap();
     await page.clock.runFor(15_000);
-    await transition(page);
+    await settled(page);
     await expect(dot(page, 3)).toHaveAttribute('aria-current', 'true');
     await page.getByRole('button', { name: 'Reanudar el pase automático' }).tap();
     await page.clock.runFor(5100);
-    await transition(page);
+    await settled(page);
     await expect(dot(page, 4)).toHaveAttribute('aria-current', 'true');
 
     // Leaving the screen stops it for good.
@@ -323,11 +351,10 @@ test.describe('carousel', () => {
   });
 
   test('holds still while keyboard focus is inside it, but not after a tap', async ({ page }) => {
-    await page.clock.install();
-    await openHotels(page);
+    await openHotels(page, { heldClock: true });
     const carousel = page.locator('app-carousel');
-    await dot(page, 2).tap();
-    await transition(page);
+    await goToSlide(page, 2, { heldClock: true });
+    await settled(page);
     await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: true, current: 1 });
     // From the screen's heading, the keyboard passes the scrolling content area, then the carousel's pause button.
     await page.locator('hoteleria-page h1').focus();
@@ -336,7 +363,7 @@ test.describe('carousel', () => {
     await expect(pause(page)).toBeFocused();
     await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: false, current: 1 });
     await page.clock.runFor(12_000);
-    await transition(page);
+    await settled(page);
     await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true');
     await page.keyboard.press('Shift+Tab');
     await expect(page.locator('hoteleria-page main.content')).toBeFocused();
@@ -344,8 +371,7 @@ test.describe('carousel', () => {
   });
 
   test('holds still while a screen is pushed on top and goes on when it is back', async ({ page }) => {
-    await page.clock.install();
-    await openHotels(page);
+    await openHotels(page, { heldClock: true });
     const carousel = page.locator('hoteleria-page app-carousel');
     await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: true, current: 0 });
     // The shell opens registered screens from a link, on top of the current one.

@@ -127,6 +127,11 @@ export class AppCarousel extends LitElement {
     return this.swiper?.autoplay?.running ?? false;
   }
 
+  /** Whether a change of slide is under way (it is over once the slide has come to rest). */
+  get moving(): boolean {
+    return this.swiper?.animating ?? false;
+  }
+
   /** The slide shown, counted from 0 in the order of `slides`. */
   get current(): number {
     return this.swiper?.realIndex ?? 0;
