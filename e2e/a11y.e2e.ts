@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { nextFrames } from './support/settle.ts';
 
 // The registered screens, read from the registry's source so the walk follows it.
 const segments = [...readFileSync('src/app/registry.ts', 'utf8').matchAll(/entry\('(\w+)Page'/g)].map((m) => m[1].toLowerCase());
@@ -100,7 +101,7 @@ for (const segment of segments) {
     await page.goto(`/#/${segment}`);
     await expect(page.locator(`${segment}-page h1`)).toBeVisible();
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
-    await page.waitForTimeout(100);
+    await nextFrames(page);
     expect(await clippedText(page, `${segment}-page`)).toEqual({ clipped: [], sideways: false });
   });
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { buildServer, readSettings } from '../server/app.ts';
 import { EventServer, unreachableOrigin } from './support/event-server.ts';
+import { followRequests } from './support/settle.ts';
 
 // The app is served here by its own embedded server, configured with a test
 // event server on loopback that each test scripts.
@@ -165,10 +166,11 @@ test.describe('notices', () => {
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     const titulo = '<img src=x onerror=alert(1)>';
     events.json('/js/notificaciones.json', [{ imagenUrl: `${events.origin}/img/buses.jpg`, titulo, texto: '<script>alert(2)</script>' }]);
+    const requests = followRequests(page);
     const screen = await openNotices(page);
     await expect(cards(screen).locator('h2')).toHaveText(titulo);
     await expect(cards(screen).locator('p.feed-text')).toHaveText('<script>alert(2)</script>');
-    await page.waitForTimeout(300);
+    await requests.atRest();
     expect(asked.filter((p) => p.endsWith('/x'))).toEqual([]);
     expect(seen.errors).toEqual([]);
   });
@@ -212,12 +214,13 @@ test.describe('notices', () => {
   test('ten thousand notices show at once, keep few cards in the page, and scroll to the last', async ({ page }) => {
     events.json('/js/notificaciones.json', manyNotices(10_000));
     const picturesBefore = events.requests('/img/buses.jpg').length;
+    const requests = followRequests(page);
     const screen = await openNotices(page);
     await expect(cards(screen).first().locator('h2')).toHaveText('Aviso 1');
     const rows = screen.getByRole('listitem');
     expect(await rows.count()).toBeLessThan(20);
     await expect(rows.first()).toHaveAttribute('aria-setsize', '10000');
-    await page.waitForTimeout(300);
+    await requests.atRest();
     expect(events.requests('/img/buses.jpg').length - picturesBefore).toBeLessThan(20);
 
     const content = screen.locator('main');
@@ -323,6 +326,7 @@ test.describe('gallery', () => {
     events.json('/js/galeria.json', late, { until: new Promise<void>((r) => (release = r)) });
     events.picture('/img/tarde.jpg', JPEG);
     const before = events.requests('/js/galeria.json').length;
+    const requests = followRequests(page);
     await page.goto(appUrl);
     const left = await (await openGallery(page)).elementHandle();
     await expect.poll(() => events.requests('/js/galeria.json').length).toBe(before + 1);
@@ -330,7 +334,7 @@ test.describe('gallery', () => {
     await expect(gallery(page)).toHaveCount(0);
     const home = await page.locator('home-page').evaluate((el) => el.shadowRoot!.innerHTML);
     release();
-    await page.waitForTimeout(500);
+    await requests.atRest();
     await expect(gallery(page)).toHaveCount(0);
     expect(await left!.evaluate((el) => (el as HTMLElement & { items?: unknown }).items)).toBeUndefined();
     expect(await page.locator('home-page').evaluate((el) => el.shadowRoot!.innerHTML)).toBe(home);

@@ -5,6 +5,7 @@ import { buildServer, readSettings } from '../server/app.ts';
 import { parseCsp } from '../server/test-fixture.ts';
 import { findChromium } from '../scripts/find-chromium.ts';
 import { EventServer } from './support/event-server.ts';
+import { followRequests } from './support/settle.ts';
 import { fakeCameraFile } from './support/y4m.ts';
 
 // Hostile inputs from everything outside the app: the two feeds, scanned codes and the runtime settings.
@@ -223,6 +224,7 @@ test.describe('feeds', () => {
       '/js/notificaciones.json',
       MARKUP.map((titulo, i) => ({ imagenUrl: `${events.origin}/img/buses.jpg?n=${i}`, titulo, texto: texts[i] })),
     );
+    const requests = followRequests(page);
     const screen = await openNotices(page);
     expect(await shownTexts(screen, MARKUP.length, '.feed-title')).toEqual(MARKUP);
     expect(await shownTexts(screen, MARKUP.length, 'p.feed-text')).toEqual(texts);
@@ -236,7 +238,7 @@ test.describe('feeds', () => {
     await closeViewer(page);
     await expect(opener).toBeFocused();
 
-    await page.waitForTimeout(300);
+    await requests.atRest();
     // An <img src=x> made from a title would have asked for /x.
     expect(scene.requests.filter((u) => new URL(u).pathname === '/x')).toEqual([]);
     expect(await violations(page)).toEqual([]);
@@ -284,6 +286,7 @@ test.describe('feeds', () => {
       page,
     }) => {
       const scene = await watch(page);
+      const requests = followRequests(page);
       events.json(
         `/js/${feed}.json`,
         NOT_WEB_PICTURES.map((imagenUrl, i) => ({ imagenUrl, titulo: `Aviso ${i + 1}`, texto: 'Texto' })),
@@ -296,8 +299,8 @@ test.describe('feeds', () => {
         await expect(row.locator('feed-picture img, feed-picture button'), address).toHaveCount(0);
         await row.getByRole('img', { name: 'Imagen no disponible' }).tap();
       }
+      await requests.atRest();
       await expect(page.locator('.viewer-container')).toHaveCount(0);
-      await page.waitForTimeout(300);
       expect(scene.requests.filter((u) => !/^https?:/.test(u))).toEqual([]);
       expect(scene.requests.filter((u) => u.includes('sin-esquema'))).toEqual([]);
       expect(await violations(page)).toEqual([]);
@@ -368,11 +371,10 @@ async function openScanner(page: Page, run = 0): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Escaner' })).toBeVisible();
 }
 
-/** Taps the button, waits until the camera view has closed again, and gives the action a moment. */
+/** Taps the button and waits until the camera view has closed again (the action's own signs are for the caller to wait on). */
 async function scan(page: Page): Promise<void> {
   await scanButton(page).tap();
   await expect(scannerView(page)).toBeHidden();
-  await page.waitForTimeout(300);
 }
 
 /** The scanner screen is as it was, and scanning again works. */
@@ -581,18 +583,17 @@ test.describe('settings', () => {
     const start = page.url();
     await share.tap();
     for (const network of ['Facebook', 'Instagram', 'Twitter', 'YouTube']) await home.getByRole('button', { name: network, exact: true }).tap();
-    await page.waitForTimeout(500);
+    // A refused address writes its line instead of opening: once all four are there, every tap has been handled.
+    await expect
+      .poll(() => scene.debug.filter((l) => l.startsWith('Dirección no abierta')))
+      .toEqual(Object.values(social).map((url) => `Dirección no abierta (no es http/https): ${url}`));
     expect(page.context().pages()).toHaveLength(1);
-    expect(scene.debug.filter((l) => l.startsWith('Dirección no abierta'))).toEqual(
-      Object.values(social).map((url) => `Dirección no abierta (no es http/https): ${url}`),
-    );
     expect(page.url()).toBe(start);
     await expect(home.getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
     expect(await violations(page)).toEqual([]);
     await tab(page, 'Notificaciones').tap();
     await expect(notices(page).locator('h1')).toHaveText('Notificaciones');
     await expect.poll(() => scene.debug).toContain('Configuración incompleta: eventServerUrl no es una dirección http(s)');
-    await page.waitForTimeout(300);
     expect(await violations(page)).toEqual([]);
     await expectAppUsable(page);
   });

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { followRequests } from './support/settle.ts';
 
 const ACCENT = 'rgb(184, 74, 14)';
 
@@ -95,8 +96,9 @@ test.describe('the programme', () => {
     const url = page.url();
     const before = await agenda.evaluate((el) => el.shadowRoot?.innerHTML);
     const notices = log.length;
+    const requests = followRequests(page);
     await presenter.tap();
-    await page.waitForTimeout(300);
+    await requests.atRest();
     expect(page.url()).toBe(url);
     await expect(heading(page)).toHaveText('Jueves 27 de Septiembre');
     expect(await agenda.evaluate((el) => el.shadowRoot?.innerHTML)).toBe(before);
