@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { fitSize, random, robotoFont, text, textWidth, wrapText } from './lib.ts';
+import { fitSize, random, robotoFont, signText, text, textWidth, wrapText } from './lib.ts';
+import { drawnBox, within } from './test-support.ts';
 
 const pathData = (markup: string): string => /<path d="([^"]*)"/.exec(markup)?.[1] ?? '';
 const xs = (d: string): number[] => [...d.matchAll(/[ML](-?[\d.]+)/g)].map((m) => Number(m[1]));
@@ -91,5 +92,36 @@ describe('random', () => {
     const next = random(1);
     expect(next()).toBeCloseTo(0.6270739405881613, 12);
     expect(next()).toBeCloseTo(0.002735721180215478, 12);
+  });
+});
+
+describe('signText', () => {
+  it.each([
+    // A long name on a neon board: it used to run over the board's ends.
+    ['LUNA DEL LAGO LOUNGE', { x: 170, y: 140, width: 380, height: 70 }, 38, 1],
+    // Accented capitals keep their accents inside a low band.
+    ['EL BÚHO', { x: 0, y: 0, width: 150, height: 30 }, 40, 1],
+    ['PEÑA LA ZAMPOÑA', { x: 10, y: 10, width: 300, height: 36 }, 24, 1],
+    // Too long for one line at a readable size: two balanced lines.
+    ['SONESTANCIA DEL LAGO', { x: 0, y: 0, width: 120, height: 60 }, 20, 2],
+  ] as const)('fits "%s" inside its sign', (name, box, maxSize, lines) => {
+    const padding = 8;
+    const sign = signText(name, box, { maxSize, fill: '#fff', letterSpacing: 1, padding });
+    expect(sign.lines).toHaveLength(lines);
+    expect(sign.lines.join(' ')).toBe(name);
+    expect(sign.size).toBeLessThanOrEqual(maxSize);
+    expect(within(drawnBox(sign.markup), { x: box.x + padding, y: box.y, width: box.width - 2 * padding, height: box.height })).toBe(true);
+    expect(sign.markup).not.toContain('<text');
+  });
+
+  it('centres the lettering in the box', () => {
+    const sign = signText('HOTEL', { x: 0, y: 0, width: 400, height: 60 }, { maxSize: 30, fill: '#000' });
+    const ink = drawnBox(sign.markup);
+    expect(Math.abs(ink.x + ink.width / 2 - 200)).toBeLessThan(1.5);
+    expect(Math.abs(ink.y + ink.height / 2 - 30)).toBeLessThan(1.5);
+  });
+
+  it('refuses a name that cannot fit rather than letting it overflow', () => {
+    expect(() => signText('CONDE DE LEMUS', { x: 0, y: 0, width: 40, height: 12 }, { maxSize: 20, fill: '#000' })).toThrow(/does not fit its sign/);
   });
 });

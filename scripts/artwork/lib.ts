@@ -182,3 +182,117 @@ export function ridgePath(pts: ReadonlyArray<readonly [number, number]>, baseY: 
   const lastX = pts[pts.length - 1][0];
   return `M${r(firstX)} ${r(baseY)}` + pts.map(([x, y]) => `L${r(x)} ${r(y)}`).join('') + `L${r(lastX)} ${r(baseY)}Z`;
 }
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The outline's bounding box of the lettering as `text()` draws it. */
+export function textBounds(str: string, options: Omit<TextOptions, 'fill' | 'attrs'>): Box {
+  const { x, y, size, weight = 400, anchor = 'start', letterSpacing = 0 } = options;
+  const font = robotoFont(weight);
+  checkGlyphs(font, str);
+  const width = textWidth(str, { size, weight, letterSpacing });
+  const startX = anchor === 'middle' ? x - width / 2 : anchor === 'end' ? x - width : x;
+  const b = font.getPath(str, startX, y, size, renderOptions(size, letterSpacing)).getBoundingBox();
+  return { x: b.x1, y: b.y1, width: b.x2 - b.x1, height: b.y2 - b.y1 };
+}
+
+export interface SignOptions {
+  /** The largest letter size; the lettering shrinks from here until it fits. */
+  maxSize: number;
+  /** Below this size the name goes onto two lines rather than shrinking further. */
+  minSize?: number;
+  weight?: Weight;
+  letterSpacing?: number;
+  fill: string;
+  /** Clear space kept on the left and right inside the box, in px (default: a third of the box's height, at most 18). */
+  padding?: number;
+  attrs?: string;
+}
+
+export interface SignLettering {
+  markup: string;
+  size: number;
+  lines: string[];
+  /** Where the outlines really fall. */
+  ink: Box;
+}
+
+const inside = (inner: Box, outer: Box): boolean =>
+  inner.x >= outer.x - 0.01 &&
+  inner.y >= outer.y - 0.01 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.01 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.01;
+
+function union(boxes: readonly Box[]): Box {
+  const x1 = Math.min(...boxes.map((b) => b.x));
+  const y1 = Math.min(...boxes.map((b) => b.y));
+  const x2 = Math.max(...boxes.map((b) => b.x + b.width));
+  const y2 = Math.max(...boxes.map((b) => b.y + b.height));
+  return { x: x1, y: y1, width: x2 - x1, height: y2 - y1 };
+}
+
+/** Two lines split at the word boundary that makes the longer line shortest. */
+function balancedSplit(str: string, measure: (s: string) => number): string[] | undefined {
+  const words = str.split(/\s+/u).filter(Boolean);
+  let best: string[] | undefined;
+  let bestWidth = Infinity;
+  for (let i = 1; i < words.length; i++) {
+    const lines = [words.slice(0, i).join(' '), words.slice(i).join(' ')];
+    const widest = Math.max(...lines.map(measure));
+    if (widest < bestWidth) {
+      bestWidth = widest;
+      best = lines;
+    }
+  }
+  return best;
+}
+
+/**
+ * Lettering centred on a sign: as large as `maxSize` allows, smaller until its outlines
+ * (accents included) sit inside the box with `padding` clear at each side, and on two
+ * lines when one line would have to go below `minSize`. Throws when the name cannot fit,
+ * so a sign that overflows never reaches a picture.
+ */
+export function signText(str: string, box: Box, options: SignOptions): SignLettering {
+  const { maxSize, weight = 700, letterSpacing = 0, fill, attrs } = options;
+  const minSize = options.minSize ?? maxSize * 0.6;
+  const padding = options.padding ?? Math.min(18, box.height / 3);
+  const room: Box = { x: box.x + padding, y: box.y + 1, width: box.width - 2 * padding, height: box.height - 2 };
+  const font = robotoFont(weight);
+  // Height of the capitals as a share of the size, from the outline of an H.
+  const capHeight = -font.charToGlyph('H').getPath(0, 0, 1).getBoundingBox().y1;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+
+  const attempt = (lines: string[], size: number): SignLettering | undefined => {
+    const step = size * 1.18;
+    // Centre the capitals of the block of lines in the box.
+    const firstBaseline = cy + (capHeight * size) / 2 - ((lines.length - 1) * step) / 2;
+    const opts = { size, weight, letterSpacing, anchor: 'middle' as const };
+    const ink = union(lines.map((line, i) => textBounds(line, { ...opts, x: cx, y: firstBaseline + i * step })));
+    if (!inside(ink, room)) return undefined;
+    const markup = lines.map((line, i) => text(line, { ...opts, x: cx, y: firstBaseline + i * step, fill, attrs })).join('');
+    return { markup, size, lines, ink };
+  };
+  const shrinkToFit = (lines: string[], floor: number): SignLettering | undefined => {
+    const widest = Math.max(...lines.map((l) => textWidth(l, { size: maxSize, weight, letterSpacing })));
+    let size = Math.min(maxSize, Math.floor((maxSize * room.width * 100) / widest) / 100);
+    for (; size >= floor; size = Math.floor(size * 97) / 100) {
+      const done = attempt(lines, size);
+      if (done) return done;
+    }
+    return undefined;
+  };
+
+  const oneLine = shrinkToFit([str], minSize);
+  if (oneLine) return oneLine;
+  const split = balancedSplit(str, (s) => textWidth(s, { size: maxSize, weight, letterSpacing }));
+  const twoLines = split && shrinkToFit(split, minSize * 0.6);
+  if (twoLines) return twoLines;
+  throw new Error(`"${str}" does not fit its sign of ${r(box.width)}×${r(box.height)} px`);
+}

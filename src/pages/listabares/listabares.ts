@@ -11,7 +11,7 @@ const SLIDES = BARES.map((b, i) => {
   return html`<guide-card
     .content=${{
       name: b.name,
-      picture: guidePicture(b.picture, `Ilustración de la entrada de ${b.name} de noche, con su letrero luminoso`, i === 0),
+      picture: guidePicture(b.picture, `Ilustración de una noche en ${b.name}`, i === 0),
       rows,
     }}
   ></guide-card>`;

@@ -9,7 +9,7 @@ const SLIDES = RESTAURANTES.map(
   (r, i) => html`<guide-card
     .content=${{
       name: r.name,
-      picture: guidePicture(r.picture, `Ilustración de un plato servido en ${r.name}`, i === 0),
+      picture: guidePicture(r.picture, `Ilustración de la cocina de ${r.name}`, i === 0),
       rows: [
         { icon: 'md-compass', label: 'UBICACIÓN:', text: r.location },
         { icon: 'md-call', label: r.phoneLabel, text: r.phone },
