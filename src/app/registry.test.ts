@@ -36,10 +36,11 @@ describe('screen registry', () => {
     },
   );
 
+  // Compiles and runs all 38 screens' code: a few seconds, more on a busy machine.
   it('loads every module with the screen named after it', async () => {
     for (const entry of REGISTRY) {
       const screen = await entry.load();
       expect(screen.screenName).toBe(entry.name);
     }
-  });
+  }, 30_000);
 });

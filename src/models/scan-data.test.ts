@@ -69,6 +69,7 @@ describe('ScanData', () => {
 
   it('never throws, and keeps the text unchanged exactly when a prefix starts it', () => {
     const prefixed = fc.constantFrom('http', 'geo', 'BEGIN:VCARD', 'MATMSG').chain((p) => fc.string().map((s) => p + s));
+    // The first string of any code points costs fast-check about a second (it tables them all), more on a busy machine.
     fc.assert(
       fc.property(fc.oneof(fc.string({ unit: 'binary' }), prefixed), (texto) => {
         const item = new ScanData(texto);
@@ -77,5 +78,5 @@ describe('ScanData', () => {
         expect(item.info).toBe(recognised ? texto : undefined);
       }),
     );
-  });
+  }, 15_000);
 });

@@ -37,6 +37,7 @@ describe('vCard file of a contact', () => {
   });
 
   it('lets no scanned name or number add a line or a property', () => {
+    // The first string of any code points costs fast-check about a second (it tables them all), more on a busy machine.
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), fc.string({ unit: 'binary' }), (name, number) => {
         const card = buildVcard({ familyName: name }, [{ type: 'mobile', value: number }]);
@@ -46,7 +47,7 @@ describe('vCard file of a contact', () => {
         expect(card).not.toMatch(/\r(?!\n)|(?<!\r)\n/);
       }),
     );
-  });
+  }, 15_000);
 
   it.each([
     [{ familyName: 'Ana Ríos' }, 'Ana Ríos.vcf'],

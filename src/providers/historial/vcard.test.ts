@@ -137,6 +137,7 @@ describe('parse_vcard, whole cards', () => {
       ),
     );
     const card = fc.tuple(fc.array(line), fc.constantFrom('\r\n', '\n', '\r')).map(([ls, eol]) => ls.join(eol));
+    // The first string of any code points costs fast-check about a second (it tables them all), more on a busy machine.
     fc.assert(
       fc.property(fc.oneof(fc.string({ unit: 'binary' }), card), (input) => {
         const fields = parseVcard(input);
@@ -153,5 +154,5 @@ describe('parse_vcard, whole cards', () => {
         }
       }),
     );
-  });
+  }, 15_000);
 });
