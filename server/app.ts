@@ -6,6 +6,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOpt
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
+import { consoleRoutes, CONSOLE_PREFIX, consoleOffRoutes } from './console/routes.ts';
+import { FeedStore } from './console/store.ts';
 import { appEventServerUrl, feedRoutes } from './feeds.ts';
 import { rejection, statusText, type Rejection } from './guard.ts';
 import { helmetOptions, inlineStyleHashes, PERMISSIONS_POLICY } from './security.ts';
@@ -57,11 +59,16 @@ export async function buildServer(settings: ServerSettings, options: BuildOption
   }
   const styleHashes = inlineStyleHashes(readFileSync(indexFile, 'utf8'));
   const rejections = new WeakMap<IncomingMessage, Rejection>();
+  const consoleWeb = path.join(settings.distDir, CONSOLE_PREFIX.slice(1));
+  if (settings.console && !existsSync(path.join(consoleWeb, 'index.html'))) {
+    throw new SettingsError(`DIST_DIR "${settings.distDir}" holds no organisers' console: build the app first (npm run build)`);
+  }
   const app = Fastify({
     logger: options.logger ?? false,
     requestTimeout: 30_000,
+    trustProxy: settings.trustProxy || false,
     rewriteUrl(req) {
-      const refused = rejection(req.method, req.url);
+      const refused = rejection(req.method, req.url, settings.console ? `${CONSOLE_PREFIX}/api/` : undefined);
       if (!refused) return req.url ?? '/';
       rejections.set(req, refused);
       return REJECTED_PATH;
@@ -91,11 +98,17 @@ export async function buildServer(settings: ServerSettings, options: BuildOption
     reply.header('cache-control', 'no-store').type('application/json; charset=utf-8').send(config),
   );
 
-  await app.register(feedRoutes, {
-    sampleFeedsDir: options.sampleFeedsDir ?? DEFAULT_SAMPLE_FEEDS_DIR,
-    eventServerUrl: settings.eventServerUrl,
-    publicOrigin: () => settings.publicUrl || listeningOrigin(app, settings),
-  });
+  const sampleFeedsDir = options.sampleFeedsDir ?? DEFAULT_SAMPLE_FEEDS_DIR;
+  const publicOrigin = () => settings.publicUrl || listeningOrigin(app, settings);
+  if (settings.console) {
+    // With the console on, the published documents live in DATA_DIR, seeded from the samples on first start.
+    const store = await FeedStore.open(settings.console.dataDir, sampleFeedsDir);
+    await app.register(feedRoutes, { sampleFeedsDir: store.dataDir, publicOrigin });
+    await app.register(consoleRoutes, { settings: settings.console, publicUrl: settings.publicUrl, publicOrigin, store, webDir: consoleWeb });
+  } else {
+    await app.register(feedRoutes, { sampleFeedsDir, eventServerUrl: settings.eventServerUrl, publicOrigin });
+    await app.register(consoleOffRoutes);
+  }
 
   await app.register(fastifyStatic, {
     root: settings.distDir,

@@ -119,7 +119,7 @@ export const RELAY_MAX_REDIRECTS = 5;
  * make this server fetch another service (on another port of the same machine as much as another host)
  * and hand its answer to phones. Undefined for a refused or endless redirect.
  */
-async function fetchOnOwnOrigin(url: string, signal: AbortSignal): Promise<Response | undefined> {
+export async function fetchOnOwnOrigin(url: string, signal: AbortSignal): Promise<Response | undefined> {
   const origin = new URL(url).origin;
   let current = url;
   for (let hop = 0; ; hop++) {

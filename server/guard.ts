@@ -2,6 +2,8 @@ import { STATUS_CODES } from 'node:http';
 
 export const MAX_URL_LENGTH = 2048;
 export const ALLOWED_METHODS = ['GET', 'HEAD'] as const;
+/** Methods allowed under a writable prefix (the organisers' console, when it is on), besides GET and HEAD. */
+export const CHANGING_METHODS = ['POST', 'PUT', 'DELETE'] as const;
 
 export interface Rejection {
   status: 400 | 405 | 414;
@@ -14,13 +16,16 @@ export interface Rejection {
  * The file server refuses those too; this keeps the answer a short 400 and catches what a router would
  * otherwise normalise away.
  */
-export function rejection(method: string | undefined, rawUrl: string | undefined): Rejection | undefined {
+export function rejection(method: string | undefined, rawUrl: string | undefined, writablePrefix?: string): Rejection | undefined {
   const url = rawUrl ?? '';
   if (url.length > MAX_URL_LENGTH) return { status: 414 };
-  if (!(ALLOWED_METHODS as readonly string[]).includes(method ?? '')) {
-    return { status: 405, headers: { allow: ALLOWED_METHODS.join(', ') } };
+  const rawPath = url.split(/[?#]/, 1)[0]!;
+  const writable = writablePrefix !== undefined && rawPath.startsWith(writablePrefix);
+  const allowed: readonly string[] = writable ? [...ALLOWED_METHODS, ...CHANGING_METHODS] : ALLOWED_METHODS;
+  if (!allowed.includes(method ?? '')) {
+    return { status: 405, headers: { allow: allowed.join(', ') } };
   }
-  return unsafePath(url.split(/[?#]/, 1)[0]!) ? { status: 400 } : undefined;
+  return unsafePath(rawPath) ? { status: 400 } : undefined;
 }
 
 function unsafePath(rawPath: string): boolean {

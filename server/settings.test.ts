@@ -33,6 +33,7 @@ describe('readSettings', () => {
       YOUTUBE_URL: 'https://youtube.example/channel/tiranel?disable_polymer=true',
       EVENT_SERVER_URL: 'http://eventos.example:8080',
       PUBLIC_URL: 'https://app.tiranel.example/',
+      TRUST_PROXY: '127.0.0.1',
       MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png?k={apiKey}',
     });
     expect(settings).toEqual({
@@ -43,6 +44,7 @@ describe('readSettings', () => {
       mapTileUrl: 'https://{s}.tiles.example/{z}/{x}/{y}.png?k={apiKey}',
       eventServerUrl: 'http://eventos.example:8080',
       publicUrl: 'https://app.tiranel.example',
+      trustProxy: '127.0.0.1',
       social: {
         facebook: 'https://facebook.example/tiranel',
         instagram: 'https://instagram.example/tiranel',

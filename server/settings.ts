@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { readConsoleSettings, type ConsoleSettings } from './console/settings.ts';
 
 /** Raised for a setting that the server refuses to start with; the message is one line naming the variable. */
 export class SettingsError extends Error {
@@ -25,6 +26,10 @@ export interface ServerSettings {
   /** Origin at which phones reach this server (no trailing slash), or empty for the address it listens on. */
   publicUrl: string;
   social: SocialLinks;
+  /** The organisers' console; undefined (off) when no organiser password is set. */
+  console?: ConsoleSettings;
+  /** Addresses of the TLS front ends whose X-Forwarded-For and X-Forwarded-Proto are believed; '' believes none. */
+  trustProxy: string;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -57,15 +62,24 @@ export function readSettings(env: Environment): ServerSettings {
     social[network] = webAddress(variable, get(variable) ?? DEFAULT_SOCIAL[network]);
   }
   social.youtube = withDisabledPolymer(social.youtube);
+  const eventServerUrl = originOnly('EVENT_SERVER_URL', get('EVENT_SERVER_URL'), 'https://eventos.example:8443');
+  const consoleSettings = readConsoleSettings(get, (message) => {
+    throw new SettingsError(message);
+  });
+  if (consoleSettings && eventServerUrl) {
+    throw new SettingsError('The organisers\' console publishes this server\'s own documents: leave EVENT_SERVER_URL unset when ORGANIZER_PASSWORD is set');
+  }
   return {
     host: get('HOST') ?? DEFAULT_HOST,
     port: port(get('PORT')),
     distDir: path.resolve(get('DIST_DIR') ?? 'dist'),
     apiKey: apiKey(get('API_KEY') ?? ''),
     mapTileUrl: tileTemplate(get('MAP_TILE_URL') ?? DEFAULT_MAP_TILE_URL),
-    eventServerUrl: originOnly('EVENT_SERVER_URL', get('EVENT_SERVER_URL'), 'https://eventos.example:8443'),
+    eventServerUrl,
     publicUrl: originOnly('PUBLIC_URL', get('PUBLIC_URL'), 'https://app.tiranel.example'),
     social,
+    ...(consoleSettings ? { console: consoleSettings } : {}),
+    trustProxy: get('TRUST_PROXY') ?? '',
   };
 }
 

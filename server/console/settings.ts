@@ -1,0 +1,36 @@
+import path from 'node:path';
+import { MIN_PASSWORD_LENGTH, parseHash, type PasswordHash } from './password.ts';
+
+/** The organisers' console: off (undefined) unless a password or its hash is set. */
+export interface ConsoleSettings {
+  /** The password as a hash; a plain ORGANIZER_PASSWORD is hashed at start and never kept. */
+  password: { plain: string } | { hash: PasswordHash };
+  /** Folder of the published documents, their earlier versions and the uploaded pictures. */
+  dataDir: string;
+}
+
+export const DEFAULT_DATA_DIR = 'data';
+
+type Get = (name: string) => string | undefined;
+type Fail = (message: string) => never;
+
+export function readConsoleSettings(get: Get, fail: Fail): ConsoleSettings | undefined {
+  const plain = get('ORGANIZER_PASSWORD');
+  const hashText = get('ORGANIZER_PASSWORD_HASH');
+  if (plain === undefined && hashText === undefined) return undefined;
+  if (plain !== undefined && hashText !== undefined) fail('Set ORGANIZER_PASSWORD or ORGANIZER_PASSWORD_HASH, not both');
+  let password: ConsoleSettings['password'];
+  if (hashText !== undefined) {
+    const hash = parseHash(hashText);
+    // The value is a secret's hash: never echoed back.
+    if (!hash) fail('ORGANIZER_PASSWORD_HASH is not a hash made by npm run organizer-hash');
+    password = { hash };
+  } else {
+    if ([...plain!].length < MIN_PASSWORD_LENGTH) fail(`ORGANIZER_PASSWORD must have at least ${MIN_PASSWORD_LENGTH} characters`);
+    password = { plain: plain! };
+  }
+  return {
+    password,
+    dataDir: path.resolve(get('DATA_DIR') ?? DEFAULT_DATA_DIR),
+  };
+}
