@@ -62,6 +62,30 @@ test('the feeds and the settings never come from the offline cache', async ({ pa
   expect(feed).toBe('failed');
 });
 
+test('notices seen online are not shown again offline: the feed is fetched anew and, with no network, no card shows', async ({ page, context }) => {
+  const debug: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'debug') debug.push(m.text());
+  });
+  const noticesTab = page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Notificaciones' });
+  const cards = page.locator('notificaciones-page article.feed-card');
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+  });
+  await noticesTab.tap();
+  await expect(cards.first()).toBeVisible();
+
+  await context.setOffline(true);
+  await page.reload();
+  await noticesTab.tap();
+  await expect(page.locator('notificaciones-page h1')).toHaveText('Notificaciones');
+  // The failed fetch is written to the debug log; only then is it certain that no answer will come.
+  await expect.poll(() => debug.filter((l) => l.startsWith('Error no controlado:')).length).toBe(1);
+  await expect(cards).toHaveCount(0);
+});
+
 test('the QR decoder is kept once fetched, so the scanner works offline after its first use', async ({ page }) => {
   await page.goto('/');
   await page.evaluate(async () => {

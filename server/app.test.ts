@@ -209,33 +209,33 @@ function port(): Promise<number> {
 
 describe('refused requests', () => {
   it.each([
-    '/../secret.txt',
-    '/../../../../etc/passwd',
-    '/assets/../../secret.txt',
-    '/assets/../index.html',
-    '/%2e%2e/secret.txt',
-    '/%2E%2E/%2e%2E/secret.txt',
-    '/assets/%2e%2e/%2e%2e/dist-secret.txt',
-    '/..%2fsecret.txt',
-    '/assets%2f..%2f..%2fsecret.txt',
-    '/..%5csecret.txt',
-    '/..\\secret.txt',
-    '/assets\\..\\..\\secret.txt',
-    '/index.html%00.png',
-    '/%00',
-    '/./index.html',
-    '//secret.txt',
-    '/%zz',
-    '/%c0%ae%c0%ae/secret.txt',
-    '/.env',
-    '/js/../../secret.txt',
-    '/js/borrador.json',
-    '/feed-img/../js/borrador.json',
-  ])('never serve a file outside the build for %s', async (url) => {
+    ['/../secret.txt', 400],
+    ['/../../../../etc/passwd', 400],
+    ['/assets/../../secret.txt', 400],
+    ['/assets/../index.html', 400],
+    ['/%2e%2e/secret.txt', 400],
+    ['/%2E%2E/%2e%2E/secret.txt', 400],
+    ['/assets/%2e%2e/%2e%2e/dist-secret.txt', 400],
+    ['/..%2fsecret.txt', 400],
+    ['/assets%2f..%2f..%2fsecret.txt', 400],
+    ['/..%5csecret.txt', 400],
+    ['/..\\secret.txt', 400],
+    ['/assets\\..\\..\\secret.txt', 400],
+    ['/index.html%00.png', 400],
+    ['/%00', 400],
+    ['/./index.html', 400],
+    ['//secret.txt', 400],
+    ['/%zz', 400],
+    ['/%c0%ae%c0%ae/secret.txt', 400],
+    ['/.env', 404],
+    ['/js/../../secret.txt', 400],
+    ['/js/borrador.json', 404],
+    ['/feed-img/../js/borrador.json', 400],
+  ] as const)('never serve a file outside the build for %s: %i', async (url, status) => {
+    // A path that could climb out of a folder is refused by the guard before routing (400); the others are simply not there (404).
     const res = await rawGet(await port(), url);
-    expect([400, 404]).toContain(res.status);
+    expect([res.status, res.body]).toEqual([status, status === 400 ? 'Bad Request' : 'Not Found']);
     expect(res.body).not.toContain(SECRET);
-    expect(res.body).toMatch(/^(Bad Request|Not Found)$/);
     expect(res.headers['content-type']).toBe('text/plain; charset=utf-8');
   });
 
