@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, expect, test as base, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, readSettings } from '../server/app.ts';
 import { findChromium } from '../scripts/find-chromium.ts';
 import { holdClock } from './support/clock.ts';
 import { fakeCameraFile } from './support/y4m.ts';
@@ -207,6 +209,56 @@ test.describe('on the phone, scanning a position', () => {
     expect(startup.filter((u) => /\.wasm$/.test(u))).toEqual([]);
     expect(startup.some((u) => /leaflet|marker-icon/.test(u))).toBe(false);
     expect(scene.requests.slice(atStart).some((u) => /marker-icon/.test(u))).toBe(true);
+  });
+});
+
+test.describe('on the phone, scanning a position, on a server with no map key', () => {
+  test.use({ ...fakeCamera('geo:-12.0464,-77.0428'), permissions: ['camera'] });
+  let server: FastifyInstance;
+  let appUrl: string;
+  test.beforeAll(async () => {
+    server = await buildServer(readSettings({ DIST_DIR: process.env.OUT_DIR ?? 'dist-e2e' }));
+    appUrl = await server.listen({ host: '127.0.0.1', port: 0 });
+  });
+  test.afterAll(() => server.close());
+
+  async function scanPosition(page: Page) {
+    await page.goto(`${appUrl}/#/masinfo`);
+    await scan(page);
+    return page.locator('maps-page');
+  }
+
+  test('draws OpenStreetMap\'s standard tiles with their credit, sent with the app as Referer', async ({ page }) => {
+    const scene = await watch(page);
+    const referers: (string | undefined)[] = [];
+    page.on('request', (r) => r.url().startsWith('https://tile.openstreetmap.org/') && referers.push(r.headers()['referer']));
+    const maps = await scanPosition(page);
+    await expect(maps.getByRole('button', { name: 'Posición escaneada' })).toBeVisible();
+    await expect.poll(() => scene.tiles.length).toBeGreaterThan(0);
+    expect(scene.tiles.every((u) => /^https:\/\/tile\.openstreetmap\.org\/14\/\d+\/\d+\.png$/.test(u))).toBe(true);
+    expect(referers.every((r) => r === `${appUrl}/`)).toBe(true);
+    await expect(maps.locator('.leaflet-control-attribution')).toHaveText('© OpenStreetMap contributors');
+    await expect(maps.getByRole('link', { name: 'OpenStreetMap' })).toHaveAttribute('href', 'https://www.openstreetmap.org/copyright');
+    await expect(maps.getByRole('status')).toBeHidden();
+    expect(await axe(page)).toEqual([]);
+  });
+
+  test('says on the map, in Spanish, that the map could not be loaded when tiles fail', async ({ page }) => {
+    const scene = await watch(page);
+    await page.context().route('https://tile.openstreetmap.org/**', (route) => route.abort('internetdisconnected'));
+    const maps = await scanPosition(page);
+    await expect(maps.getByRole('status')).toHaveText(
+      'No se ha podido cargar el mapa: compruebe la conexión a internet. El marcador señala la posición escaneada.',
+    );
+    await expect(maps.getByRole('button', { name: 'Posición escaneada' })).toBeVisible();
+    await expect(maps.locator('.leaflet-control-attribution')).toHaveText('© OpenStreetMap contributors');
+    expect(await axe(page)).toEqual([]);
+    await maps.getByRole('button', { name: 'Cerrar' }).tap();
+    await expect(maps).toHaveCount(0);
+    // The refused tiles are the browser's own console lines, expected here.
+    const refused = scene.errors.filter((e) => /Failed to load resource: net::ERR_INTERNET_DISCONNECTED/.test(e));
+    expect(refused.length).toBeGreaterThan(0);
+    scene.errors.splice(0, scene.errors.length, ...scene.errors.filter((e) => !refused.includes(e)));
   });
 });
 

@@ -46,6 +46,7 @@ describe('/config.json', () => {
     expect(res.json()).toStrictEqual({
       apiKey: 'TEST-KEY-0123456789abcdefghijklmnopqrstu',
       mapTileUrl: 'https://tiles.example/{z}/{x}/{y}.png?key={apiKey}',
+      mapAttribution: '© OpenStreetMap contributors',
       eventServerUrl: 'https://eventos.example:8443',
       social: {
         facebook: 'https://facebook.example/tiranel',
@@ -138,7 +139,8 @@ describe('security headers', () => {
     'script-src': ["'self'", "'wasm-unsafe-eval'"],
     'script-src-attr': ["'none'"],
     'style-src': ["'self'"],
-    'img-src': ["'self'", 'data:', 'blob:', 'https:', 'https://api.maptiler.com'],
+    // With no key, the keyless tiles' host is the one in use.
+    'img-src': ["'self'", 'data:', 'blob:', 'https:', 'https://tile.openstreetmap.org'],
     'connect-src': ["'self'"],
     'font-src': ["'self'"],
     'worker-src': ["'self'"],
@@ -152,6 +154,13 @@ describe('security headers', () => {
   it('allows only what the app needs by default', async () => {
     const res = await app.inject('/');
     expect(parseCsp(res.headers['content-security-policy'])).toStrictEqual(expectedCsp);
+  });
+
+  it('allows the keyed tiles\' host, and not the keyless one, once a key is set', async () => {
+    const keyed = await serverFor(fixture, { API_KEY: 'K-1' });
+    const res = await keyed.inject('/');
+    await keyed.close();
+    expect(parseCsp(res.headers['content-security-policy'])['img-src']).toStrictEqual(["'self'", 'data:', 'blob:', 'https:', 'https://api.maptiler.com']);
   });
 
   it("allows the page's own inline style blocks by their hashes, and no other inline style", async () => {

@@ -27,6 +27,7 @@ export interface BuildOptions {
 interface RuntimeConfig {
   apiKey: string;
   mapTileUrl: string;
+  mapAttribution: string;
   eventServerUrl: string;
   social: ServerSettings['social'];
 }
@@ -35,6 +36,7 @@ function runtimeConfig(settings: ServerSettings): RuntimeConfig {
   return {
     apiKey: settings.apiKey,
     mapTileUrl: settings.mapTileUrl,
+    mapAttribution: settings.mapAttribution,
     // A plain-http event server is relayed under the app's own origin (see feeds.ts).
     eventServerUrl: appEventServerUrl(settings.eventServerUrl),
     social: { ...settings.social },

@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { DEFAULT_MAP_TILE_URL, readSettings, SettingsError, tileSource } from './settings.ts';
+import { DEFAULT_MAP_ATTRIBUTION, DEFAULT_MAP_TILE_URL, KEYLESS_MAP_ATTRIBUTION, KEYLESS_MAP_TILE_URL, readSettings, SettingsError, tileSource } from './settings.ts';
 import { makeFixture } from './test-fixture.ts';
 
 describe('readSettings', () => {
@@ -14,7 +14,9 @@ describe('readSettings', () => {
       distDir: path.resolve('dist'),
       apiKey: '',
       eventServerUrl: '',
-      mapTileUrl: DEFAULT_MAP_TILE_URL,
+      // No key: the map's default tiles need one, so it draws tiles that need none.
+      mapTileUrl: KEYLESS_MAP_TILE_URL,
+      mapAttribution: KEYLESS_MAP_ATTRIBUTION,
     });
     const hosts = Object.values(settings.social).map((address) => new URL(address).hostname);
     expect(hosts).toEqual(['www.facebook.com', 'www.instagram.com', 'twitter.com', 'www.youtube.com']);
@@ -35,6 +37,7 @@ describe('readSettings', () => {
       PUBLIC_URL: 'https://app.tiranel.example/',
       TRUST_PROXY: '127.0.0.1',
       MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png?k={apiKey}',
+      MAP_ATTRIBUTION: '© Teselas de ejemplo',
     });
     expect(settings).toEqual({
       host: '0.0.0.0',
@@ -42,6 +45,7 @@ describe('readSettings', () => {
       distDir: path.resolve('dist-x'),
       apiKey: 'KEY-0123456789',
       mapTileUrl: 'https://{s}.tiles.example/{z}/{x}/{y}.png?k={apiKey}',
+      mapAttribution: '© Teselas de ejemplo',
       eventServerUrl: 'http://eventos.example:8080',
       publicUrl: 'https://app.tiranel.example',
       trustProxy: '127.0.0.1',
@@ -53,6 +57,15 @@ describe('readSettings', () => {
       },
     });
     expect(readSettings({ PORT: '', EVENT_SERVER_URL: ' ', API_KEY: '' })).toMatchObject({ port: 8100, eventServerUrl: '', apiKey: '' });
+  });
+
+  it.each<[string, Record<string, string>, string, string]>([
+    ['the default tiles with a key', { API_KEY: 'K' }, DEFAULT_MAP_TILE_URL, DEFAULT_MAP_ATTRIBUTION],
+    ['keyed tiles without a key', { MAP_TILE_URL: 'https://t.example/{z}/{x}/{y}.png?k={apiKey}', MAP_ATTRIBUTION: '© T' }, KEYLESS_MAP_TILE_URL, KEYLESS_MAP_ATTRIBUTION],
+    ['tiles that need no key, without one', { MAP_TILE_URL: 'https://t.example/{z}/{x}/{y}.png', MAP_ATTRIBUTION: '© T' }, 'https://t.example/{z}/{x}/{y}.png', '© T'],
+    ['other tiles with no credit given', { MAP_TILE_URL: 'https://t.example/{z}/{x}/{y}.png?k={apiKey}', API_KEY: 'K' }, 'https://t.example/{z}/{x}/{y}.png?k={apiKey}', KEYLESS_MAP_ATTRIBUTION],
+  ])('draws the map with %s', (_name, env, mapTileUrl, mapAttribution) => {
+    expect(readSettings(env)).toMatchObject({ mapTileUrl, mapAttribution });
   });
 
   it.each([
@@ -98,6 +111,8 @@ describe('readSettings', () => {
     ['MAP_TILE_URL', 'https://tiles.example/{z}/{x}/{y}.png?v={version}'],
     ['API_KEY', 'KEY WITH SPACE'],
     ['API_KEY', 'KEY\nNEXT'],
+    ['MAP_ATTRIBUTION', '© uno\n<b>dos</b>'],
+    ['MAP_ATTRIBUTION', '©'.repeat(201)],
   ])('refuses %s=%.80s with one line naming the variable', (variable, value) => {
     let thrown: unknown;
     try {
@@ -116,6 +131,7 @@ describe('readSettings', () => {
 describe('tileSource', () => {
   it.each([
     [DEFAULT_MAP_TILE_URL, 'https://api.maptiler.com'],
+    [KEYLESS_MAP_TILE_URL, 'https://tile.openstreetmap.org'],
     ['http://localhost:8080/tiles/{z}/{x}/{y}.png', 'http://localhost:8080'],
     ['https://{s}.tile.example.org/{z}/{x}/{y}.png', 'https://*.tile.example.org'],
   ])('covers every tile of %s with %s', (template, source) => {

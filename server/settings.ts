@@ -19,8 +19,13 @@ export interface ServerSettings {
   /** Absolute path of the built app. */
   distDir: string;
   apiKey: string;
-  /** Tile address template with {z}, {x}, {y} and {apiKey} (and optionally {s} as the first label of the host). */
+  /**
+   * Tile address template in use, with {z}, {x}, {y} and {apiKey} (and optionally {s} as the
+   * first label of the host): the keyless tiles when the configured template needs a key and none is set.
+   */
   mapTileUrl: string;
+  /** The credit the tile provider asks for, shown on the map as text. */
+  mapAttribution: string;
   /** Origin of the event server (no trailing slash), or empty for this server's own origin. */
   eventServerUrl: string;
   /** Origin at which phones reach this server (no trailing slash), or empty for the address it listens on. */
@@ -37,6 +42,10 @@ export type Environment = Record<string, string | undefined>;
 export const DEFAULT_PORT = 8100;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_MAP_TILE_URL = 'https://api.maptiler.com/maps/streets-v2/256/{z}/{x}/{y}.png?key={apiKey}';
+export const DEFAULT_MAP_ATTRIBUTION = '© MapTiler © OpenStreetMap contributors';
+/** OpenStreetMap's standard tiles need no key; their usage policy asks for this credit and no bulk use. */
+export const KEYLESS_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const KEYLESS_MAP_ATTRIBUTION = '© OpenStreetMap contributors';
 export const DEFAULT_SOCIAL: SocialLinks = {
   facebook: 'https://www.facebook.com/tiranel.altavira',
   instagram: 'https://www.instagram.com/tiranel.altavira/',
@@ -69,12 +78,15 @@ export function readSettings(env: Environment): ServerSettings {
   if (consoleSettings && eventServerUrl) {
     throw new SettingsError('The organisers\' console publishes this server\'s own documents: leave EVENT_SERVER_URL unset when ORGANIZER_PASSWORD is set');
   }
+  const key = apiKey(get('API_KEY') ?? '');
+  const tiles = mapTiles(get('MAP_TILE_URL'), get('MAP_ATTRIBUTION'), key);
   return {
     host: get('HOST') ?? DEFAULT_HOST,
     port: port(get('PORT')),
     distDir: path.resolve(get('DIST_DIR') ?? 'dist'),
-    apiKey: apiKey(get('API_KEY') ?? ''),
-    mapTileUrl: tileTemplate(get('MAP_TILE_URL') ?? DEFAULT_MAP_TILE_URL),
+    apiKey: key,
+    mapTileUrl: tiles.url,
+    mapAttribution: tiles.attribution,
     eventServerUrl,
     publicUrl: originOnly('PUBLIC_URL', get('PUBLIC_URL'), 'https://app.tiranel.example'),
     social,
@@ -159,6 +171,19 @@ function tileTemplate(raw: string): string {
   if (/[{}]/.test(sample)) throw new SettingsError(`MAP_TILE_URL has an unknown placeholder: "${raw}"`);
   parseWebAddress('MAP_TILE_URL', sample);
   return raw;
+}
+
+/**
+ * The tiles the map uses. A template that needs a key draws no tile without one,
+ * so with no key the map uses tiles that need none (a fresh machine then shows a real map).
+ */
+function mapTiles(raw: string | undefined, attribution: string | undefined, key: string): { url: string; attribution: string } {
+  const template = tileTemplate(raw ?? DEFAULT_MAP_TILE_URL);
+  if (attribution !== undefined && (attribution.length > 200 || /\p{Cc}/u.test(attribution))) {
+    throw new SettingsError('MAP_ATTRIBUTION must be one line of at most 200 characters');
+  }
+  if (!key && template.includes('{apiKey}')) return { url: KEYLESS_MAP_TILE_URL, attribution: KEYLESS_MAP_ATTRIBUTION };
+  return { url: template, attribution: attribution ?? (raw === undefined ? DEFAULT_MAP_ATTRIBUTION : KEYLESS_MAP_ATTRIBUTION) };
 }
 
 /** The CSP source that covers every tile address of the template ("{s}." becomes a wildcard label). */

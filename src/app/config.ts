@@ -9,6 +9,8 @@ export interface Settings {
   apiKey: string;
   /** Map tile address with {z}, {x}, {y} and {apiKey}. */
   mapTileUrl: string;
+  /** The tile provider's credit, as text; empty for the keyless tiles' own. */
+  mapAttribution: string;
   /** Base address of the event server, without trailing slash; empty means the app's own origin. */
   eventServerUrl: string;
   social: { facebook: string; instagram: string; twitter: string; youtube: string };
@@ -17,6 +19,7 @@ export interface Settings {
 export const EMPTY_SETTINGS: Settings = {
   apiKey: '',
   mapTileUrl: '',
+  mapAttribution: '',
   eventServerUrl: '',
   social: { facebook: '', instagram: '', twitter: '', youtube: '' },
 };
@@ -36,6 +39,8 @@ export function readSettings(doc: unknown): { settings: Settings; problems: stri
     settings: {
       apiKey: text(obj, 'apiKey', 'apiKey'),
       mapTileUrl: text(obj, 'mapTileUrl', 'mapTileUrl'),
+      // Optional: the map credits the keyless tiles' provider by itself.
+      mapAttribution: typeof obj.mapAttribution === 'string' ? obj.mapAttribution : '',
       eventServerUrl: webBase(text(obj, 'eventServerUrl', 'eventServerUrl'), problems),
       social: {
         facebook: text(social, 'facebook', 'social.facebook'),

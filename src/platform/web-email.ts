@@ -6,7 +6,7 @@ import { offerLink, type LinkOffer } from './web-open-prompt.ts';
  * Builds the `mailto:` address for a message. Every value is percent-encoded,
  * so "?", "&", "=" or "%" inside a scanned value cannot add headers. The
  * addressee is one address or a comma-separated list of them (no blank, no
- * control character, no empty entry); anything else is left out rather than
+ * empty entry, one "@" each); anything else is left out rather than
  * risk recipients the code did not name. A subject is one line. Absent or empty
  * values are left out. Mail links carry plain text only, so the HTML flag
  * changes nothing here.
@@ -24,11 +24,14 @@ function encode(text: string): string {
   return encodeURIComponent(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
 }
 
-/** The addresses of `to`, or undefined when it is not a clean list of them. */
+/** One plain address: a local part of the characters an unquoted one may hold, one "@", a domain of two labels or more. */
+const ADDRESS = /^[\p{L}\p{N}!#$%&'*+/=?^_`{|}~.-]+@[\p{L}\p{N}-]+(\.[\p{L}\p{N}-]+)+$/u;
+
+/** The addresses of `to`, or undefined when it is not a clean comma-separated list of them. */
 export function addressees(to: string | undefined): string[] | undefined {
   if (!to) return undefined;
   const list = to.split(',');
-  return list.every((address) => address !== '' && !/[\s\u0000-\u001f\u007f-\u009f]/.test(address)) ? list : undefined;
+  return list.every((address) => ADDRESS.test(address)) ? list : undefined;
 }
 
 /** What the offered link says: whom the mail goes to, as text. */

@@ -2,18 +2,77 @@ import { settings, type Settings } from '../app/config.ts';
 import { debugLog } from './log.ts';
 import type { MapHandle, MapOptions, MapView } from './map.ts';
 
-/** The tile address from the settings, with the key filled in; undefined unless it is a web address. */
-export function tileUrl(s: Pick<Settings, 'apiKey' | 'mapTileUrl'>): string | undefined {
-  if (!/^https?:\/\//i.test(s.mapTileUrl)) return undefined;
-  return s.mapTileUrl.replaceAll('{apiKey}', encodeURIComponent(s.apiKey));
+export interface TileSource {
+  /** Tile address with {z}, {x} and {y}, the key filled in. */
+  url: string;
+  /** The provider's credit, as text. */
+  attribution: string;
 }
+
+/** OpenStreetMap's standard tiles need no key; their usage policy asks for this credit and no bulk use. */
+export const KEYLESS_TILES: TileSource = {
+  url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  attribution: '© OpenStreetMap contributors',
+};
+
+export const NOTA_SIN_MAPA = 'No se ha podido cargar el mapa: compruebe la conexión a internet. El marcador señala la posición escaneada.';
+
+type TileSettings = Pick<Settings, 'apiKey' | 'mapTileUrl' | 'mapAttribution'>;
+
+/**
+ * The tiles to draw: the configured ones with the key filled in; the keyless ones
+ * when there is no configuration or the configured address needs a key that is
+ * not set; none when the address is not a web address.
+ */
+export function tileSource(s: TileSettings): TileSource | undefined {
+  if (!s.mapTileUrl) return KEYLESS_TILES;
+  if (!/^https?:\/\//i.test(s.mapTileUrl)) return undefined;
+  if (!s.apiKey && s.mapTileUrl.includes('{apiKey}')) return KEYLESS_TILES;
+  return { url: s.mapTileUrl.replaceAll('{apiKey}', encodeURIComponent(s.apiKey)), attribution: s.mapAttribution || KEYLESS_TILES.attribution };
+}
+
+/** Leaflet writes credits as markup: a configured credit goes in as text. */
+function creditMarkup(source: TileSource): string {
+  const text = source.attribution.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  if (source.url !== KEYLESS_TILES.url || source.attribution !== KEYLESS_TILES.attribution) return text;
+  return '© <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener">OpenStreetMap</a> contributors';
+}
+
+const NOTE_STYLES = `
+  .app-map-note {
+    position: absolute;
+    top: 0.5rem;
+    left: 0.5rem;
+    right: 0.5rem;
+    z-index: 1000;
+    margin: 0;
+    padding: 0.625rem 0.75rem;
+    border-radius: 0.25rem;
+    background: #222;
+    color: #fff;
+    font: 400 0.9375rem/1.4 var(--app-font, sans-serif);
+    box-shadow: 0 0.125rem 0.5rem rgb(0 0 0 / 0.3);
+  }
+  .app-map-note[hidden] {
+    display: none;
+  }
+  .leaflet-control-attribution {
+    font-size: 0.75rem;
+  }
+  /* Told apart from the credit's text by more than its colour. */
+  .leaflet-control-attribution a {
+    text-decoration: underline;
+  }
+`;
 
 /**
  * The map view of the web app, drawn with Leaflet. The library, its styles and
  * its marker pictures are fetched the first time a map opens, never at start.
+ * The tile provider's credit is always shown; when tiles cannot be loaded
+ * (offline, refused), a note on the map says so.
  */
 export class WebMapView implements MapView {
-  constructor(private readonly loadSettings: () => Promise<Pick<Settings, 'apiKey' | 'mapTileUrl'>> = settings) {}
+  constructor(private readonly loadSettings: () => Promise<TileSettings> = settings) {}
 
   async show(container: HTMLElement, { lat, lng, zoom }: MapOptions): Promise<MapHandle> {
     const [{ default: L }, { default: leafletCss }, icon, icon2x, shadow, s] = await Promise.all([
@@ -24,18 +83,35 @@ export class WebMapView implements MapView {
       import('leaflet/dist/images/marker-shadow.png'),
       this.loadSettings(),
     ]);
-    adoptStyles(container, leafletCss);
+    adoptStyles(container, leafletCss + NOTE_STYLES);
     L.Icon.Default.mergeOptions({ iconUrl: icon.default, iconRetinaUrl: icon2x.default, shadowUrl: shadow.default, imagePath: '' });
 
-    const map = L.map(container, { zoomControl: false }).setView([lat, lng], zoom);
+    const map = L.map(container, { zoomControl: false, attributionControl: false }).setView([lat, lng], zoom);
     L.control.zoom({ zoomInTitle: 'Acercar', zoomOutTitle: 'Alejar' }).addTo(map);
-    const tiles = tileUrl(s);
-    if (tiles) {
-      L.tileLayer(tiles, { maxZoom: 19 })
-        .on('tileerror', () => debugLog('Tesela del mapa no disponible'))
+    L.control.attribution({ prefix: false }).addTo(map);
+
+    const note = document.createElement('p');
+    note.className = 'app-map-note';
+    note.setAttribute('role', 'status');
+    note.textContent = NOTA_SIN_MAPA;
+    note.hidden = true;
+    container.append(note);
+
+    const source = tileSource(s);
+    if (source) {
+      let failed = 0;
+      L.tileLayer(source.url, { maxZoom: 19, attribution: creditMarkup(source) })
+        .on('loading', () => (failed = 0))
+        .on('tileerror', () => {
+          if (failed++ === 0) debugLog('Teselas del mapa no disponibles:', source.url);
+          note.hidden = false;
+        })
+        // Every tile in view has answered; the note goes once they all drew.
+        .on('load', () => (note.hidden = failed === 0))
         .addTo(map);
     } else {
       debugLog('Mapa sin teselas: falta una dirección mapTileUrl válida en la configuración');
+      note.hidden = false;
     }
     L.marker([lat, lng], { alt: 'Posición escaneada', title: 'Posición escaneada' }).addTo(map);
 
