@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import type { ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { inlineStyleHashes } from './server/security.ts';
+import { precompress } from './scripts/build/precompress.ts';
 
 // OUT_DIR lets several builds (tests, bench) live side by side.
 const outDir = process.env.OUT_DIR ?? 'dist';
@@ -101,6 +102,7 @@ export default defineConfig({
         ],
       },
     }),
+    precompress(),
   ],
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
@@ -94,6 +94,15 @@ describe('the built app', () => {
     },
   );
 
+  it('answers a revalidation of an unchanged page with 304 and no body', async () => {
+    const first = await app.inject('/');
+    const etag = first.headers.etag as string;
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    const again = await app.inject({ url: '/', headers: { 'if-none-match': `W/"otro", ${etag}` } });
+    expect([again.statusCode, again.body, again.headers.etag, again.headers['cache-control']]).toEqual([304, '', etag, 'no-cache']);
+    expect((await app.inject({ url: '/', headers: { 'if-none-match': '"otro"' } })).statusCode).toBe(200);
+  });
+
   it('answers HEAD like GET, without a body', async () => {
     const res = await app.inject({ method: 'HEAD', url: '/assets/index-B7x2Qk9a.js' });
     expect(res.statusCode).toBe(200);
@@ -117,9 +126,30 @@ describe('compression', () => {
     }
   });
 
-  it('prefers brotli when both are accepted', async () => {
-    const res = await app.inject({ url: '/', headers: { 'accept-encoding': 'gzip, deflate, br' } });
-    expect(res.headers['content-encoding']).toBe('br');
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip;q=1, br;q=0.5', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['deflate', undefined],
+    ['BR', 'br'],
+  ])('for Accept-Encoding %j sends %s', async (acceptEncoding, encoding) => {
+    const res = await app.inject({ url: '/', headers: { 'accept-encoding': acceptEncoding } });
+    expect(res.headers['content-encoding']).toBe(encoding);
+  });
+
+  it('sends the copies written at build time, never compressing a build file itself', async () => {
+    const built = makeFixture();
+    const file = path.join(built.dist, 'assets/index-B7x2Qk9a.js');
+    writeFileSync(`${file}.br`, 'brotli escrito al construir');
+    rmSync(`${file}.gz`);
+    const server = await serverFor(built);
+    const [br, gzip] = await Promise.all(['br', 'gzip'].map((e) => server.inject({ url: '/assets/index-B7x2Qk9a.js', headers: { 'accept-encoding': e } })));
+    await server.close();
+    built.remove();
+    expect([br.headers['content-encoding'], br.body]).toEqual(['br', 'brotli escrito al construir']);
+    expect([gzip.headers['content-encoding'], gzip.body]).toEqual([undefined, built.files['assets/index-B7x2Qk9a.js']]);
   });
 
   it.each([
@@ -188,25 +218,51 @@ describe('security headers', () => {
     });
   });
 
-  // Every kind of answer, including refusals decided before routing, carries the same headers.
+  // What a browser may open as a page or run as a worker (refusals decided before routing included) carries
+  // the page's set; the app's other files need only nosniff.
   it.each([
-    ['a page', 'GET', '/'],
-    ['a build file', 'GET', '/assets/index-B7x2Qk9a.js'],
-    ['the configuration', 'GET', '/config.json'],
-    ['a feed', 'GET', '/js/galeria.json'],
-    ['an unknown path', 'GET', '/programa'],
-    ['a refused method', 'POST', '/'],
-    ['a refused path', 'GET', '/%2e%2e/secret.txt'],
-    ['a malformed path', 'GET', '/%zz'],
-    ['an over-long address', 'GET', `/${'a'.repeat(MAX_URL_LENGTH)}`],
-  ])('are sent with %s', async (_, method, url) => {
+    ['a page', 'GET', '/', 'page'],
+    ['an SVG picture', 'GET', '/assets/se%C3%B1al.v2-E5fGh6Jk.svg', 'page'],
+    ['the service worker', 'GET', '/sw.js', 'page'],
+    ['an unknown path', 'GET', '/programa', 'page'],
+    ['a refused method', 'POST', '/', 'page'],
+    ['a refused path', 'GET', '/%2e%2e/secret.txt', 'page'],
+    ['a malformed path', 'GET', '/%zz', 'page'],
+    ['an over-long address', 'GET', `/${'a'.repeat(MAX_URL_LENGTH)}`, 'page'],
+    ['a build script', 'GET', '/assets/index-B7x2Qk9a.js', 'file'],
+    ['a picture', 'GET', '/assets/logo-D4nTq8Rs.png', 'file'],
+    ['the configuration', 'GET', '/config.json', 'file'],
+    ['a feed', 'GET', '/js/galeria.json', 'file'],
+  ])('are sent with %s: the %s set', async (_, method, url, set) => {
     const res = await rawGet(await port(), url, method);
-    expect(parseCsp(res.headers['content-security-policy'])['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(res.headers['x-content-type-options']).toBe('nosniff');
-    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
-    expect(res.headers['permissions-policy']).toBe('camera=(self), microphone=(), geolocation=()');
-    expect(res.headers['x-frame-options']).toBe('DENY');
-    expect(res.headers['strict-transport-security']).toBeUndefined();
+    const page = {
+      csp: parseCsp(res.headers['content-security-policy'])['script-src'],
+      referrer: res.headers['referrer-policy'],
+      permissions: res.headers['permissions-policy'],
+      opener: res.headers['cross-origin-opener-policy'],
+    };
+    expect(page).toEqual(
+      set === 'page'
+        ? {
+            csp: ["'self'", "'wasm-unsafe-eval'"],
+            referrer: 'strict-origin-when-cross-origin',
+            permissions: 'camera=(self), microphone=(), geolocation=()',
+            opener: 'same-origin',
+          }
+        : { csp: undefined, referrer: undefined, permissions: undefined, opener: undefined },
+    );
+  });
+
+  it.each([
+    ['/', ['cache-control', 'content-encoding', 'content-length', 'content-security-policy', 'content-type', 'cross-origin-opener-policy', 'etag', 'permissions-policy', 'referrer-policy', 'vary', 'x-content-type-options']],
+    ['/assets/index-B7x2Qk9a.js', ['cache-control', 'content-encoding', 'content-length', 'content-type', 'vary', 'x-content-type-options']],
+    ['/assets/logo-D4nTq8Rs.png', ['cache-control', 'content-length', 'content-type', 'x-content-type-options']],
+  ])('send %s with only the headers a same-origin app needs', async (url, names) => {
+    const res = await app.inject({ url, headers: { 'accept-encoding': 'br' } });
+    expect(res.statusCode).toBe(200);
+    // Node adds date, connection and keep-alive on the wire; inject shows what the server itself sets.
+    expect(Object.keys(res.headers).filter((h) => !['date', 'connection', 'keep-alive'].includes(h)).sort()).toEqual(names);
   });
 });
 

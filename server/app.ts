@@ -3,15 +3,13 @@ import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
-import fastifyCompress from '@fastify/compress';
-import fastifyHelmet from '@fastify/helmet';
-import fastifyStatic from '@fastify/static';
 import { consoleRoutes, CONSOLE_PREFIX, consoleOffRoutes } from './console/routes.ts';
 import { FeedStore } from './console/store.ts';
 import { appEventServerUrl, feedRoutes } from './feeds.ts';
 import { rejection, statusText, type Rejection } from './guard.ts';
-import { helmetOptions, inlineStyleHashes, PERMISSIONS_POLICY } from './security.ts';
+import { inlineStyleHashes, securityHeaders, type SecurityHeaders } from './security.ts';
 import { SettingsError, type ServerSettings } from './settings.ts';
+import { BuildFiles } from './static-files.ts';
 
 export { readSettings, SettingsError, type ServerSettings } from './settings.ts';
 
@@ -43,13 +41,6 @@ function runtimeConfig(settings: ServerSettings): RuntimeConfig {
   };
 }
 
-const IMMUTABLE = 'public, max-age=31536000, immutable';
-
-/** Build files under assets/ carry a content hash in their names; everything else keeps its name across releases. */
-function cacheControlFor(relativePath: string): string {
-  return relativePath.split(path.sep).join('/').startsWith('assets/') ? IMMUTABLE : 'no-cache';
-}
-
 // The refusal is decided on the raw request line, before routing, and answered once the security headers are set.
 const REJECTED_PATH = '/.rejected';
 
@@ -77,14 +68,16 @@ export async function buildServer(settings: ServerSettings, options: BuildOption
     },
   });
 
-  // Registered first and awaited, so that every answer below, refusals included, carries its headers.
-  await app.register(fastifyHelmet, helmetOptions(settings, styleHashes));
+  const headers = securityHeaders(settings, styleHashes);
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('permissions-policy', PERMISSIONS_POLICY);
     const refused = rejections.get(request.raw);
     if (refused) return sendText(reply.headers(refused.headers ?? {}), refused.status);
   });
-  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  // Every answer carries its security headers; the build's files come with theirs worked out in advance.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('x-content-type-options')) reply.headers(headersFor(reply, headers));
+    return payload;
+  });
 
   app.setNotFoundHandler((_request, reply) => sendText(reply, 404));
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
@@ -112,14 +105,9 @@ export async function buildServer(settings: ServerSettings, options: BuildOption
     await app.register(consoleOffRoutes);
   }
 
-  await app.register(fastifyStatic, {
-    root: settings.distDir,
-    prefix: '/',
-    index: ['index.html'],
-    redirect: false,
-    cacheControl: false,
-    setHeaders: (reply, filePath) => reply.header('cache-control', cacheControlFor(path.relative(settings.distDir, filePath))),
-  });
+  // The built app, last: any route above takes precedence over a file of the same name.
+  const build = new BuildFiles(settings.distDir, { pageHeaders: headers.page, fileHeaders: headers.file });
+  app.get('/*', (request, reply) => build.send(request, reply) || reply.callNotFound());
 
   return app;
 }
@@ -130,6 +118,13 @@ function listeningOrigin(app: FastifyInstance, settings: ServerSettings): string
   const port = address && typeof address === 'object' ? address.port : settings.port;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   return `http://${host}:${port}`;
+}
+
+/** Answers a browser might open as a page (HTML, SVG, XML, any error) get the page's set. */
+function headersFor(reply: FastifyReply, headers: SecurityHeaders): Record<string, string> {
+  const type = String(reply.getHeader('content-type') ?? '');
+  const page = reply.statusCode >= 400 || !type || /^(text\/html|image\/svg|application\/xhtml|text\/xml|application\/xml)/.test(type);
+  return page ? headers.page : headers.file;
 }
 
 function sendText(reply: FastifyReply, status: number): FastifyReply {

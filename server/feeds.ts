@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { statusText } from './guard.ts';
+import { SharedDocument } from './shared-document.ts';
 
 /** The two documents of the event server, under /js/. */
 export const FEED_DOCUMENTS = ['notificaciones.json', 'galeria.json'] as const;
@@ -97,18 +98,24 @@ async function readSample(dir: string, name: string): Promise<string | undefined
 }
 
 function sampleHandler(dir: string, name: string, publicOrigin: () => string) {
-  return async (_request: FastifyRequest, reply: FastifyReply) => {
+  // The last answer, kept with its encodings while the document and the origin stay the same.
+  let last: { text: string; origin: string; document: SharedDocument } | undefined;
+  return async (request: FastifyRequest, reply: FastifyReply) => {
     // Read on every request: the documents may be edited while the server runs.
     const text = await readSample(dir, name);
     if (text === undefined) return reply.callNotFound();
+    const origin = publicOrigin();
+    if (last?.text !== text || last.origin !== origin) {
+      last = { text, origin, document: new SharedDocument(Buffer.from(text.replaceAll(SAMPLE_ORIGIN, origin))) };
+    }
     publicHeaders(reply, 'no-store');
-    return reply.type('application/json; charset=utf-8').send(text.replaceAll(SAMPLE_ORIGIN, publicOrigin()));
+    return last.document.send(request, reply.type('application/json; charset=utf-8'));
   };
 }
 
 // ---- Relay ---------------------------------------------------------------------------
 
-type Upstream = { status: number; body?: Buffer } | { failed: 502 | 504 };
+type Upstream = { status: number; body?: SharedDocument } | { failed: 502 | 504 };
 
 /** Redirects the relay follows in a row before it gives up. */
 export const RELAY_MAX_REDIRECTS = 5;
@@ -155,7 +162,8 @@ async function fetchUpstream(url: string, timeoutMs: number, maxBytes: number): 
       }
       chunks.push(next.value);
     }
-    return { status: response.status, body: Buffer.concat(chunks) };
+    // Compressed at most once per answer, however many phones share it.
+    return { status: response.status, body: new SharedDocument(Buffer.concat(chunks)) };
   } catch (error) {
     return { failed: error instanceof Error && error.name === 'TimeoutError' ? 504 : 502 };
   }
@@ -174,6 +182,6 @@ function relayHandler(url: string, timeoutMs: number, maxBytes: number) {
     if (!upstream.body) return plainStatus(reply, upstream.status);
     publicHeaders(reply, 'no-store');
     // Always labelled JSON: whatever the event server sent must never be taken for a page of this origin.
-    return reply.code(upstream.status).type('application/json; charset=utf-8').send(upstream.body);
+    return upstream.body.send(request, reply.code(upstream.status).type('application/json; charset=utf-8'));
   };
 }

@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto';
-import type { FastifyHelmetOptions } from '@fastify/helmet';
 import { tileSource, type ServerSettings } from './settings.ts';
 
 export const PERMISSIONS_POLICY = 'camera=(self), microphone=(), geolocation=()';
@@ -43,15 +42,42 @@ export function cspDirectives(settings: ServerSettings, styleHashes: string[] = 
   };
 }
 
-export function helmetOptions(settings: ServerSettings, styleHashes: string[] = []): FastifyHelmetOptions {
+function serialise(directives: Record<string, string[]>): string {
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
+
+export interface SecurityHeaders {
+  /**
+   * For what a browser may run as a page or a worker: the app's page, SVG pictures, the service worker and
+   * every answer of the server's own (errors included), since any address may be opened as a page.
+   */
+  page: Record<string, string>;
+  /**
+   * For the app's other files, fetched by its page on the same origin: a policy, opener isolation, referrer
+   * and permission rules apply to documents only, so only the rule against guessing a content type remains.
+   */
+  file: Record<string, string>;
+}
+
+/**
+ * The headers are worked out once, as plain objects, rather than per request. Left out on purpose:
+ * X-Frame-Options (frame-ancestors covers every browser that runs the app), HSTS (a TLS front end decides
+ * it), and the headers for old browsers and plug-ins (X-XSS-Protection, X-Download-Options,
+ * X-Permitted-Cross-Domain-Policies, X-DNS-Prefetch-Control) and Origin-Agent-Cluster, which change
+ * nothing for a same-origin app.
+ */
+export function securityHeaders(settings: ServerSettings, styleHashes: string[] = []): SecurityHeaders {
+  const nosniff = { 'x-content-type-options': 'nosniff' };
   return {
-    contentSecurityPolicy: { useDefaults: false, directives: cspDirectives(settings, styleHashes) },
-    // Served on plain http on loopback; a TLS front end decides HSTS for itself.
-    strictTransportSecurity: false,
-    referrerPolicy: { policy: REFERRER_POLICY },
-    xFrameOptions: { action: 'deny' },
-    crossOriginOpenerPolicy: { policy: 'same-origin' },
-    crossOriginResourcePolicy: { policy: 'same-origin' },
-    crossOriginEmbedderPolicy: false,
+    page: {
+      'content-security-policy': serialise(cspDirectives(settings, styleHashes)),
+      'cross-origin-opener-policy': 'same-origin',
+      'referrer-policy': REFERRER_POLICY,
+      'permissions-policy': PERMISSIONS_POLICY,
+      ...nosniff,
+    },
+    file: nosniff,
   };
 }

@@ -3,6 +3,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { precompressFolder } from '../scripts/build/precompress.ts';
 import { buildServer, readSettings } from './app.ts';
 import type { Environment } from './settings.ts';
 
@@ -19,7 +20,7 @@ export interface Fixture {
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
 
-/** A tiny build and sample-feeds folder in a temporary directory. Text files are large enough to be compressed. */
+/** A tiny build (with its compressed copies) and sample-feeds folder in a temporary directory. Text files are large enough to be compressed. */
 export function makeFixture(): Fixture {
   const root = mkdtempSync(path.join(tmpdir(), 'tiranel-server-'));
   const dist = path.join(root, 'dist');
@@ -38,6 +39,8 @@ export function makeFixture(): Fixture {
     'config.json': JSON.stringify({ apiKey: 'stale' }),
   };
   for (const [name, content] of Object.entries(files)) write(path.join(dist, name), content);
+  // As the build does.
+  precompressFolder(dist);
   write(path.join(root, 'secret.txt'), SECRET);
   write(path.join(dist, '..', 'dist-secret.txt'), SECRET);
   write(path.join(feeds, 'js', 'notificaciones.json'), JSON.stringify([{ imagenUrl: 'https://x.example/a.jpg', titulo: 'Aviso', texto: 'Hola' }]));

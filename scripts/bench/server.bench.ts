@@ -1,0 +1,237 @@
+// The embedded server under load, beside plain static servers serving the same build in the same run:
+// sirv (from npm) always, nginx when it is installed. Requests per second and p99 latency per path at
+// 100 and 500 connections, and the server's memory (RSS) before, after repeated 500-connection bursts and
+// once idle. Ratios are the figures that count: the machine may be busy, but both sides share it.
+//   npm run bench:server        (BENCH_LOAD_SECONDS, default 5, is the length of each load run;
+//   BENCH_SERVER_ROOT=<another checkout> measures that checkout's server on this build, as a before/after)
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import autocannon from 'autocannon';
+import { figure, type BenchContext, type Figures } from './run.ts';
+
+const root = resolve(import.meta.dirname, '../..');
+const serverRoot = resolve(process.env.BENCH_SERVER_ROOT ?? root);
+const seconds = Number(process.env.BENCH_LOAD_SECONDS ?? 5);
+const basePort = Number(process.env.BENCH_PORT ?? 8150);
+const CONNECTIONS = [100, 500] as const;
+const BURSTS = 3;
+const IDLE_MS = 3000;
+/** A notices document the size of 10,000 notices, relayed from a plain-http event server. */
+const RELAYED_BYTES = 3.5 * 1024 * 1024;
+
+interface Target {
+  name: string;
+  origin: string;
+  process: ChildProcess;
+}
+
+interface Load {
+  rps: number;
+  p99: number;
+  errors: number;
+}
+
+async function waitFor(url: string, child: ChildProcess): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    if (child.exitCode !== null) throw new Error(`${url}: the server stopped`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no answer from ${url}`);
+}
+
+function rssMb(child: ChildProcess): number {
+  const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN) / 1024;
+}
+
+async function load(url: string, connections: number, duration = seconds): Promise<Load> {
+  const result = await autocannon({ url, connections, duration, headers: { 'accept-encoding': 'br, gzip' } });
+  return {
+    rps: Math.round(result.requests.average),
+    p99: result.latency.p99,
+    errors: result.errors + result.timeouts + result.non2xx,
+  };
+}
+
+function nginxPath(): string | undefined {
+  for (const candidate of ['nginx', '/usr/sbin/nginx']) {
+    try {
+      execFileSync(candidate, ['-v'], { stdio: 'ignore' });
+      return candidate;
+    } catch {
+      // not there
+    }
+  }
+  return undefined;
+}
+
+/** nginx with one worker (like the single-threaded Node servers), gzip copies from the build, no log. */
+function startNginx(binary: string, dist: string, port: number, scratch: string): ChildProcess {
+  const conf = join(scratch, 'nginx.conf');
+  writeFileSync(
+    conf,
+    `daemon off; worker_processes 1; pid ${scratch}/nginx.pid; error_log ${scratch}/error.log;
+events { worker_connections 4096; }
+http {
+  include /etc/nginx/mime.types; access_log off; sendfile on; tcp_nopush on; keepalive_requests 100000;
+  client_body_temp_path ${scratch}/body; proxy_temp_path ${scratch}/proxy; fastcgi_temp_path ${scratch}/fcgi;
+  uwsgi_temp_path ${scratch}/uwsgi; scgi_temp_path ${scratch}/scgi;
+  server {
+    listen 127.0.0.1:${port}; root ${dist}; gzip_static on;
+    location /assets/ { add_header Cache-Control "public, max-age=31536000, immutable"; }
+  }
+}
+`,
+  );
+  return spawn(binary, ['-c', conf, '-p', scratch, '-e', `${scratch}/error.log`], { stdio: 'ignore' });
+}
+
+/** A plain-http event server holding one large notices document. */
+async function eventServer(): Promise<Server> {
+  const item = { imagenUrl: 'https://fotos.example/aviso.jpg', titulo: 'Cambio de sala', texto: 'La charla pasa a la sala B. '.repeat(10) };
+  const items: unknown[] = [];
+  let size = 2;
+  while (size < RELAYED_BYTES) {
+    items.push({ ...item, titulo: `${item.titulo} ${items.length}` });
+    size += JSON.stringify(items.at(-1)).length + 1;
+  }
+  const body = JSON.stringify(items);
+  const server = createServer((_req, res) => res.writeHead(200, { 'content-type': 'application/json' }).end(body));
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  return server;
+}
+
+export default async function serverBench(ctx: BenchContext): Promise<Figures> {
+  const html = readFileSync(join(ctx.outDir, 'index.html'), 'utf8');
+  const script = /<script[^>]+src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1];
+  const picture = /<img[^>]+src="(\/assets\/[^"]+\.(?:jpg|png))"/.exec(html)?.[1];
+  if (!script || !picture) throw new Error('index.html names no script or no picture');
+  const paths = { '/': '/', script, picture };
+
+  const scratch = mkdtempSync(join(tmpdir(), 'tiranel-load-'));
+  const events = await eventServer();
+  const targets: Target[] = [];
+  try {
+    const ours: Target = {
+      name: 'ours',
+      origin: `http://127.0.0.1:${basePort + 1}`,
+      process: spawn(process.execPath, ['--import', 'tsx', join(serverRoot, 'server/main.ts')], {
+        cwd: serverRoot,
+        env: {
+          ...process.env,
+          DIST_DIR: ctx.outDir,
+          PORT: String(basePort + 1),
+          HOST: '127.0.0.1',
+          EVENT_SERVER_URL: `http://127.0.0.1:${(events.address() as AddressInfo).port}`,
+        },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      }),
+    };
+    const sirv: Target = {
+      name: 'sirv',
+      origin: `http://127.0.0.1:${basePort + 2}`,
+      process: spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'reference-server.ts'), ctx.outDir, String(basePort + 2)], {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      }),
+    };
+    targets.push(ours, sirv);
+    const nginx = nginxPath();
+    if (nginx) targets.push({ name: 'nginx', origin: `http://127.0.0.1:${basePort + 3}`, process: startNginx(nginx, ctx.outDir, basePort + 3, scratch) });
+    for (const t of targets) await waitFor(`${t.origin}/`, t.process);
+
+    // Warm-up, then memory at rest.
+    for (const t of targets) await load(`${t.origin}${script}`, 10, 1);
+    const rssBefore = { ours: rssMb(ours.process), sirv: rssMb(sirv.process) };
+
+    const rows: Record<string, unknown>[] = [];
+    for (const [label, path] of Object.entries(paths)) {
+      for (const connections of CONNECTIONS) {
+        const row: Record<string, number | string> = { path: label, connections };
+        // Interleaved, so that a change in the machine's load touches every server alike.
+        for (const t of targets) {
+          const result = await load(`${t.origin}${path}`, connections);
+          row[`${t.name}Rps`] = result.rps;
+          row[`${t.name}P99`] = result.p99;
+          row[`${t.name}Errors`] = result.errors;
+        }
+        rows.push(row);
+      }
+    }
+
+    // Repeated bursts of brotli requests for the main script; idle: the memory held once the crowd has gone.
+    const bursts: number[] = [];
+    for (let i = 0; i < BURSTS; i++) {
+      await load(`${ours.origin}${script}`, 500);
+      bursts.push(rssMb(ours.process));
+    }
+    const sirvAfter = rssMb(sirv.process);
+    await new Promise((r) => setTimeout(r, IDLE_MS));
+    const rssIdle = { ours: rssMb(ours.process), sirv: rssMb(sirv.process) };
+    // Then 500 phones reading a large document relayed from the event server.
+    const relayed = await load(`${ours.origin}/js/notificaciones.json`, 500);
+    const relayAfter = rssMb(ours.process);
+    await new Promise((r) => setTimeout(r, IDLE_MS));
+    const relayIdle = rssMb(ours.process);
+
+    const figures: Figures = { loadSeconds: { value: seconds }, servers: { value: targets.map((t) => t.name) }, table: { value: rows } };
+    for (const row of rows) {
+      const key = `${row.path === '/' ? 'page' : row.path}${row.connections}`;
+      const ratio = (a: string, b: string) => Number(row[a]) / Number(row[b]);
+      const at100 = row.connections === 100;
+      figures[`${key}.rpsOursToSirv`] = figure(ratio('oursRps', 'sirvRps'), '×', at100 ? 1 : undefined, 'min');
+      if (nginx) {
+        figures[`${key}.rpsOursToNginx`] = figure(ratio('oursRps', 'nginxRps'), '×', at100 ? 0.5 : undefined, 'min');
+        figures[`${key}.p99OursToNginx`] = figure(ratio('oursP99', 'nginxP99'), '×', at100 ? 2 : undefined);
+      }
+      figures[`${key}.errorsOurs`] = figure(Number(row.oursErrors), 'requests', 0);
+    }
+    figures.relayedDocument500 = { value: { ...relayed, rssAfter: relayAfter, rssIdle: relayIdle } };
+    figures.rssOurs = { value: { before: rssBefore.ours, afterEachBurst: bursts, idle: rssIdle.ours } };
+    figures.rssSirv = { value: { before: rssBefore.sirv, after: sirvAfter, idle: rssIdle.sirv } };
+    figures.rssOursGrowthIdle = figure(rssIdle.ours - rssBefore.ours, 'MB', 50);
+    figures.rssOursGrowthAfterRelay = figure(relayIdle - rssBefore.ours, 'MB', 200);
+    printTable(rows, targets.map((t) => t.name), rssBefore, bursts, rssIdle, sirvAfter);
+    console.log(`relayed ${(RELAYED_BYTES / 1048576).toFixed(1)} MB document, 500 connections: ${relayed.rps} RPS, p99 ${relayed.p99} ms, RSS after ${relayAfter.toFixed(0)} MB, idle ${relayIdle.toFixed(0)} MB`);
+    return figures;
+  } finally {
+    for (const t of targets) t.process.kill();
+    events.close();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+function printTable(
+  rows: Record<string, unknown>[],
+  names: string[],
+  before: Record<string, number>,
+  bursts: number[],
+  idle: Record<string, number>,
+  sirvAfter: number,
+): void {
+  const lines = [
+    `| path | conns | ${names.map((n) => `${n} RPS | ${n} p99 ms`).join(' | ')} | ours/sirv RPS |${names.includes('nginx') ? ' ours/nginx RPS | ours/nginx p99 |' : ''}`,
+    `|---|---|${names.map(() => '---|---|').join('')}---|${names.includes('nginx') ? '---|---|' : ''}`,
+  ];
+  for (const r of rows) {
+    const n = (k: string) => Number(r[k]);
+    const cells = names.map((name) => `${n(`${name}Rps`)} | ${n(`${name}P99`)}`).join(' | ');
+    const nginx = names.includes('nginx')
+      ? ` ${(n('oursRps') / n('nginxRps')).toFixed(2)} | ${(n('oursP99') / n('nginxP99')).toFixed(2)} |`
+      : '';
+    lines.push(`| ${r.path} | ${r.connections} | ${cells} | ${(n('oursRps') / n('sirvRps')).toFixed(2)} |${nginx}`);
+  }
+  const mb = (v: number) => v.toFixed(0);
+  lines.push('', `RSS MB ours: before ${mb(before.ours!)}, after each burst ${bursts.map(mb).join(' / ')}, idle ${mb(idle.ours!)}`);
+  lines.push(`RSS MB sirv: before ${mb(before.sirv!)}, after ${mb(sirvAfter)}, idle ${mb(idle.sirv!)}`);
+  console.log(lines.join('\n'));
+}
