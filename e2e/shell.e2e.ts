@@ -137,6 +137,25 @@ for (const [segment, heading] of [
   });
 }
 
+for (const [segment, heading] of [
+  ['dia27', 'Jueves 27 de Septiembre'],
+  ['ponente12', 'Ponentes'],
+  ['listarestaurantes', 'Restaurantes y Gastronomía'],
+] as const) {
+  test(`the app opened cold at #/${segment} shows that screen on "Inicio", with home beneath`, async ({ context }) => {
+    const cold = await context.newPage();
+    await cold.goto(`/#/${segment}`);
+    await expect(cold.locator(`${segment}-page h1`)).toHaveText(heading);
+    await expect(cold.locator('h1.heading:visible')).toHaveText(heading);
+    expect(new URL(cold.url()).hash).toBe(`#/${segment}`);
+    await expect(tab(cold, 'Inicio')).toHaveAttribute('aria-current', 'page');
+    await cold.getByRole('button', { name: 'Atrás' }).tap();
+    await expect(home(cold).getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
+    await expect(cold.locator(`${segment}-page`)).toHaveCount(0);
+    expect(new URL(cold.url()).hash).toBe('#/');
+  });
+}
+
 test('the title area never shows text but the white dot', async ({ page }) => {
   const titles = page.locator('.title-bar .title');
   await home(page).getByRole('button', { name: 'HOTELES' }).tap();
