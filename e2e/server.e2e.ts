@@ -122,7 +122,6 @@ test.describe('the app under its Content-Security-Policy', () => {
       const styled = document.createElement('div');
       styled.setAttribute('style', 'width: 123px');
       document.body.append(styled);
-      await new Promise((resolve) => setTimeout(resolve, 100));
       return {
         compiled,
         evaluated,
@@ -131,7 +130,8 @@ test.describe('the app under its Content-Security-Policy', () => {
       };
     }, wasm);
     expect(outcome).toEqual({ compiled: 'compiled', evaluated: 'refused', injected: false, inlineStyle: false });
-    expect((await violations()).map((v) => v.directive).sort()).toEqual(['script-src-elem', 'script-src', 'style-src-attr'].sort());
+    // The refusals are reported a moment after they happen.
+    await expect.poll(async () => (await violations()).map((v) => v.directive).sort()).toEqual(['script-src-elem', 'script-src', 'style-src-attr'].sort());
   });
 });
 
