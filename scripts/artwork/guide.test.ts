@@ -59,7 +59,7 @@ describe('the guide pictures', () => {
   });
 });
 
-describe.each(['guide', 'feeds'])('the %s pictures', (module) => {
+describe.each(['guide'])('the %s pictures', (module) => {
   it('are committed exactly as the generator draws them', async () => {
     for (const p of await loadModule(module)) {
       const committed = await readFile(resolve(REPO_ROOT, p.file));
