@@ -74,7 +74,7 @@ export class AgendaLayout extends LitElement {
       }
       .entries {
         margin: 0;
-        padding: 0 1rem;
+        padding: 0 var(--app-inset);
         list-style: none;
       }
       .agenda-entry {

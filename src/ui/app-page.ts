@@ -63,7 +63,7 @@ const frameStyles = css`
     justify-content: center;
     min-height: 2.5rem;
     margin: 0;
-    padding: 0 1rem;
+    padding: 0 var(--app-inset);
     font-size: 1.25rem;
     font-weight: 500;
     color: #fff;
@@ -84,8 +84,10 @@ const frameStyles = css`
     font-size: 1.125rem;
     font-weight: 400;
   }
+  /* On tablets and desktops the content keeps a readable measure, centred; phones use the full width. */
   .content {
     flex: 1;
+    padding-inline: max(0px, (100% - 45rem) / 2);
     overflow-y: auto;
     overscroll-behavior: contain;
     -webkit-overflow-scrolling: touch;

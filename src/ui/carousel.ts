@@ -42,6 +42,10 @@ export class AppCarousel extends LitElement {
       .swiper-slide {
         height: auto;
       }
+      /* A slide's card fills the slide, so every card is as tall as the tallest. */
+      .swiper-slide > * {
+        height: 100%;
+      }
       /* The dots sit under the cards, not over them; each is a 1.5rem target. */
       .dots.swiper-pagination {
         position: static;

@@ -71,9 +71,8 @@ export class GuideCard extends LitElement {
     css`
       :host {
         display: block;
-        height: 100%;
       }
-      /* In a carousel every card is as tall as the tallest, so the dots stay put. */
+      /* In a carousel every card is as tall as the tallest (the carousel makes the host fill its slide), so the dots stay put. */
       .card {
         position: relative;
         box-sizing: border-box;
@@ -123,7 +122,6 @@ export class GuideCard extends LitElement {
       }
       .card-content p.small-print {
         line-height: 1.5;
-        text-align: justify;
         hyphens: auto;
         color: var(--app-text);
       }

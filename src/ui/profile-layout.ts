@@ -59,7 +59,6 @@ export class ProfileLayout extends LitElement {
         margin: 0 0 0.5rem;
         font-size: 0.625rem;
         line-height: 1.5;
-        text-align: justify;
         hyphens: auto;
       }
       .talk {

@@ -30,14 +30,17 @@ export const kitStyles = css`
     box-shadow: 0 1px 2px rgb(0 0 0 / 0.3);
     overflow: hidden;
   }
+  /* On a wide screen a picture may not take the whole first screen: it is cut to at most 40 % of the screen's height. */
   .card-picture {
     display: block;
     width: 100%;
     height: auto;
+    max-height: 40vh;
+    object-fit: cover;
     background: var(--app-placeholder);
   }
   .card-content {
-    padding: 0.8125rem 1rem;
+    padding: 0.8125rem var(--app-inset);
   }
   .card-title {
     margin: 0 0 0.5rem;
@@ -78,13 +81,15 @@ export const kitStyles = css`
     background: none;
     cursor: zoom-in;
   }
+  /* With large text on a narrow phone the text goes under the thumbnail, so names keep whole words. */
   .entry {
     display: flex;
+    flex-wrap: wrap;
     align-items: center;
-    gap: 1rem;
+    gap: 0.5rem min(1rem, 16px);
     width: 100%;
     min-height: 3.5rem;
-    padding: 0.5rem 1rem;
+    padding: 0.5rem var(--app-inset);
     border: 0;
     background: var(--app-card-bg);
     font: inherit;
@@ -103,11 +108,12 @@ export const kitStyles = css`
     border-radius: 0.125rem;
   }
   .entry-text {
+    flex: 1 1 11rem;
     display: flex;
     flex-direction: column;
     min-width: 0;
-    /* With large text a long word (or an e-mail address) breaks rather than being cut off. */
-    overflow-wrap: anywhere;
+    /* Only a word longer than a whole line (an e-mail address) breaks; others wrap between words. */
+    overflow-wrap: break-word;
   }
   .entry-title {
     font-size: 1rem;
@@ -129,7 +135,7 @@ export const kitStyles = css`
   }
   .detail-row > span:not(.icon) {
     min-width: 0;
-    overflow-wrap: anywhere;
+    overflow-wrap: break-word;
   }
   .detail-row .icon {
     flex: none;

@@ -13,7 +13,7 @@ export class CharlasmagistralesPage extends AppPage {
     css`
       .day-heading {
         margin: 0;
-        padding: 0.75rem 1rem 0.25rem;
+        padding: 0.75rem var(--app-inset) 0.25rem;
         font-size: 1.125rem;
         font-weight: 500;
         text-align: center;
@@ -21,7 +21,7 @@ export class CharlasmagistralesPage extends AppPage {
       }
       .talks {
         margin: 0;
-        padding: 0 1rem;
+        padding: 0 var(--app-inset);
         list-style: none;
       }
       .talk {

@@ -22,11 +22,13 @@ export class HomePage extends AppPage {
     AppPage.styles,
     css`
       .content {
-        padding: 1rem 0.75rem 5.5rem;
+        /* On tablets and desktops the home keeps a centred column; the picture still fills the screen. */
+        padding: 1rem max(0.75rem, (100% - 64rem) / 2) 5.5rem;
         background: #0b1d3a url(${unsafeCSS(background)}) center / cover no-repeat;
       }
       .header {
         width: calc(100% * 10 / 12);
+        max-width: 30rem;
         margin: 0 auto;
         text-align: center;
       }
@@ -42,22 +44,24 @@ export class HomePage extends AppPage {
         color: #fff;
         text-align: center;
       }
+      /*
+       * Nine tiles in rows of three, six or nine, so that no row holds a lone tile: three on phones,
+       * six (then three, centred) on tablets, nine on wide screens. Each column must hold the longest
+       * label (about 9.2 times the label size, with room for a wider fallback face). With large text
+       * on a phone, where three would no longer fit, the tiles become one column of rows.
+       */
       .tiles {
-        display: grid;
-        grid-template-columns: repeat(3, 1fr);
+        container-type: inline-size;
+        display: flex;
+        flex-wrap: wrap;
+        justify-content: center;
         margin: 0;
         padding: 0;
         list-style: none;
       }
-      @media (min-width: 768px) {
-        .tiles {
-          grid-template-columns: repeat(6, 1fr);
-        }
-      }
-      @media (min-width: 1200px) {
-        .tiles {
-          grid-template-columns: repeat(4, 1fr);
-        }
+      .tiles li {
+        flex: none;
+        width: 100%;
       }
       .tile {
         display: flex;
@@ -75,22 +79,59 @@ export class HomePage extends AppPage {
         cursor: pointer;
       }
       .tile .icon {
-        font-size: 2.25rem;
+        font-size: min(2.25rem, 48px);
       }
       .tile .label {
         max-width: 100%;
         font-size: 0.75rem;
         letter-spacing: 0.02em;
         text-align: center;
-        /* With large text settings long labels wrap instead of being cut. */
-        overflow-wrap: anywhere;
-        hyphens: auto;
+      }
+      @container (width >= 16rem) {
+        .tiles li {
+          width: calc(100% / 3);
+        }
+        /* Up to the text size, but never so large that the longest label leaves its third. */
+        .tile .label {
+          font-size: min(0.75rem, 100cqi / 27.6);
+        }
+      }
+      @container (width >= 41.5rem) {
+        .tiles li {
+          width: calc(100% / 6);
+        }
+        .tile .label {
+          font-size: 0.75rem;
+        }
+      }
+      @container (width >= 62.5rem) {
+        .tiles li {
+          width: calc(100% / 9);
+        }
+      }
+      @container (width < 16rem) {
+        .tile {
+          flex-direction: row;
+          justify-content: flex-start;
+          gap: 1rem;
+          min-height: 3.5rem;
+          padding: 0.5rem 0.75rem;
+        }
+        .tile .icon {
+          width: 1.25em;
+          font-size: min(2rem, 40px);
+          text-align: center;
+        }
+        .tile .label {
+          text-align: start;
+        }
       }
       .tile:active {
         background: rgb(255 255 255 / 0.12);
       }
       .logo {
         width: calc(100% * 8 / 12);
+        max-width: 20rem;
         margin-top: 1rem;
       }
       .logo img {
@@ -118,10 +159,11 @@ export class HomePage extends AppPage {
         box-shadow: 0 2px 4px rgb(0 0 0 / 0.35);
         cursor: pointer;
       }
+      /* The round buttons stop growing with large text: they hold icons, not words. */
       .fab .main {
-        width: 3.5rem;
-        height: 3.5rem;
-        font-size: 1.75rem;
+        width: min(3.5rem, 64px);
+        height: min(3.5rem, 64px);
+        font-size: min(1.75rem, 32px);
         color: #222428;
       }
       .fab .main[aria-expanded='true'] .icon {
@@ -139,9 +181,9 @@ export class HomePage extends AppPage {
         display: none;
       }
       .fab ul button {
-        width: 2.5rem;
-        height: 2.5rem;
-        font-size: 1.375rem;
+        width: min(2.5rem, 48px);
+        height: min(2.5rem, 48px);
+        font-size: min(1.375rem, 26px);
       }
       .facebook {
         color: #1557b0;

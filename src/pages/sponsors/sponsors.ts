@@ -39,12 +39,12 @@ export class SponsorsPage extends AppPage {
 
   protected override renderContent() {
     return html`<section aria-labelledby="oro">
-        <h2 class="tier" id="oro">Quri(oro)</h2>
+        <h2 class="tier" id="oro">Quri<wbr />(oro)</h2>
         ${this.tier(ORO, 'full', ORO_LOGO_SIZE)}
       </section>
       <hr class="rule" />
       <section aria-labelledby="plata">
-        <h2 class="tier" id="plata">Qullqi(plata)</h2>
+        <h2 class="tier" id="plata">Qullqi<wbr />(plata)</h2>
         ${this.tier(PLATA, 'half', PLATA_LOGO_SIZE)}
       </section>`;
   }

@@ -46,33 +46,37 @@ export class TabsPage extends LitElement {
         display: flex;
         background: var(--app-tabbar-bg);
         border-top: 1px solid var(--app-rule);
-        padding-bottom: env(safe-area-inset-bottom);
+        padding: 0 0.125rem env(safe-area-inset-bottom);
+        /* The labels are sized against the bar's width (cqi), so the five fit on one line on any phone. */
+        container-type: inline-size;
       }
+      /* Equal tabs while the labels fit; a tab whose label needs more takes it from the others. */
       nav button {
         flex: 1 1 0;
-        min-width: 0;
+        min-width: max-content;
         display: flex;
         flex-direction: column;
         align-items: center;
-        justify-content: center;
+        justify-content: flex-start;
         gap: 0.125rem;
         min-height: 3.5rem;
-        padding: 0.25rem 0;
+        padding: 0.4375rem 0.125rem 0.25rem;
         border: 0;
         background: none;
         font: inherit;
-        font-size: 0.75rem;
         color: var(--app-tab-text);
         cursor: pointer;
       }
+      /* The icons sit on one line at the top whatever the labels do, and stop growing with large text. */
       nav button .icon {
-        font-size: 1.5rem;
+        font-size: min(1.5rem, 32px);
+        height: 1em;
       }
+      /* A label is never broken: it follows the text size until the five labels (about 23 em in all,
+         with room for a wider fallback face) would no longer fit the bar, then stops growing. */
       nav button span:not(.icon) {
-        max-width: 100%;
-        text-align: center;
-        overflow-wrap: anywhere;
-        hyphens: auto;
+        font-size: min(0.75rem, 100cqi / 28);
+        white-space: nowrap;
       }
       nav button[aria-current='page'] {
         color: var(--app-tab-selected);

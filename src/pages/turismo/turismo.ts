@@ -19,9 +19,10 @@ export class TurismoPage extends AppPage {
       .welcome p {
         font-size: 0.875rem;
       }
+      /* Two ways in per row on a phone, four on a wide screen, one with large text on a narrow phone. */
       .sections {
         display: grid;
-        grid-template-columns: repeat(2, minmax(0, 1fr));
+        grid-template-columns: repeat(auto-fill, minmax(min(100%, 9.5rem), 1fr));
         gap: var(--app-space);
         margin: 0;
         padding: 0 var(--app-space);
@@ -66,7 +67,6 @@ export class TurismoPage extends AppPage {
         display: flex;
         flex-direction: column;
         gap: 0.125rem;
-        overflow-wrap: anywhere;
         padding: 0.5rem 0.75rem 0.625rem;
         border-top: 0.25rem solid var(--app-accent);
       }
