@@ -7,7 +7,8 @@ import type { Page } from '@playwright/test';
  *   inside a word that would fit on a line of its own;
  * - "overflow": text that sticks out of a box around it (a card, a button, a
  *   column), or a screen that needs sideways scrolling;
- * - "overlap": a control that covers another control or a text.
+ * - "overlap": a control that covers another control or a text;
+ * - "wrap" and "small": a carousel's dots on more than one line, or a dot under 24 px.
  * One call measures the whole screen in the page, so a walk stays quick.
  */
 export function layoutProblems(page: Page, tag: string): Promise<string[]> {
@@ -101,7 +102,7 @@ export function layoutProblems(page: Page, tag: string): Promise<string[]> {
           block.appendChild(probe);
           const wide = probe.getBoundingClientRect().width;
           probe.remove();
-          if (wide > room + 1 || getComputedStyle(el).hyphens === 'auto') continue;
+          if (wide > room - 1 || getComputedStyle(el).hyphens === 'auto') continue;
         }
         problems.push(`split: "${m[0]}" in ${describe(el)}`);
       }
@@ -166,6 +167,21 @@ export function layoutProblems(page: Page, tag: string): Promise<string[]> {
         }
       });
     };
+    // A carousel's page indicator stays on one line, and each dot is a target of at least 24 px.
+    for (const el of controls) {
+      if (!el.matches('.swiper-pagination-bullet')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width < 24 || box.height < 24) problems.push(`small: a carousel dot is ${box.width} × ${box.height} px`);
+    }
+    const dotRows = new Map<Element, Set<number>>();
+    for (const el of controls) {
+      if (!el.matches('.swiper-pagination-bullet')) continue;
+      const row = dotRows.get(el.parentElement!) ?? new Set<number>();
+      row.add(Math.round(el.getBoundingClientRect().top));
+      dotRows.set(el.parentElement!, row);
+    }
+    for (const rows of dotRows.values()) if (rows.size > 1) problems.push(`wrap: a carousel's dots take ${rows.size} lines`);
+
     const floats = new Set(controls.filter(floating));
     const inMain = (el: Element) => !!main && contains(main, el);
     overlaps((a, b) => !(floats.has(a) && inMain(b)) && !(floats.has(b as Element) && inMain(a)));

@@ -99,7 +99,7 @@ export class AgendaLayout extends LitElement {
         color: var(--app-accent);
       }
       .title {
-        font-size: 1rem;
+        font-size: var(--app-title-size);
         font-weight: 500;
         color: var(--app-text);
       }

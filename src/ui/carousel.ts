@@ -86,6 +86,38 @@ export class AppCarousel extends LitElement {
       .dots .swiper-pagination-bullet:only-child {
         display: none !important;
       }
+      .dots[hidden] {
+        display: none;
+      }
+      /* When a dot per slide would not fit on one line: "3 / 16" between a back and a forward button. */
+      .counter {
+        display: flex;
+        align-items: center;
+        justify-content: center;
+        gap: 0.5rem;
+        padding: 0 0 0.25rem;
+        font-size: 0.875rem;
+        font-variant-numeric: tabular-nums;
+        color: var(--app-blue);
+      }
+      .counter button {
+        display: inline-flex;
+        align-items: center;
+        justify-content: center;
+        width: min(2.25rem, 44px);
+        height: min(2.25rem, 44px);
+        padding: 0;
+        border: 0;
+        border-radius: 50%;
+        background: none;
+        color: var(--app-blue);
+        cursor: pointer;
+      }
+      .counter svg {
+        width: 1rem;
+        height: 1rem;
+        fill: currentColor;
+      }
       .toggle {
         position: absolute;
         top: calc(var(--app-space) + 0.5rem);
@@ -117,10 +149,14 @@ export class AppCarousel extends LitElement {
   @property() label = '';
 
   @state() private pausedByVisitor = false;
+  /** Whether the slides are counted ("3 / 16") because a dot per slide would not fit on one line. */
+  @state() private compact = false;
+  @state() private shownIndex = 0;
 
   private swiper?: Swiper;
   private slideEls: HTMLElement[] = [];
   private visibility?: IntersectionObserver;
+  private resize?: ResizeObserver;
   private onScreen = false;
   private readonly touches = new Set<number>();
   private mouseOver = false;
@@ -156,6 +192,9 @@ export class AppCarousel extends LitElement {
       this.sync();
     });
     this.visibility.observe(this);
+    // The host's width and the indicator's height (it follows the text size) decide dots or a count.
+    this.resize = new ResizeObserver(() => this.fit());
+    this.resize.observe(this);
     if (this.hasUpdated) void this.updateComplete.then(() => this.build());
   }
 
@@ -170,6 +209,8 @@ export class AppCarousel extends LitElement {
     this.releaseTouches();
     this.visibility?.disconnect();
     this.visibility = undefined;
+    this.resize?.disconnect();
+    this.resize = undefined;
     this.onScreen = false;
     this.destroySwiper();
   }
@@ -192,12 +233,32 @@ export class AppCarousel extends LitElement {
       <div class="swiper" role="region" aria-roledescription="carrusel" aria-label=${this.label}>
         <div class="swiper-wrapper"></div>
       </div>
-      <div class="dots swiper-pagination"></div>`;
+      <div class="dots swiper-pagination" ?hidden=${this.compact}></div>
+      ${this.compact
+        ? html`<div class="counter">
+            <button type="button" aria-label="Diapositiva anterior" @click=${() => this.swiper?.slidePrev()}>
+              <svg viewBox="0 0 16 16" aria-hidden="true"><path d="M10.6 2 4.6 8l6 6 1.4-1.4L7.4 8 12 3.4z" /></svg>
+            </button>
+            <span>${this.shownIndex + 1} / ${this.slides.length}</span>
+            <button type="button" aria-label="Diapositiva siguiente" @click=${() => this.swiper?.slideNext()}>
+              <svg viewBox="0 0 16 16" aria-hidden="true"><path d="M5.4 2 4 3.4 8.6 8 4 12.6 5.4 14l6-6z" /></svg>
+            </button>
+          </div>`
+        : ''}`;
+  }
+
+  /** Dots while one per slide fits on a line (each a 1.5rem target), else the count. */
+  private fit(): void {
+    const target = 1.5 * parseFloat(getComputedStyle(document.documentElement).fontSize);
+    this.compact = this.slides.length > 1 && this.slides.length * target > this.clientWidth;
   }
 
   protected override updated(changed: PropertyValues): void {
     super.updated(changed);
-    if (changed.has('slides')) this.build();
+    if (changed.has('slides')) {
+      this.fit();
+      this.build();
+    }
     if (changed.has('pausedByVisitor')) this.sync();
   }
 
@@ -248,6 +309,8 @@ export class AppCarousel extends LitElement {
         wrapperLiveRegion: false,
       },
     });
+    this.shownIndex = this.swiper.realIndex;
+    this.swiper.on('slideChange', (s) => (this.shownIndex = s.realIndex));
     this.sync();
   }
 

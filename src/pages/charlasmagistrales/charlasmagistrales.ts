@@ -41,7 +41,7 @@ export class CharlasmagistralesPage extends AppPage {
         color: var(--app-accent);
       }
       .company {
-        font-size: 1rem;
+        font-size: var(--app-title-size);
         font-weight: 500;
       }
       .line {

@@ -23,7 +23,7 @@ export class HomePage extends AppPage {
     css`
       .content {
         /* On tablets and desktops the home keeps a centred column; the picture still fills the screen. */
-        padding: 1rem max(0.75rem, (100% - 64rem) / 2) 5.5rem;
+        padding: 1rem max(min(0.75rem, 12px), (100% - 64rem) / 2) 5.5rem;
         background: #0b1d3a url(${unsafeCSS(background)}) center / cover no-repeat;
       }
       .header {
@@ -113,12 +113,13 @@ export class HomePage extends AppPage {
         .tile {
           flex-direction: row;
           justify-content: flex-start;
-          gap: 1rem;
-          min-height: 3.5rem;
-          padding: 0.5rem 0.75rem;
+          gap: min(1rem, 16px);
+          min-height: 56px;
+          padding: 0.25rem min(0.75rem, 12px);
         }
         .tile .icon {
-          width: 1.25em;
+          flex: none;
+          width: 40px;
           font-size: min(2rem, 40px);
           text-align: center;
         }

@@ -1,3 +1,4 @@
+import { css } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import day27 from '../../../assets/imgs/27.png';
 import day28 from '../../../assets/imgs/28.png';
@@ -14,7 +15,28 @@ const THUMB = { width: 80, height: 80, eager: true } as const;
 export class ProgramaPage extends AppPage {
   static override readonly screenName = 'ProgramaPage';
   static override readonly loadNotice = true;
-  static override styles = [AppPage.styles, entryListStyles];
+  static override styles = [
+    AppPage.styles,
+    entryListStyles,
+    // Four entries only: taller cards and larger day pictures, so the hub reads as a menu, not a stub.
+    css`
+      .entry-list {
+        padding-top: 0.25rem;
+      }
+      .entry {
+        min-height: 5rem;
+        padding-block: 0.75rem;
+      }
+      .entry .thumb {
+        width: 3.5rem;
+        height: 3.5rem;
+      }
+      .entry-title {
+        font-size: 1.125rem;
+        font-weight: 500;
+      }
+    `,
+  ];
   protected override readonly heading = 'Programa';
 
   dossietePagina(): void {
