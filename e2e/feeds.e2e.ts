@@ -97,6 +97,23 @@ async function expectEmptyAndUsable(page: Page, screen: Locator): Promise<void> 
 }
 
 test.describe('notices', () => {
+  test('a notice that is one unbroken 1 MB word is shown in full, wrapped, and the screen stays usable', async ({ page }) => {
+    const word = Array.from({ length: 1_000_000 }, (_, i) => String.fromCharCode(97 + ((i * 7919) % 26))).join('');
+    const document = [NOTICES()[0]!, { imagenUrl: '', titulo: word, texto: word }, NOTICES()[1]!];
+    events.json('/js/notificaciones.json', document);
+    const screen = await openNotices(page);
+    // Generous limits: the document alone is 2 MB; the benchmark measures how fast it shows.
+    await expect(cards(screen)).toHaveCount(3, { timeout: 15_000 });
+    const long = cards(screen).nth(1);
+    expect(await long.locator('h2').evaluate((h) => h.textContent!.length)).toBe(1_000_000);
+    expect(await long.locator('p.feed-text').evaluate((p) => p.textContent!.length)).toBe(1_000_000);
+    // Wrapped inside the card: nothing runs off the side of the screen.
+    expect(await screen.locator('main').evaluate((m) => m.scrollWidth <= m.clientWidth)).toBe(true);
+    await expect(cards(screen).nth(2).locator('h2')).toHaveText(NOTICES()[1]!.titulo);
+    await tab(page, 'Inicio').tap();
+    await expect(page.locator('home-page').getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
+  });
+
   test('shows the notices in document order, each with its picture, title and text', async ({ page }) => {
     const seen = watch(page);
     events.json('/js/notificaciones.json', NOTICES());
@@ -232,6 +249,16 @@ test.describe('notices', () => {
     expect(await rows.count()).toBeLessThan(20);
     await expect(rows.last()).toHaveAttribute('aria-posinset', '10000');
   });
+
+  test('a feed of the size organisers publish draws every card, so a text search or a screen reader reaches the last', async ({ page }) => {
+    events.json('/js/notificaciones.json', manyNotices(150));
+    const screen = await openNotices(page);
+    await expect(screen.getByRole('listitem')).toHaveCount(150);
+    // In the page (and so in the accessibility tree and find-in-page) without scrolling to it.
+    await expect(screen.getByRole('heading', { name: 'Aviso 150', exact: true })).toBeAttached();
+    // Cards far below the screen are skipped by layout until they near it.
+    expect(await screen.getByRole('listitem').last().evaluate((row) => getComputedStyle(row).contentVisibility)).toBe('auto');
+  });
 });
 
 test.describe('notices, from the keyboard', () => {
@@ -317,6 +344,21 @@ test.describe('gallery', () => {
     screen = await openGallery(page);
     await expect(cards(screen).locator('h2')).toHaveText(['Pabellón de la feria']);
     expect(events.requests('/js/galeria.json').length - before).toBe(2);
+  });
+
+  test('a picture that failed is shown as a placeholder, then loads on the next opening', async ({ page }) => {
+    events.json('/js/galeria.json', PICTURES());
+    events.answer('/img/acreditacion.jpg', { status: 503, body: 'Ocupado', contentType: 'text/plain' });
+    await page.goto(appUrl);
+    let screen = await openGallery(page);
+    await expect(cards(screen).first().getByRole('img', { name: 'Imagen no disponible' })).toBeVisible();
+    await page.getByRole('button', { name: 'Atrás' }).tap();
+    events.picture('/img/acreditacion.jpg', JPEG);
+    const asked = events.requests('/img/acreditacion.jpg').length;
+    screen = await openGallery(page);
+    const picture = cards(screen).first().locator('feed-picture img');
+    await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0);
+    expect(events.requests('/img/acreditacion.jpg').length).toBe(asked + 1);
   });
 
   test('a slow answer that arrives after the gallery was left changes nothing', async ({ page }) => {

@@ -1,14 +1,22 @@
 // The notices tab with 100, 1,000 and 10,000 notices: time from the answer to
 // the first cards painted, the longest main-thread task while rendering and
-// while scrolling, and the JS heap once rendered. The same figures for two ways
-// the list could have been drawn instead (every card in the DOM with
-// `content-visibility: auto`, built at once or in slices) show why it is windowed.
-import { readFileSync, readdirSync } from 'node:fs';
+// while scrolling, and the JS heap once rendered. The same figures for other ways
+// the list could have been drawn (every card in the DOM with `content-visibility:
+// auto`, built at once or in slices; the Lit team's virtualizer) show why a long
+// list is windowed by the app's own list. The app's list with windowing turned off
+// at 50 to 800 notices shows where drawing every card starts to cost; and a notice
+// holding one unbroken 1 MB word shows that hostile text cannot stall the screen.
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { build } from 'vite';
 import { figure, median, type BenchContext, type Figures } from './run.ts';
 
 const SIZES = [100, 1_000, 10_000] as const;
+const DRAW_ALL_SIZES = [50, 100, 200, 400, 800] as const;
+const VIRTUALIZER_SIZES = [1_000, 10_000] as const;
+const VIRTUALIZER_PATH = '/__bench/virtualized-notices.js';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SETTLE_MS = 1_500;
 const FEED_PATH = '/js/notificaciones.json';
@@ -17,7 +25,12 @@ const PICTURE_HOST = 'https://fotos.bench.invalid';
 const ANSWER_MARK = 'feeds:answer';
 const PICTURES = resolve(import.meta.dirname, '../../server/sample-feeds/img');
 
-type Mode = 'windowed' | 'allAtOnce' | 'inSlices';
+/**
+ * windowed: the app as built. drawAll: the app's list with windowing turned off.
+ * allAtOnce, inSlices: cards drawn with DOM calls. virtualizer: the Lit team's list.
+ * longWord: the app with a notice whose title and text are one 1 MB word.
+ */
+type Mode = 'windowed' | 'drawAll' | 'allAtOnce' | 'inSlices' | 'virtualizer' | 'longWord';
 
 interface Sample {
   firstCardsMs: number;
@@ -27,6 +40,16 @@ interface Sample {
   domNodes: number;
   scrollLongestTaskMs: number;
   scrollLongestFrameMs: number;
+}
+
+/** Three short notices around one whose title and text are a single word of `length` letters. */
+function longWordDocument(length: number): string {
+  let word = '';
+  for (let i = 0; i < length; i++) word += String.fromCharCode(97 + ((i * 7919) % 26));
+  const items = JSON.parse(noticesDocument(4)) as { titulo: string; texto: string }[];
+  items[1]!.titulo = word;
+  items[1]!.texto = word;
+  return JSON.stringify(items);
 }
 
 /** A notices document such as the organisers could publish, `n` items long. */
@@ -122,6 +145,16 @@ const PROBE = `(() => {
     return (await painted) - start;
   };
 
+  // The same cards through the Lit team's virtualizer (built by the bench, see virtualized-notices.ts).
+  window.__drawVirtualized = async (json) => {
+    const { drawVirtualized } = await import(${JSON.stringify(VIRTUALIZER_PATH)});
+    const start = performance.now();
+    performance.mark(${JSON.stringify(ANSWER_MARK)});
+    const painted = window.__cardPainted();
+    drawVirtualized(screen().shadowRoot.querySelector('main'), JSON.parse(json));
+    return (await painted) - start;
+  };
+
   // Scrolls the screen's content 300 px a frame for 120 frames; resolves with the longest frame in ms.
   window.__scrollThrough = async () => {
     const content = screen().shadowRoot.querySelector('main');
@@ -143,6 +176,7 @@ interface PageHelpers {
   __feedAnswerAt: number;
   __cardPainted(): Promise<number>;
   __drawAll(json: string, slices: boolean): Promise<number>;
+  __drawVirtualized(json: string): Promise<number>;
   __scrollThrough(): Promise<number>;
 }
 
@@ -192,16 +226,43 @@ async function domNodes(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'Nodes')?.value ?? 0;
 }
 
-async function measure(browser: Browser, ctx: BenchContext, size: number, mode: Mode, pictures: Buffer[]): Promise<Sample> {
+/** Builds the virtualizer's comparison module; returns its code. */
+async function virtualizerModule(): Promise<string> {
+  const out = mkdtempSync(join(tmpdir(), 'tiranel-virtualizer-'));
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'silent',
+      build: {
+        outDir: out,
+        lib: { entry: resolve(import.meta.dirname, 'virtualized-notices.ts'), formats: ['es'], fileName: () => 'virtualized-notices.js' },
+      },
+    });
+    return readFileSync(join(out, 'virtualized-notices.js'), 'utf8');
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/** The app draws the feed itself in these modes; in the others the page's helpers draw it. */
+const appDraws = (mode: Mode) => mode === 'windowed' || mode === 'drawAll' || mode === 'longWord';
+
+async function measure(browser: Browser, ctx: BenchContext, size: number, mode: Mode, pictures: Buffer[], virtualizer: string): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript(PROBE);
-  const json = noticesDocument(size);
+  if (mode === 'drawAll') {
+    await page.addInitScript(() => {
+      void customElements.whenDefined('feed-list').then((list) => ((list as unknown as { windowFrom: number }).windowFrom = Infinity));
+    });
+  }
+  await page.route(`**${VIRTUALIZER_PATH}`, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: virtualizer }));
+  const json = mode === 'longWord' ? longWordDocument(size) : noticesDocument(size);
   let release!: () => void;
   const answered = new Promise<void>((r) => (release = r));
   await page.route(`**${FEED_PATH}`, async (route) => {
     await answered;
-    await route.fulfill({ status: 200, contentType: 'application/json', body: mode === 'windowed' ? json : '[]' });
+    await route.fulfill({ status: 200, contentType: 'application/json', body: appDraws(mode) ? json : '[]' });
   });
   await page.route(`${PICTURE_HOST}/**`, (route) => {
     const n = Number(/aviso-(\d+)/.exec(route.request().url())?.[1] ?? 0);
@@ -217,12 +278,16 @@ async function measure(browser: Browser, ctx: BenchContext, size: number, mode: 
 
   const { result: firstCardsMs, longestTaskMs } = await traced(browser, page, async () => {
     let ms: number;
-    if (mode === 'windowed') {
+    if (appDraws(mode)) {
       const painted = page.evaluate(() => (window as unknown as PageHelpers).__cardPainted());
       release();
       const paintedAt = await painted;
       const answerAt = await page.evaluate(() => (window as unknown as PageHelpers).__feedAnswerAt);
       ms = paintedAt - answerAt;
+    } else if (mode === 'virtualizer') {
+      release();
+      await page.waitForResponse((r) => r.url().includes(FEED_PATH));
+      ms = await page.evaluate((doc) => (window as unknown as PageHelpers).__drawVirtualized(doc), json);
     } else {
       release();
       await page.waitForResponse((r) => r.url().includes(FEED_PATH));
@@ -258,13 +323,22 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
     .filter((f) => f.endsWith('.jpg'))
     .sort()
     .map((f) => readFileSync(join(PICTURES, f)));
+  const virtualizer = await virtualizerModule();
   const browser = await chromium.launch({ executablePath: ctx.chromiumPath });
-  const results: Record<Mode, Record<number, Sample>> = { windowed: {}, allAtOnce: {}, inSlices: {} };
+  const sizes: Record<Mode, readonly number[]> = {
+    windowed: SIZES,
+    drawAll: DRAW_ALL_SIZES,
+    allAtOnce: SIZES,
+    inSlices: SIZES,
+    virtualizer: VIRTUALIZER_SIZES,
+    longWord: [1_000_000],
+  };
+  const results: Record<Mode, Record<number, Sample>> = { windowed: {}, drawAll: {}, allAtOnce: {}, inSlices: {}, virtualizer: {}, longWord: {} };
   try {
     for (const mode of Object.keys(results) as Mode[]) {
-      for (const size of SIZES) {
+      for (const size of sizes[mode]) {
         const samples: Sample[] = [];
-        for (let i = 0; i < RUNS; i++) samples.push(await measure(browser, ctx, size, mode, pictures));
+        for (let i = 0; i < RUNS; i++) samples.push(await measure(browser, ctx, size, mode, pictures, virtualizer));
         results[mode][size] = medians(samples);
       }
     }
@@ -311,7 +385,35 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
     );
   }
   figures.withoutWindowing = { note: 'every card in the DOM with content-visibility: auto (for comparison, no budget)', ...alternatives };
+
+  // Where drawing every card starts to cost: the app's own list with windowing off.
+  figures.drawAllThreshold = {
+    note: "the app's list drawing every card (content-visibility: auto), no windowing; the app windows from 200 cards",
+    ...Object.fromEntries(DRAW_ALL_SIZES.map((size) => [`items${size}`, summary(results.drawAll[size]!)])),
+  };
+  figures.virtualizerComparison = {
+    note: "the same cards through @lit-labs/virtualizer, beside the app's own windowed list (medians)",
+    ...Object.fromEntries(
+      VIRTUALIZER_SIZES.map((size) => [`items${size}`, { virtualizer: summary(results.virtualizer[size]!), ownList: summary(results.windowed[size]!) }]),
+    ),
+  };
+  const word = results.longWord[1_000_000]!;
+  figures.oneMegabyteWord = {
+    firstCardsAfterAnswer: figure(word.firstCardsMs, 'ms', 1000),
+    longestTaskWhileRendering: figure(word.longestTaskMs, 'ms'),
+    longestTaskWhileScrolling: figure(word.scrollLongestTaskMs, 'ms'),
+  };
   return figures;
+}
+
+function summary(s: Sample): Record<string, number> {
+  return {
+    firstCardsMs: round(s.firstCardsMs),
+    longestTaskWhileRenderingMs: round(s.longestTaskMs),
+    longestTaskWhileScrollingMs: round(s.scrollLongestTaskMs),
+    jsHeapAfterRenderingMB: round(s.heapMB),
+    domNodes: s.domNodes,
+  };
 }
 
 function round(n: number): number {

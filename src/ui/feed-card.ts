@@ -1,13 +1,17 @@
 import { LitElement, css, html, nothing, svg, type TemplateResult } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { inject } from '../platform/services.ts';
-import { PictureViewerService } from '../platform/viewer.ts';
+import type { PictureViewer } from '../platform/viewer.ts';
 
 /**
- * Pictures that failed once in this run: a card that scrolls out of a long
- * list and back shows its placeholder at once instead of asking again.
+ * What a feed screen lends the pictures of its cards: the viewer that opens
+ * them, and the pictures that failed while this screen is open. A card that
+ * scrolls out of a long list and back shows its placeholder at once instead of
+ * asking again; the next screen opened asks the server afresh.
  */
-const failedSources = new Set<string>();
+export interface FeedPictures {
+  readonly viewer: PictureViewer;
+  readonly failed: Set<string>;
+}
 
 const placeholderGlyph = svg`<svg viewBox="0 0 48 48" width="48" height="48" aria-hidden="true" focusable="false">
   <rect x="5" y="9" width="38" height="30" rx="3" fill="none" stroke="currentColor" stroke-width="3" />
@@ -64,10 +68,12 @@ export class FeedPicture extends LitElement {
 
   @property() src = '';
   @property() alt = '';
+  /** The screen's viewer and record of failed pictures. */
+  @property({ attribute: false }) pictures?: FeedPictures;
   @state() private failed = false;
 
   protected override willUpdate(changed: Map<PropertyKey, unknown>): void {
-    if (changed.has('src')) this.failed = failedSources.has(this.src);
+    if (changed.has('src') || changed.has('pictures')) this.failed = this.pictures?.failed.has(this.src) ?? false;
   }
 
   protected override render(): TemplateResult {
@@ -79,14 +85,14 @@ export class FeedPicture extends LitElement {
     return html`<button
       type="button"
       aria-label=${`Ver en pantalla completa: ${this.alt}`}
-      @click=${(e: Event) => inject(PictureViewerService).show(this.src, this.alt, e.currentTarget as HTMLElement)}
+      @click=${(e: Event) => this.pictures?.viewer.show(this.src, this.alt, e.currentTarget as HTMLElement)}
     >
       <img src=${this.src} alt=${this.alt} loading="lazy" decoding="async" @error=${() => this.fail()} />
     </button>`;
   }
 
   private fail(): void {
-    failedSources.add(this.src);
+    this.pictures?.failed.add(this.src);
     this.failed = true;
   }
 }
@@ -94,6 +100,8 @@ export class FeedPicture extends LitElement {
 export interface FeedCardOptions {
   /** The picture's address, used unchanged; '' shows the placeholder. */
   imagenUrl: string;
+  /** The screen's viewer and record of failed pictures. */
+  pictures: FeedPictures;
   /** The card's title; '' leaves its place empty. */
   titulo: string;
   /** Alt text when the title is empty. */
@@ -107,11 +115,11 @@ export interface FeedCardOptions {
  * event feed. Texts are untrusted and rendered as text only.
  */
 export function feedCard(options: FeedCardOptions): TemplateResult {
-  const { imagenUrl, titulo, fallbackAlt, body } = options;
+  const { imagenUrl, pictures, titulo, fallbackAlt, body } = options;
   // An empty title keeps its place but is no heading: an empty heading only confuses screen readers.
   const title = titulo ? html`<h2 class="card-title feed-title">${titulo}</h2>` : html`<div class="card-title feed-title"></div>`;
   return html`<article class="card feed-card">
-    <feed-picture .src=${imagenUrl} .alt=${titulo || fallbackAlt}></feed-picture>
+    <feed-picture .src=${imagenUrl} .alt=${titulo || fallbackAlt} .pictures=${pictures}></feed-picture>
     <div class="card-content">${title}${body ?? nothing}</div>
   </article>`;
 }

@@ -3,15 +3,21 @@ import { customElement, property } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 
 /**
- * A long list of cards that stays fast at any length: only the rows near the
- * visible part of the scrolling area exist; the rest is empty space of their
- * measured (or, until measured, estimated) height. Ten thousand items cost a
- * few rows of DOM, so the first cards show at once, scrolling does little work
- * per frame and memory does not grow with the list.
+ * A list of cards that stays fast at any length. A list of the size organisers
+ * really publish (under `windowFrom` rows) draws every row, each skipped by
+ * layout until it nears the screen (`content-visibility: auto`), so every card
+ * can be found with find-in-page and read in a screen reader's browse mode.
+ * A longer list is windowed: only the rows near the visible part of the
+ * scrolling area exist; the rest is empty space of their measured (or, until
+ * measured, estimated) height. Ten thousand items cost a few rows of DOM, so
+ * the first cards show at once, scrolling does little work per frame and
+ * memory does not grow with the list.
  *
- * Windowing won over rendering every row with `content-visibility: auto`: with
- * that, 10,000 rows took hundreds of milliseconds of main-thread work to build
- * and their DOM stayed in memory (figures in the feeds benchmark).
+ * Drawing every row costs main-thread work and memory in proportion to the
+ * list: the feeds benchmark measures where that starts to show (the
+ * `drawAllThreshold` figures) and compares this list with the Lit team's
+ * virtualizer at 10,000 items; this one is kept because it is measurably
+ * lighter there (figures in the benchmark).
  *
  * The rows live in the element's light DOM, so the screen that supplies them
  * styles them with its own stylesheet. The host is the list (role "list"),
@@ -25,6 +31,9 @@ export class FeedList extends LitElement {
   @property({ attribute: false }) renderItem: (index: number) => unknown = () => '';
   /** Height in px assumed for rows not yet measured, until the first ones are. */
   @property({ type: Number }) estimate = 420;
+
+  /** Lists with fewer rows than this draw them all; longer ones are windowed. */
+  static windowFrom = 200;
 
   private heights = new Float64Array(0);
   private offsets = new Float64Array(1);
@@ -116,7 +125,11 @@ export class FeedList extends LitElement {
       // (as the spacers): a style attribute would need 'unsafe-inline' in the page's CSP.
       row.style.display = 'flow-root';
       this.rowIndex.set(row, Number(row.dataset.index));
-      this.rowObserver.observe(row);
+      // A short list's rows are all drawn but skipped by layout and paint until near the
+      // screen (still found by find-in-page); a windowed list measures its rows instead.
+      row.style.contentVisibility = this.windowed ? '' : 'auto';
+      row.style.containIntrinsicSize = this.windowed ? '' : `auto ${this.estimate}px`;
+      if (this.windowed) this.rowObserver.observe(row);
     }
     for (const [row] of this.rowIndex) {
       if (row.parentNode === this) continue;
@@ -215,11 +228,16 @@ export class FeedList extends LitElement {
     return this.offsets;
   }
 
-  /** The rows that cover the visible part of the scrolling area and one screen above and below it. */
+  private get windowed(): boolean {
+    return this.items.length >= FeedList.windowFrom;
+  }
+
+  /** Every row for a short list; else the rows that cover the visible part of the scrolling area and one screen above and below it. */
   private pickRange(): void {
     const n = this.items.length;
-    if (n === 0) {
-      this.start = this.end = 0;
+    if (!this.windowed) {
+      this.start = 0;
+      this.end = n;
       return;
     }
     const view = this.viewport();

@@ -1,7 +1,9 @@
 import { css, nothing, type TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
 import { AppPage } from './app-page.ts';
-import { feedCardStyles } from './feed-card.ts';
+import { feedCardStyles, type FeedPictures } from './feed-card.ts';
+import { inject } from '../platform/services.ts';
+import { PictureViewerService } from '../platform/viewer.ts';
 import { feedList } from './feed-list.ts';
 import { fetchFeed, type FeedItem, type FeedName } from '../models/feed-item.ts';
 import { reportError } from '../app/error-handler.ts';
@@ -26,6 +28,9 @@ export abstract class FeedPage extends AppPage {
 
   /** The items; absent until the document has arrived, and for good if the request failed. */
   @property({ attribute: false }) items?: readonly FeedItem[];
+
+  /** Lent to the cards' pictures; failures are kept for this screen only, so a new one asks again. */
+  protected readonly pictures: FeedPictures = { viewer: inject(PictureViewerService), failed: new Set() };
 
   private gone = false;
 

@@ -63,6 +63,7 @@ export class GaleriaPage extends FeedPage {
   protected override renderItem(item: FeedItem) {
     return feedCard({
       imagenUrl: item.imagenUrl,
+      pictures: this.pictures,
       titulo: item.titulo,
       fallbackAlt: 'Foto de la galería',
       // Sharing and saving are not offered yet: the two buttons are there and do nothing.

@@ -206,6 +206,28 @@ describe('feed pictures', () => {
     expect(titles(screen)).toEqual(['Aviso']);
     expect(cards(screen)[0]!.querySelector('.feed-text')!.textContent).toBe('Texto');
   });
+
+  it('keeps a failed picture as a placeholder on its screen, and asks for it again on a new screen', async () => {
+    const imagenUrl = 'https://fotos.test/a-veces.jpg';
+    const feedUrl = `${BASE}/js/galeria.json`;
+    const first = open(new GaleriaPage());
+    await http.answer(feedUrl, [{ imagenUrl, titulo: 'Foto', texto: '' }]);
+    const failing = pictureOf(cards(first)[0]!);
+    failing.shadowRoot!.querySelector('img')!.dispatchEvent(new Event('error'));
+    await failing.updateComplete;
+    // The same picture drawn again on that screen (a card scrolled back in) stays a placeholder.
+    const redrawn = document.createElement('feed-picture');
+    redrawn.pictures = failing.pictures;
+    redrawn.src = imagenUrl;
+    document.body.append(redrawn);
+    await redrawn.updateComplete;
+    expect(redrawn.shadowRoot!.querySelector('img')).toBeNull();
+
+    first.remove();
+    const second = open(new GaleriaPage());
+    await http.answer(feedUrl, [{ imagenUrl, titulo: 'Foto', texto: '' }]);
+    expect(pictureOf(cards(second)[0]!).shadowRoot!.querySelector('img')!.getAttribute('src')).toBe(imagenUrl);
+  });
 });
 
 describe('NotificacionesPage cards', () => {

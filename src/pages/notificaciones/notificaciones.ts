@@ -25,6 +25,7 @@ export class NotificacionesPage extends FeedPage {
   protected override renderItem(item: FeedItem) {
     return feedCard({
       imagenUrl: item.imagenUrl,
+      pictures: this.pictures,
       titulo: item.titulo,
       fallbackAlt: 'Imagen del aviso',
       body: html`<p class="feed-text">${item.texto}</p>`,
