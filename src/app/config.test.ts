@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { readSettings, settings, resetSettings } from './config.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SETTINGS_TIME_LIMIT_MS, readSettings, settings, resetSettings } from './config.ts';
 import { provideService, resetServices } from '../platform/services.ts';
 import { HttpClientService } from '../platform/http.ts';
 import { DebugLogService, RecordingDebugLog } from '../platform/log.ts';
@@ -51,5 +51,26 @@ describe('settings', () => {
     const s = await settings();
     expect(s.social.facebook).toBe('');
     expect(log.lines).toEqual(['Configuración no disponible (config.json): Error: offline']);
+  });
+
+  it('goes on with empty settings when the configuration does not answer in time, and logs it', async () => {
+    vi.useFakeTimers();
+    try {
+      const log = new RecordingDebugLog();
+      provideService(DebugLogService, log);
+      let requests = 0;
+      provideService(HttpClientService, { getJson: () => (requests++, new Promise<never>(() => undefined)) });
+      let read: unknown;
+      void settings().then((s) => (read = s));
+      await vi.advanceTimersByTimeAsync(SETTINGS_TIME_LIMIT_MS - 1);
+      expect(read).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(read).toMatchObject({ apiKey: '', eventServerUrl: '' });
+      expect(log.lines).toEqual([`Configuración no disponible (config.json): Error: sin respuesta en ${SETTINGS_TIME_LIMIT_MS} ms`]);
+      await settings();
+      expect(requests).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -72,10 +72,22 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 let loading: Promise<Settings> | undefined;
 
-/** The settings, fetched once; a missing or malformed configuration gives empty settings and a log line. */
+/** How long the app waits for its configuration; then it goes on with empty settings. */
+export const SETTINGS_TIME_LIMIT_MS = 4000;
+
+function withinTimeLimit<T>(request: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`sin respuesta en ${ms} ms`)), ms);
+    request.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
+/**
+ * The settings, fetched once; a missing, malformed or unanswered configuration
+ * (no answer within SETTINGS_TIME_LIMIT_MS) gives empty settings and a log line.
+ */
 export function settings(): Promise<Settings> {
-  loading ??= inject(HttpClientService)
-    .getJson(new URL('config.json', document.baseURI).href)
+  loading ??= withinTimeLimit(inject(HttpClientService).getJson(new URL('config.json', document.baseURI).href), SETTINGS_TIME_LIMIT_MS)
     .then(
       (doc) => {
         const { settings: read, problems } = readSettings(doc);

@@ -4,14 +4,15 @@ import { inject, provideService } from '../platform/services.ts';
 import { StatusBarService } from '../platform/statusbar.ts';
 import { SplashScreenService } from '../platform/splash.ts';
 import { ModalPresenterService } from '../platform/modal.ts';
-import { HistorySync, ModalLayer } from './navigation.ts';
-import { findScreen } from './registry.ts';
+import { BackButtonService } from '../platform/back-button.ts';
+import { ModalLayer, Navigator } from './navigation.ts';
 import '../pages/tabs/tabs.ts';
 import type { TabsPage } from '../pages/tabs/tabs.ts';
 
 /**
- * The root component: shows the tab shell, hosts modal screens over it, keeps
- * the browser's history in step with the stacks and opens `/#/<segment>` links.
+ * The root component: shows the tab shell, hosts modal screens over it, and
+ * hands navigation to the navigator, which keeps the browser's history in step
+ * with the stacks and opens `/#/<segment>` links.
  */
 @customElement('my-app')
 export class MyApp extends LitElement {
@@ -31,8 +32,6 @@ export class MyApp extends LitElement {
     }
   `;
 
-  private readonly history = new HistorySync();
-
   protected override render(): unknown {
     return html`<tabs-page></tabs-page>
       <div class="modals"></div>`;
@@ -40,28 +39,18 @@ export class MyApp extends LitElement {
 
   protected override async firstUpdated(): Promise<void> {
     const tabs = this.renderRoot.querySelector<TabsPage>('tabs-page')!;
-    const modals = new ModalLayer(this.renderRoot.querySelector<HTMLElement>('.modals')!, tabs, this.history);
+    const navigator = new Navigator(tabs);
+    tabs.listener = navigator;
+    tabs.onTabTap = (index) => navigator.selectTab(index);
+    provideService(BackButtonService, navigator);
+    const modals = new ModalLayer(this.renderRoot.querySelector<HTMLElement>('.modals')!, tabs, navigator);
     provideService(ModalPresenterService, { present: (name, params) => void modals.present(name, params) });
-    this.history.handleBack(() => (modals.isOpen ? modals.dismissTop() : tabs.current?.pop()));
-    this.history.handleLink((hash) => {
-      const typed = readLink(hash);
-      if (typed) void tabs.current?.openLinked(typed.name);
-    });
 
-    const link = readLink(window.location.hash);
-    this.history.reset();
-    tabs.history = this.history;
     await tabs.updateComplete;
-    await tabs.select(0);
+    await navigator.start(window.location.hash);
     inject(StatusBarService).setColor('#0b2545');
     inject(SplashScreenService).hide();
-    if (link) await tabs.stackOf(0)?.push(link.name);
   }
-}
-
-function readLink(hash: string) {
-  const segment = /^#\/([a-z0-9]+)$/.exec(hash)?.[1];
-  return segment ? findScreen(segment) : undefined;
 }
 
 declare global {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DebugLogService, RecordingDebugLog } from './log.ts';
 import { ScanError } from './scanner.ts';
 import { provideService, resetServices } from './services.ts';
+import { BackButtonService, RecordingBackButton } from './back-button.ts';
 import { CAMERA_CONSTRAINTS, MENSAJES, WebCodeScanner, scanErrorFrom, type FrameDecoder, type ScannerEnvironment } from './web-scanner.ts';
 
 class FakeTrack {
@@ -54,8 +55,11 @@ async function nextFrames(state: { pending: (() => void)[] }, count: number) {
   }
 }
 
+let backButton: RecordingBackButton;
 beforeEach(() => {
   provideService(DebugLogService, new RecordingDebugLog());
+  backButton = new RecordingBackButton();
+  provideService(BackButtonService, backButton);
   // happy-dom's video never plays; the view only needs play() to settle.
   HTMLMediaElement.prototype.play = () => Promise.resolve();
 });
@@ -139,14 +143,17 @@ describe('the web code scanner', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     }],
     ['the view is taken out of the page', () => view()!.remove()],
-    ['the phone\'s back button is pressed', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+    ['the phone\'s back button is pressed', () => backButton.pressBack()],
   ])('ends as cancelled and stops the camera when %s', async (_name, act) => {
     const { env, track, state } = fakeBrowser();
     const result = new WebCodeScanner(env).scan();
     await flush();
+    expect(backButton.open).toHaveLength(1);
     act(state);
     await expect(result).resolves.toEqual({ cancelled: true });
     expect(track.stopped).toBe(true);
+    // Its history step is given back, or taken by the back that closed it.
+    expect(backButton.open).toHaveLength(0);
   });
 
   it('reports a refused camera with its description and closes the view', async () => {

@@ -1,5 +1,7 @@
 import { debugLog } from './log.ts';
 import { deepActiveElement } from './focus.ts';
+import { inject } from './services.ts';
+import { BackButtonService, type BackStep } from './back-button.ts';
 import { ScanError, type CodeScanner, type ScanResult } from './scanner.ts';
 import './scanner-view.ts';
 
@@ -168,6 +170,7 @@ export class WebCodeScanner implements CodeScanner {
 class ScanSession {
   private done = false;
   private stream?: MediaStream;
+  private step?: BackStep;
   private readonly view = document.createElement('app-scanner-view');
   private readonly opener = deepActiveElement();
   private readonly settled: Promise<ScanResult>;
@@ -188,9 +191,9 @@ class ScanSession {
     this.view.addEventListener('scanner-cancel', () => this.finish({ cancelled: true }));
     this.view.addEventListener('scanner-closed', () => this.finish({ cancelled: true }));
     document.addEventListener('visibilitychange', this.onVisibility);
-    // The phone's back button leaves the scanner screen; the camera must not stay open over the next one.
-    window.addEventListener('popstate', this.onBack);
     this.env.host().append(this.view);
+    // The camera view takes a history step: the phone's back closes it and leaves the scanner screen as it was.
+    this.step = inject(BackButtonService).overlay(() => this.finish({ cancelled: true }));
     // The decoder's failure is reported only if the camera opens; keep it from going unhandled meanwhile.
     this.decoder.catch(() => undefined);
     try {
@@ -239,15 +242,13 @@ class ScanSession {
     this.done = true;
     if (this.stream) stopStream(this.stream);
     document.removeEventListener('visibilitychange', this.onVisibility);
-    window.removeEventListener('popstate', this.onBack);
+    this.step?.release();
     const video = this.view.video;
     if (video) video.srcObject = null;
     this.view.remove();
     if (this.opener?.isConnected) this.opener.focus();
     return true;
   }
-
-  private readonly onBack = (): void => this.finish({ cancelled: true });
 
   // A camera kept open behind another app or a locked screen is neither useful nor polite.
   private readonly onVisibility = (): void => {

@@ -3,6 +3,8 @@ import Viewer from 'viewerjs';
 // its stylesheet has to be global; this module is loaded on first use only.
 import 'viewerjs/dist/viewer.css';
 import type { PictureViewer } from './viewer.ts';
+import { inject } from './services.ts';
+import { BackButtonService, type BackStep } from './back-button.ts';
 
 const OPTIONS: Viewer.Options = {
   backdrop: true,
@@ -46,6 +48,8 @@ interface OpenViewer {
   readonly host: HTMLElement;
   /** Ends the listeners that live as long as the viewer is open. */
   readonly listening: AbortController;
+  /** The history step the viewer takes: the phone's back closes it. */
+  readonly step: BackStep;
 }
 
 /**
@@ -93,7 +97,7 @@ export class WebPictureViewer implements PictureViewer {
       },
       { signal: listening.signal },
     );
-    this.open = { viewer, host, listening };
+    this.open = { viewer, host, listening, step: inject(BackButtonService).overlay(close) };
     // The app beneath is out of reach of taps, keys and assistive technology while the picture shows.
     this.app()?.setAttribute('inert', '');
     viewer.show();
@@ -107,8 +111,9 @@ export class WebPictureViewer implements PictureViewer {
   /** Removes the open viewer at once, without moving focus. */
   private release(): void {
     if (!this.open) return;
-    const { viewer, host, listening } = this.open;
+    const { viewer, host, listening, step } = this.open;
     this.open = undefined;
+    step.release();
     this.app()?.removeAttribute('inert');
     listening.abort();
     viewer.destroy();

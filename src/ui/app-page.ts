@@ -3,7 +3,8 @@ import { property } from 'lit/decorators.js';
 import titlePicture from '../../assets/imgs/barra_superior.png';
 import stripPicture from '../../assets/imgs/barra_inferior.png';
 import { debugLog } from '../platform/log.ts';
-import { NavParams, type NavController, type Screen, type ViewController } from '../app/navigation.ts';
+import { keyboardInUse } from '../platform/focus.ts';
+import { NavParams, type NavController, type Screen, type ViewController } from '../app/screen.ts';
 import { kitStyles } from './styles.ts';
 import { icon } from './cards.ts';
 
@@ -70,10 +71,12 @@ const frameStyles = css`
     text-decoration: none;
     text-align: center;
   }
-  .heading:focus {
+  /* Focus comes to the heading by the app, after each navigation: a ring only for keyboard users. */
+  .heading:focus,
+  .heading:focus-visible {
     outline: none;
   }
-  .heading:focus-visible {
+  .heading[data-focus-ring]:focus {
     outline: 3px solid #fff;
     outline-offset: -3px;
   }
@@ -145,8 +148,16 @@ export abstract class AppPage extends LitElement implements Screen {
     this.navCtrl.back();
   }
 
+  /** The screen's heading, for the document's title. */
+  get screenTitle(): string {
+    return this.heading;
+  }
+
   focusHeading(): void {
-    this.renderRoot.querySelector<HTMLElement>('h1, [data-heading]')?.focus({ preventScroll: true });
+    const heading = this.renderRoot.querySelector<HTMLElement>('h1, [data-heading]');
+    if (!heading) return;
+    heading.toggleAttribute('data-focus-ring', keyboardInUse());
+    heading.focus({ preventScroll: true });
   }
 
   protected override firstUpdated(changed: PropertyValues): void {

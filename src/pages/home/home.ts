@@ -8,6 +8,7 @@ import { icon } from '../../ui/cards.ts';
 import type { IconName } from '../../ui/icons.ts';
 import { inject } from '../../platform/services.ts';
 import { InAppBrowserService, type InAppBrowser } from '../../platform/browser.ts';
+import { BackButtonService, type BackStep } from '../../platform/back-button.ts';
 import { settings, type Settings } from '../../app/config.ts';
 import { EVENT_SUBTITLE } from '../../app/event.ts';
 
@@ -203,6 +204,8 @@ export class HomePage extends AppPage {
 
   private readonly iap: InAppBrowser = inject(InAppBrowserService);
   @state() private socialOpen = false;
+  /** The history step of the unfolded sheet: the phone's back folds it. */
+  private socialStep?: BackStep;
 
   private readonly tiles: { label: string; icon: IconName; open: () => void }[] = [
     { label: 'PROGRAMA', icon: 'md-calendar', open: () => this.PaginaPrograma() },
@@ -290,6 +293,20 @@ export class HomePage extends AppPage {
       ${this.renderSocial()}`;
   }
 
+  private toggleSocial(): void {
+    if (this.socialOpen) {
+      this.socialOpen = false;
+      this.socialStep?.release();
+      this.socialStep = undefined;
+      return;
+    }
+    this.socialOpen = true;
+    this.socialStep = inject(BackButtonService).overlay(() => {
+      this.socialOpen = false;
+      this.socialStep = undefined;
+    });
+  }
+
   private renderSocial(): TemplateResult {
     const links: { name: string; cls: string; icon: IconName; open: () => void }[] = [
       { name: 'Facebook', cls: 'facebook', icon: 'logo-facebook', open: () => this.openLinkFacebook() },
@@ -304,7 +321,7 @@ export class HomePage extends AppPage {
         aria-label="Redes sociales"
         aria-expanded=${this.socialOpen ? 'true' : 'false'}
         aria-controls="social-links"
-        @click=${() => (this.socialOpen = !this.socialOpen)}
+        @click=${() => this.toggleSocial()}
       >
         ${icon('md-arrow-dropleft')}
       </button>

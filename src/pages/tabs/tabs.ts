@@ -1,6 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { TabStack, type HistorySync, type ScreenRef } from '../../app/navigation.ts';
+import { TabStack, type ScreenRef, type StackListener, type TabShell } from '../../app/navigation.ts';
+import { findScreen } from '../../app/registry.ts';
 import { icon } from '../../ui/cards.ts';
 import { kitStyles } from '../../ui/styles.ts';
 import type { IconName } from '../../ui/icons.ts';
@@ -15,9 +16,11 @@ interface Tab {
 /**
  * The five-tab shell. Each tab owns a navigation stack whose root screen is
  * created the first time the tab is selected and kept for the shell's life.
+ * The app's navigator decides what a tap on a tab does (`onTabTap`); on its
+ * own the shell simply selects the tab.
  */
 @customElement('tabs-page')
-export class TabsPage extends LitElement {
+export class TabsPage extends LitElement implements TabShell {
   static readonly screenName = 'TabsPage';
 
   static override styles = [
@@ -91,7 +94,18 @@ export class TabsPage extends LitElement {
   readonly tab4Root: ScreenRef | undefined = undefined;
   readonly tab5Root: ScreenRef = 'NotificacionesPage';
 
-  history?: HistorySync;
+  private stackListener?: StackListener;
+
+  /** Told about every push and back in the stacks (the app's navigator). */
+  get listener(): StackListener | undefined {
+    return this.stackListener;
+  }
+  set listener(listener: StackListener | undefined) {
+    this.stackListener = listener;
+    for (const stack of this.stacks) if (stack) stack.listener = listener;
+  }
+  /** What a tap on tab `index` does; by default it selects the tab. */
+  onTabTap: (index: number) => void = (index) => void this.select(index);
 
   @state() private selected = 0;
   private readonly stacks: (TabStack | undefined)[] = [];
@@ -104,6 +118,10 @@ export class TabsPage extends LitElement {
       { title: 'Mi cuenta', icon: 'md-person', root: this.tab4Root },
       { title: 'Notificaciones', icon: 'md-notifications', root: this.tab5Root },
     ];
+  }
+
+  get selectedTab(): number {
+    return this.selected;
   }
 
   /** The stack of the selected tab. */
@@ -128,7 +146,7 @@ export class TabsPage extends LitElement {
             html`<button
               type="button"
               aria-current=${i === this.selected ? 'page' : 'false'}
-              @click=${() => this.select(i)}
+              @click=${() => this.onTabTap(i)}
             >
               ${icon(tab.icon)}<span>${tab.title}</span>
             </button>`,
@@ -140,17 +158,35 @@ export class TabsPage extends LitElement {
     void this.select(0);
   }
 
-  /** Selects a tab, creating its root screen the first time. A tab without a root does nothing. */
+  /** Selects a tab once its root screen is there. A tab without a root does nothing. */
   async select(index: number): Promise<void> {
-    const tab = this.tabs[index];
-    if (!tab?.root) return;
-    if (!this.stacks[index]) {
+    const stack = this.ensureStack(index);
+    if (!stack) return;
+    await stack.whenIdle();
+    this.show(index);
+  }
+
+  /** The tab's stack, created the first time with its root screen loading; undefined for a tab without a root. */
+  ensureStack(index: number): TabStack | undefined {
+    const root = this.tabs[index]?.root;
+    if (!root) return undefined;
+    let stack = this.stacks[index];
+    if (!stack) {
       const host = this.renderRoot.querySelector<HTMLElement>(`.stack[data-tab="${index + 1}"]`)!;
-      const stack = new TabStack(host, this.history);
+      stack = new TabStack(host, this.listener);
       this.stacks[index] = stack;
-      await stack.setRoot(tab.root);
+      void stack.setRoot(root);
     }
-    this.selected = index;
+    return stack;
+  }
+
+  show(index: number): void {
+    if (this.stacks[index]) this.selected = index;
+  }
+
+  rootTabOf(segment: string): number | undefined {
+    const at = this.tabs.findIndex((tab) => typeof tab.root === 'string' && findScreen(tab.root)?.segment === segment);
+    return at < 0 ? undefined : at;
   }
 }
 

@@ -1,0 +1,389 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { findChromium } from '../scripts/find-chromium.ts';
+import { fakeCameraFile } from './support/y4m.ts';
+import {
+  HOME,
+  JUEVES,
+  PROGRAMA,
+  expectShown,
+  home,
+  openApp,
+  openJueves,
+  pressBack,
+  tab,
+  visibleHeading,
+  type Shown,
+} from './support/shell.ts';
+
+// The camera films a position, for the map; the file's other tests do not scan.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${fakeCameraFile('geo:-12.0464,-77.0428')}`,
+    ],
+  },
+  permissions: ['camera'],
+});
+
+const ROOTS: Record<string, Shown> = {
+  Información: { tab: 'Información', heading: 'Sobre el IX TIRANEL', hash: '#/', title: 'Sobre el IX TIRANEL' },
+  Contacto: { tab: 'Contacto', heading: 'Contacto', hash: '#/', title: 'Contacto · IX TIRANEL' },
+  Notificaciones: { tab: 'Notificaciones', heading: 'Notificaciones', hash: '#/', title: 'Notificaciones · IX TIRANEL' },
+};
+const FERIA: Shown = { tab: 'Inicio', heading: 'Feria Tecnológica', hash: '#/feria', title: 'Feria Tecnológica · IX TIRANEL' };
+const ESCANER: Shown = { tab: 'Inicio', heading: 'Escaner', hash: '#/masinfo', title: 'Escaner · IX TIRANEL' };
+const FAILED: Shown = { tab: 'Inicio', heading: 'Pantalla no disponible', hash: '#/programa', title: 'Pantalla no disponible · IX TIRANEL' };
+
+/** Presses back once for each screen listed, checking each, then once more: the app is left. */
+async function backThrough(page: Page, screens: Shown[]): Promise<void> {
+  for (const shown of screens) {
+    await pressBack(page);
+    await expectShown(page, shown);
+  }
+  await pressBack(page);
+  await expect(page).toHaveURL('about:blank');
+}
+
+/** Types an address while the app runs. */
+const typeAddress = (page: Page, hash: string) => page.evaluate((h) => (window.location.hash = h), hash);
+
+test.describe('the phone\'s back button on every tab', () => {
+  test.beforeEach(async ({ page }) => openApp(page));
+
+  for (const [title, shown, expectedBack] of [
+    ['Información', ROOTS['Información']!, [JUEVES, PROGRAMA, HOME]],
+    ['Contacto', ROOTS['Contacto']!, [JUEVES, PROGRAMA, HOME]],
+    ['Notificaciones', ROOTS['Notificaciones']!, [JUEVES, PROGRAMA, HOME]],
+    ['Mi cuenta', JUEVES, [PROGRAMA, HOME]],
+    ['Inicio', JUEVES, [PROGRAMA, HOME]],
+  ] as const) {
+    test(`with Inicio holding PROGRAMA → Jueves, on "${title}" back returns to Inicio and pops it screen by screen`, async ({ page }) => {
+      await openJueves(page);
+      await tab(page, title).tap();
+      await expectShown(page, shown);
+      await backThrough(page, [...expectedBack]);
+    });
+  }
+
+  for (const title of ['Información', 'Contacto', 'Notificaciones'] as const) {
+    test(`a stack on "${title}" is popped there first, then back returns to Inicio`, async ({ page }) => {
+      await tab(page, title).tap();
+      await expectShown(page, ROOTS[title]!);
+      await typeAddress(page, '#/programa');
+      await expectShown(page, { ...PROGRAMA, tab: title });
+      await page.locator('programa-page').getByRole('button', { name: '27 de setiembre, día Jueves' }).tap();
+      await expectShown(page, { ...JUEVES, tab: title });
+      await backThrough(page, [{ ...PROGRAMA, tab: title }, ROOTS[title]!, HOME]);
+    });
+  }
+
+  test('switching back and forth between tabs keeps each stack, and back pops the shown one first', async ({ page }) => {
+    await openJueves(page);
+    await tab(page, 'Contacto').tap();
+    await expectShown(page, ROOTS['Contacto']!);
+    await tab(page, 'Inicio').tap();
+    await expectShown(page, JUEVES);
+    await backThrough(page, [PROGRAMA, HOME, ROOTS['Contacto']!, HOME]);
+  });
+});
+
+test.describe('a reload', () => {
+  for (const [name, build, shown, expectedBack] of [
+    ['three deep on Inicio', async (_page: Page) => undefined, JUEVES, [PROGRAMA, HOME]],
+    [
+      'on another tab',
+      async (page: Page) => {
+        await tab(page, 'Contacto').tap();
+        await expectShown(page, ROOTS['Contacto']!);
+      },
+      ROOTS['Contacto']!,
+      [JUEVES, PROGRAMA, HOME],
+    ],
+  ] as const) {
+    test(`${name} rebuilds the stacks the visitor made, and back still walks them`, async ({ page }) => {
+      await openApp(page);
+      await openJueves(page);
+      await build(page);
+      await page.reload();
+      await expectShown(page, shown);
+      await expect(page.locator('programa-page')).toHaveCount(1);
+      await expect(page.locator('dia27-page')).toHaveCount(1);
+      // All of it came from the history entry: nothing was written to the phone.
+      const stored = await page.evaluate(() => [localStorage.length, sessionStorage.length, document.cookie]);
+      expect(stored).toEqual([0, 0, '']);
+      await backThrough(page, [...expectedBack]);
+    });
+  }
+});
+
+test.describe('opened from an address', () => {
+  for (const [address, shown, count] of [
+    ['/#/notificaciones', ROOTS['Notificaciones']!, 'notificaciones-page'],
+    ['/#/dia27', JUEVES, 'dia27-page'],
+  ] as const) {
+    test(`${address} shows its screen where it belongs, and back leads home`, async ({ page }) => {
+      await openApp(page, address);
+      await expectShown(page, shown);
+      await expect(page.locator(count)).toHaveCount(1);
+      await backThrough(page, [HOME]);
+    });
+  }
+});
+
+test.describe('back closes what is open over a screen first', () => {
+  const scanButton = (page: Page) => page.getByRole('button', { name: 'Escanear Código QR' });
+  const notices = (origin: string) => [{ imagenUrl: `${origin}/feed-img/buses.png`, titulo: 'Buses desde los hoteles', texto: 'Salen a las 7:00.' }];
+  // A grey 1×1 PNG.
+  const picture = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGO4BwAA0wDSxkeXrwAAAABJRU5ErkJggg==', 'base64');
+
+  for (const [name, open, isOpen, beneath] of [
+    [
+      'the picture viewer on the fair',
+      async (page: Page) => {
+        await home(page).getByRole('button', { name: 'FERIA' }).tap();
+        await expectShown(page, FERIA);
+        await page.getByRole('button', { name: /^Ver en pantalla completa: Plano/ }).tap();
+      },
+      (page: Page) => page.locator('.viewer-container'),
+      [FERIA, HOME],
+    ],
+    [
+      'the picture viewer on the notices tab',
+      async (page: Page) => {
+        await tab(page, 'Notificaciones').tap();
+        await page.getByRole('button', { name: 'Ver en pantalla completa: Buses desde los hoteles' }).tap();
+      },
+      (page: Page) => page.locator('.viewer-container'),
+      [ROOTS['Notificaciones']!, HOME],
+    ],
+    [
+      'the social sheet of the home screen',
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'Redes sociales' }).tap();
+      },
+      (page: Page) => page.getByRole('button', { name: 'Facebook' }),
+      [HOME],
+    ],
+    [
+      'the camera view',
+      async (page: Page) => {
+        // The code reader never arrives, so the camera view stays open.
+        await page.route(/zxing|scanner-decoder|\.wasm/, () => undefined);
+        await home(page).getByRole('button', { name: 'ESCANER QR' }).tap();
+        await expectShown(page, ESCANER);
+        await scanButton(page).tap();
+      },
+      (page: Page) => page.getByRole('dialog', { name: 'Escáner de códigos QR' }),
+      [ESCANER, HOME],
+    ],
+    [
+      'the map of a scanned position',
+      async (page: Page) => {
+        await page.context().route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 404 }));
+        await home(page).getByRole('button', { name: 'ESCANER QR' }).tap();
+        await expectShown(page, ESCANER);
+        await scanButton(page).tap();
+      },
+      (page: Page) => page.locator('maps-page'),
+      [ESCANER, HOME],
+    ],
+  ] as const) {
+    test(`${name}`, async ({ page, baseURL }) => {
+      await page.route('**/js/notificaciones.json', (route) => route.fulfill({ json: notices(baseURL!) }));
+      await page.route('**/feed-img/buses.png', (route) => route.fulfill({ contentType: 'image/png', body: picture }));
+      await openApp(page);
+      const before = await page.evaluate(() => history.length);
+      await open(page);
+      await expect(isOpen(page)).toBeVisible();
+      // One history step, and the address still names the screen beneath.
+      await expect.poll(() => page.evaluate(() => history.length)).toBe(before + beneath.length);
+      await expect(page).toHaveURL(new RegExp(`${beneath[0]!.hash.replace(/[#/]/g, '\\$&')}$`));
+      await pressBack(page);
+      await expect(isOpen(page)).toBeHidden();
+      await expectShown(page, beneath[0]!);
+      await backThrough(page, beneath.slice(1));
+    });
+  }
+
+  test('an overlay closed by its own control gives its step back: the next back pops the screen', async ({ page }) => {
+    await openApp(page);
+    await home(page).getByRole('button', { name: 'FERIA' }).tap();
+    await page.getByRole('button', { name: /^Ver en pantalla completa: Plano/ }).tap();
+    await page.getByRole('button', { name: 'Cerrar' }).tap();
+    await expect(page.locator('.viewer-container')).toHaveCount(0);
+    await expectShown(page, FERIA);
+    await backThrough(page, [HOME]);
+  });
+});
+
+test.describe('a failed download', () => {
+  const PROGRAMA_CHUNK = /\/assets\/programa\.module-[\w-]+\.js$/;
+
+  /** Lets the first `times` requests for the chunk fail as `how`, then serves it. */
+  async function failChunk(page: Page, chunk: RegExp, times: number, how: (route: Route) => Promise<void>) {
+    let left = times;
+    await page.route(chunk, (route) => (left-- > 0 ? how(route) : route.continue()));
+  }
+
+  for (const [name, next] of [
+    [
+      '"Reintentar" opens it in the same place',
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'Reintentar' }).tap();
+        await expectShown(page, PROGRAMA);
+        await page.locator('programa-page').getByRole('button', { name: '27 de setiembre, día Jueves' }).tap();
+        await expectShown(page, JUEVES);
+        await backThrough(page, [PROGRAMA, HOME]);
+      },
+    ],
+    [
+      'back and a second tap open it',
+      async (page: Page) => {
+        await pressBack(page);
+        await expectShown(page, HOME);
+        await home(page).getByRole('button', { name: 'PROGRAMA' }).tap();
+        await expectShown(page, PROGRAMA);
+        await backThrough(page, [HOME]);
+      },
+    ],
+    [
+      'the next tile of the same tab still opens',
+      async (page: Page) => {
+        await pressBack(page);
+        await home(page).getByRole('button', { name: 'FERIA' }).tap();
+        await expectShown(page, FERIA);
+        await backThrough(page, [HOME]);
+      },
+    ],
+  ] as const) {
+    test(`of a screen shows why with "Reintentar"; ${name}`, async ({ page }) => {
+      await failChunk(page, PROGRAMA_CHUNK, 1, (route) => route.abort('internetdisconnected'));
+      await openApp(page);
+      await home(page).getByRole('button', { name: 'PROGRAMA' }).tap();
+      await expectShown(page, FAILED);
+      await expect(page.getByText('No se ha podido cargar esta pantalla.')).toBeVisible();
+      await next(page);
+    });
+  }
+
+  for (const [name, retry] of [
+    ['a second tap on the tab', (page: Page) => tab(page, 'Información').tap()],
+    ['"Reintentar"', (page: Page) => page.getByRole('button', { name: 'Reintentar' }).tap()],
+  ] as const) {
+    test(`of a tab's root screen shows why, and ${name} loads it`, async ({ page }) => {
+      await failChunk(page, /\/assets\/about-[\w-]+\.js$/, 1, (route) => route.abort('internetdisconnected'));
+      await openApp(page);
+      await tab(page, 'Información').tap();
+      await expectShown(page, { tab: 'Información', heading: 'Pantalla no disponible', hash: '#/', title: 'Pantalla no disponible · IX TIRANEL' });
+      await retry(page);
+      await expectShown(page, ROOTS['Información']!);
+      await backThrough(page, [HOME]);
+    });
+  }
+
+  test('shows a loading sign only while a slow screen is still on its way', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(PROGRAMA_CHUNK, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await home(page).getByRole('button', { name: 'PROGRAMA' }).tap();
+    await expect(page.getByRole('status').filter({ hasText: 'Cargando…' })).toBeVisible();
+    release();
+    await expectShown(page, PROGRAMA);
+    await expect(page.getByText('Cargando…')).toHaveCount(0);
+  });
+
+  for (const [name, goneAfterReload, expectReloads, after] of [
+    [
+      'reloads once onto the new version, on the screen asked for',
+      false,
+      1,
+      async (page: Page) => {
+        await expectShown(page, PROGRAMA);
+        await expect(page.locator('programa-page')).toHaveCount(1);
+      },
+    ],
+    [
+      'reloads only once when the file stays missing, then shows the error',
+      true,
+      1,
+      async (page: Page) => {
+        await expectShown(page, FAILED);
+        await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+      },
+    ],
+  ] as const) {
+    test(`of a chunk whose name is gone from the server ${name}`, async ({ page }) => {
+      // The server answers 404 for the file (and its HEAD) until the app reloads; a new build then has it.
+      let loads = 0;
+      await page.route(PROGRAMA_CHUNK, (route) =>
+        loads === 0 || goneAfterReload ? route.fulfill({ status: 404, body: 'Not Found' }) : route.continue(),
+      );
+      await openApp(page);
+      page.on('load', () => loads++);
+      await home(page).getByRole('button', { name: 'PROGRAMA' }).tap();
+      await after(page);
+      expect(loads).toBe(expectReloads);
+      await backThrough(page, [HOME]);
+    });
+  }
+});
+
+test('a /config.json that never answers holds nothing back, and the app goes on without settings', async ({ page }) => {
+  const debug: string[] = [];
+  page.on('console', (m) => m.type() === 'debug' && debug.push(m.text()));
+  await page.route('**/config.json', () => undefined);
+  await openApp(page);
+  await home(page).getByRole('button', { name: 'PROGRAMA' }).tap();
+  await expectShown(page, PROGRAMA);
+  // The notices come from the app's own server once the settings have given up.
+  await tab(page, 'Notificaciones').tap();
+  await expect(page.locator('notificaciones-page .card').first()).toBeVisible({ timeout: 20_000 });
+  expect(debug).toContain('Configuración no disponible (config.json): Error: sin respuesta en 4000 ms');
+});
+
+test.describe('the heading\'s focus ring', () => {
+  const ring = (page: Page) => visibleHeading(page).evaluate((h) => getComputedStyle(h).outlineStyle);
+
+  for (const [name, reach] of [
+    ['a cold start on a deep address', (page: Page) => openApp(page, '/#/dia27')],
+    [
+      'a reload',
+      async (page: Page) => {
+        await openApp(page, '/#/dia27');
+        await expectShown(page, JUEVES);
+        await page.reload();
+      },
+    ],
+    [
+      'a tap',
+      async (page: Page) => {
+        await openApp(page);
+        await home(page).getByRole('button', { name: 'PONENTES' }).tap();
+      },
+    ],
+  ] as const) {
+    test(`is not shown after ${name}, though the heading has focus`, async ({ page }) => {
+      await reach(page);
+      await expect(visibleHeading(page)).toBeFocused();
+      expect(await ring(page)).toBe('none');
+    });
+  }
+
+  test('is shown to keyboard users', async ({ page }) => {
+    await openApp(page);
+    await home(page).getByRole('button', { name: 'PONENTES' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(visibleHeading(page)).toBeFocused();
+    expect(await ring(page)).toBe('solid');
+  });
+});

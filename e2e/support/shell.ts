@@ -1,0 +1,57 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The shell as a visitor sees it: the tab bar, the screen on show, the address and the title. */
+export const tab = (page: Page, title: string) =>
+  page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: title });
+export const home = (page: Page) => page.locator('home-page');
+/** The heading strip of the screen on show (the home has none). */
+export const visibleHeading = (page: Page) => page.locator('h1.heading:visible');
+export const back = (page: Page) => page.getByRole('button', { name: 'Atrás' });
+
+/** Opens the app on a page of its own after a blank one, so that "leaving the app" has somewhere to go. */
+export async function openApp(page: Page, address = '/'): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(address);
+  await expect(page.getByRole('button', { name: 'PROGRAMA' }).or(visibleHeading(page)).first()).toBeVisible();
+}
+
+export interface Shown {
+  /** The selected tab's title. */
+  tab: string;
+  /** The heading on show; null for the home screen. */
+  heading: string | null;
+  /** The address's hash. */
+  hash: string;
+  title: string;
+}
+
+/** Checks the tab, the screen on show, the address and the document's title. */
+export async function expectShown(page: Page, shown: Shown): Promise<void> {
+  await expect(tab(page, shown.tab)).toHaveAttribute('aria-current', 'page');
+  if (shown.heading === null) await expect(home(page).getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
+  else await expect(visibleHeading(page)).toHaveText(shown.heading);
+  await expect(page).toHaveURL(new RegExp(`${shown.hash.replace(/[#/]/g, '\\$&')}$`));
+  await expect(page).toHaveTitle(shown.title);
+}
+
+export const HOME: Shown = { tab: 'Inicio', heading: null, hash: '#/', title: 'IX TIRANEL' };
+export const PROGRAMA: Shown = { tab: 'Inicio', heading: 'Programa', hash: '#/programa', title: 'Programa · IX TIRANEL' };
+export const JUEVES: Shown = {
+  tab: 'Inicio',
+  heading: 'Jueves 27 de Septiembre',
+  hash: '#/dia27',
+  title: 'Jueves 27 de Septiembre · IX TIRANEL',
+};
+
+/** Inicio → PROGRAMA → Jueves, checking each push. */
+export async function openJueves(page: Page, onTab = 'Inicio'): Promise<void> {
+  await home(page).getByRole('button', { name: 'PROGRAMA' }).tap();
+  await expectShown(page, { ...PROGRAMA, tab: onTab });
+  await page.locator('programa-page').getByRole('button', { name: '27 de setiembre, día Jueves' }).tap();
+  await expectShown(page, { ...JUEVES, tab: onTab });
+}
+
+/** The phone's back button. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack();
+}
