@@ -27,7 +27,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --logLevel warn --bypass-lock && node node_modules/tsx/dist/cli.mjs server/main.ts`,
+    command: `npx vite build --logLevel warn --bypass-lock && npx vite build -c vite.console.config.ts --logLevel warn && node node_modules/tsx/dist/cli.mjs server/main.ts`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -113,13 +113,16 @@ export class FeedStore {
 
   /** Publishes `items` if the document is still at `baseRevision`; otherwise keeps it and answers what it holds. */
   publish(name: DocumentName, baseRevision: string, items: StoredItem[]): Promise<PublishResult> {
+    return this.publishText(name, baseRevision, serialise(items));
+  }
+
+  private publishText(name: DocumentName, baseRevision: string, text: string): Promise<PublishResult> {
     return this.serially(name, async () => {
       const current = await this.read(name);
       if (current.revision !== baseRevision) return { ok: false, current };
-      const text = serialise(items);
       await this.write(this.documentFile(name), text);
       await this.keepVersion(name, text);
-      return { ok: true, published: { revision: revisionOf(text), items: storedItems(JSON.parse(text)) } };
+      return { ok: true, published: { revision: revisionOf(text), items: storedItems(parseOrNull(text)) } };
     });
   }
 
@@ -136,12 +139,12 @@ export class FeedStore {
     return versions;
   }
 
-  /** Publishes a kept version again (on the same revision check as any change); undefined for an unknown id. */
+  /** Publishes a kept version again, exactly as it was (on the same revision check as any change); undefined for an unknown id. */
   async restore(name: DocumentName, id: string, baseRevision: string): Promise<PublishResult | undefined> {
     // The id comes from the client: only a name of the kept versions' own shape is looked up.
     if (!VERSION_ID.test(id) || !(await this.versionIds(name)).includes(id)) return undefined;
     const text = await readFile(path.join(this.versionDir(name), `${id}.json`), 'utf8');
-    return this.publish(name, baseRevision, storedItems(parseOrNull(text)));
+    return this.publishText(name, baseRevision, text);
   }
 
   /** Stores a picture under the hash of its bytes; the same picture twice is one file. */

@@ -1,0 +1,12 @@
+import { chromium, devices } from '@playwright/test';
+import { findChromium } from './scripts/find-chromium.ts';
+const browser = await chromium.launch({ executablePath: findChromium() });
+const page = await browser.newPage({ ...devices['Pixel 7'], viewport: { width: 360, height: 780 } });
+page.on('pageerror', (e) => console.log('pageerror:', e.message));
+await page.goto('http://127.0.0.1:8180/organizadores/');
+await page.getByLabel('Clave de organizadores').fill('clave-de-prueba-1');
+await page.getByRole('button', { name: 'Entrar' }).click();
+await page.getByRole('button', { name: 'Editar «Buses desde los hoteles»' }).click();
+await page.waitForTimeout(500);
+console.log(await page.locator('vista-aviso').evaluate((e) => [e.shadowRoot?.innerHTML.slice(0, 600), JSON.stringify(e.getBoundingClientRect()), customElements.get('vista-aviso') ? 'def' : 'undef']));
+await browser.close();
