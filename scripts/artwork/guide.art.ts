@@ -11,7 +11,7 @@ import { r, random, text, type Picture } from './lib.ts';
 import { drawBar } from './bars.ts';
 import { dish, drawRestaurant } from './eateries.ts';
 import { drawHotel } from './hotels.ts';
-import { CARD, Canvas, clouds, lake, moon, mountains, reedBoat, sky, stars, sun, townOnHill, tree, type Rnd } from './scenery.ts';
+import { CARD, CARD_PICTURE, Canvas, clouds, lake, moon, mountains, reedBoat, sky, stars, sun, townOnHill, tree, type Rnd } from './scenery.ts';
 
 const PORTADA = { width: 780, height: 390 } as const;
 
@@ -302,10 +302,10 @@ const jpeg = (file: string, size: { width: number; height: number }, svg: () => 
 });
 
 const pictures: Picture[] = [
-  ...HOTELES.map((h, i) => jpeg(h.picture, CARD, () => drawHotel(h, i).svg())),
-  ...RESTAURANTES.map((p, i) => jpeg(p.picture, CARD, () => drawRestaurant(p, i).svg())),
-  ...BARES.map((b, i) => jpeg(b.picture, CARD, () => drawBar(b, i).svg())),
-  ...LUGARES.map((l, i) => jpeg(l.picture, CARD, () => sitePicture(l.picture, i))),
+  ...HOTELES.map((h, i) => jpeg(h.picture, CARD_PICTURE, () => drawHotel(h, i).svg())),
+  ...RESTAURANTES.map((p, i) => jpeg(p.picture, CARD_PICTURE, () => drawRestaurant(p, i).svg())),
+  ...BARES.map((b, i) => jpeg(b.picture, CARD_PICTURE, () => drawBar(b, i).svg())),
+  ...LUGARES.map((l, i) => jpeg(l.picture, CARD_PICTURE, () => sitePicture(l.picture, i))),
   jpeg(TURISMO_PORTADA.picture, PORTADA, portadaPicture),
   ...GUIDE_SECTIONS.map((s) => jpeg(s.picture, { width: s.width, height: s.height }, () => sectionPicture(s.picture, s.width, s.height))),
 ];

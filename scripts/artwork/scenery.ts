@@ -3,8 +3,10 @@
 // varied by a seeded generator so every machine draws the same.
 import { linearGradient, points, r, radialGradient, ridgePath, signText, svgDoc, type Box, type SignLettering, type SignOptions } from './lib.ts';
 
-/** The card pictures' size; keep in step with GUIDE_PICTURE in src/ui/guide-card.ts. */
+/** The size the card pictures are drawn at; the generator scales the drawing to CARD_PICTURE. */
 export const CARD = { width: 720, height: 405 } as const;
+/** The card pictures' files: twice the widest card (410 px on a 430 px phone), 16:9. Keep in step with GUIDE_PICTURE in src/ui/guide-card.ts. */
+export const CARD_PICTURE = { width: 832, height: 468 } as const;
 
 export type Rnd = () => number;
 export type Pt = readonly [number, number];

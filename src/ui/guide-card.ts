@@ -30,8 +30,8 @@ export interface GuideCardContent {
   readonly paragraphs?: readonly string[];
 }
 
-/** Size the guide's card pictures are drawn at (twice the widest phone column they fill). */
-export const GUIDE_PICTURE = { width: 720, height: 405 } as const;
+/** Size of the guide's card pictures: twice the widest card they fill (410 px on a 430 px phone). */
+export const GUIDE_PICTURE = { width: 832, height: 468 } as const;
 
 /** The address of a guide picture in assets/imgs. */
 export const guidePictureUrl = pictureLookup(
