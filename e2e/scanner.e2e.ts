@@ -284,18 +284,45 @@ test.describe('on the phone, scanning a contact card', () => {
   const card = ['BEGIN:VCARD', 'VERSION:3.0', 'N:Ríos;Ana', 'FN:Ana Ríos', 'TEL;TYPE=CELL:51234', 'TEL;TYPE=WORK:59999', 'END:VCARD'].join('\r\n');
   test.use({ ...fakeCamera(card), permissions: ['camera'] });
 
-  test('saves the contact as a vCard file and says so', async ({ page }) => {
+  test('hands the phone the card itself as a vCard file and says so', async ({ page }) => {
     await watch(page);
     await openScanner(page);
     const download = page.waitForEvent('download');
     await scanButton(page).tap();
     const file = await download;
     expect(file.suggestedFilename()).toBe('Ana Ríos.vcf');
-    const vcard = readFileSync((await file.path())!, 'utf8');
-    expect(vcard).toBe('BEGIN:VCARD\r\nVERSION:3.0\r\nN:Ana Ríos;;;;\r\nFN:Ana Ríos\r\nTEL;TYPE=CELL:51234\r\nEND:VCARD\r\n');
+    expect(readFileSync((await file.path())!, 'utf8')).toBe(card + '\r\n');
     const toast = page.getByRole('status').getByText('Contacto añadido de forma correcta', { exact: true });
     await expect(toast).toBeVisible();
     await expect(toast).toBeHidden({ timeout: 8000 });
+  });
+});
+
+test.describe('on the phone, scanning a contact card with a control character in it', () => {
+  // An address book that writes a line break inside a note as a vertical tab.
+  const card = [
+    'BEGIN:VCARD',
+    'VERSION:3.0',
+    'N:Huamán;Carlos;;;',
+    'FN:Carlos Huamán',
+    'ORG:Luz del Valle S.A.C.;Ventas',
+    'TEL;TYPE=CELL:+51 999 888 777',
+    'EMAIL;TYPE=INTERNET:chuaman@luzdelvalle.example',
+    'NOTE:Stand 12\u000bPabellón B',
+    'END:VCARD',
+  ].join('\r\n');
+  test.use({ ...fakeCamera(card), permissions: ['camera'] });
+
+  test('reads the card as it was encoded and hands over every field of it', async ({ page }) => {
+    const scene = await watch(page);
+    await openScanner(page);
+    const download = page.waitForEvent('download');
+    await scanButton(page).tap();
+    const file = await download;
+    expect(scene.debug).toContain('Texto de scanData:' + card);
+    expect(file.suggestedFilename()).toBe('Carlos Huamán.vcf');
+    expect(readFileSync((await file.path())!, 'utf8')).toBe(card.replace('\u000b', '') + '\r\n');
+    await expect(page.getByRole('status').getByText('Contacto añadido de forma correcta', { exact: true })).toBeVisible();
   });
 });
 

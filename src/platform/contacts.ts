@@ -16,6 +16,12 @@ export interface ContactField {
 export interface Contact {
   name: ContactName;
   phoneNumbers: ContactField[];
+  /**
+   * The scanned card itself, when the contact comes from one: the phone gets it
+   * whole (made well-formed), so nothing of it is lost; the name and numbers
+   * above must be in it.
+   */
+  card?: string;
   /** Resolves when the phone reports the contact saved, rejects when it reports failure. */
   save(): Promise<void>;
 }
@@ -26,7 +32,7 @@ export interface AddressBook {
 
 /** Test double: every created contact is kept; `fail` makes the next saves report failure. */
 export class RecordingAddressBook implements AddressBook {
-  readonly saved: { name: ContactName; phoneNumbers: ContactField[] }[] = [];
+  readonly saved: { name: ContactName; phoneNumbers: ContactField[]; card?: string }[] = [];
   readonly created: Contact[] = [];
   fail = false;
   create(): Contact {
@@ -36,7 +42,7 @@ export class RecordingAddressBook implements AddressBook {
       phoneNumbers: [],
       save() {
         if (book.fail) return Promise.reject(new Error('save refused'));
-        book.saved.push({ name: { ...contact.name }, phoneNumbers: [...contact.phoneNumbers] });
+        book.saved.push({ name: { ...contact.name }, phoneNumbers: [...contact.phoneNumbers], ...(contact.card === undefined ? {} : { card: contact.card }) });
         return Promise.resolve();
       },
     };

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { DebugLogService, RecordingDebugLog } from './log.ts';
 import { provideService, resetServices } from './services.ts';
-import { WebAddressBook, buildVcard, escapeVcardText, vcardFileName, type CardHandOff } from './web-contacts.ts';
+import { WebAddressBook, buildVcard, cardFile, escapeVcardText, vcardFileName, type CardHandOff } from './web-contacts.ts';
+import { wellFormedCard } from './vcard-file.ts';
 import { parseVcard } from '../providers/historial/vcard.ts';
 
 beforeEach(() => provideService(DebugLogService, new RecordingDebugLog()));
@@ -55,6 +56,31 @@ describe('vCard file of a contact', () => {
     [{}, 'contacto.vcf'],
   ])('names the file after %j', (name, file) => {
     expect(vcardFileName(name)).toBe(file);
+  });
+});
+
+describe('the scanned card handed over whole', () => {
+  it.each<[string, string, Parameters<typeof wellFormedCard>[1], string]>([
+    ['no END line', 'BEGIN:VCARD\nVERSION:3.0\nFN:Ana\nTEL:1', {}, 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\r\nTEL:1\r\nEND:VCARD\r\n'],
+    ['a second card and text after the first', 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\r\nTEL:1\r\nEND:VCARD\r\nBEGIN:VCARD\r\nFN:Otra\r\nEND:VCARD\r\nfin', {}, 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\r\nTEL:1\r\nEND:VCARD\r\n'],
+    ['no name at all: named after its organisation', 'BEGIN:VCARD\nVERSION:3.0\nORG:Luz\\, S.A.;Redes\nTEL;CELL:1\nEND:VCARD', { number: '1' }, 'BEGIN:VCARD\r\nVERSION:3.0\r\nORG:Luz\\, S.A.;Redes\r\nTEL;CELL:1\r\nFN:Luz\\, S.A. Redes\r\nEND:VCARD\r\n'],
+    ['no telephone line the phone reads, but a number chosen', 'BEGIN:VCARD\nVERSION:3.0\nFN:Ana\nEND:VCARD', { number: '51234' }, 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\r\nTEL;TYPE=CELL:51234\r\nEND:VCARD\r\n'],
+  ])('is made well-formed: %s', (_name, scanned, chosen, expected) => {
+    expect(wellFormedCard(scanned, chosen)).toBe(expected);
+  });
+
+  it('is the file, not a card rebuilt from the name and number, and is named after the decoded name', async () => {
+    const scanned = 'BEGIN:VCARD\nVERSION:2.1\nFN;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:=C3=91and=C3=BA\nTEL;CELL:1\nEMAIL:a@x.example\nEND:VCARD';
+    const file = cardFile({ name: { formatted: '', familyName: '=C3=91and=C3=BA' }, phoneNumbers: [{ type: 'mobile', value: '1' }], card: scanned });
+    expect(file.name).toBe('Ñandú.vcf');
+    expect(await file.text()).toBe(scanned.replaceAll('\n', '\r\n') + '\r\n');
+  });
+
+  it.each([
+    ['a card with no name', 'BEGIN:VCARD\nVERSION:3.0\nTEL;CELL:1\nEND:VCARD', '1.vcf'],
+    ['a name of symbols only', 'BEGIN:VCARD\nVERSION:3.0\nFN:=\nTEL;CELL:1\nEND:VCARD', 'contacto.vcf'],
+  ])('names the file of %s after what it has, never "=.vcf"', (_name, card, name) => {
+    expect(cardFile({ name: {}, phoneNumbers: [], card }).name).toBe(name);
   });
 });
 

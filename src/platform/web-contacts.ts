@@ -1,5 +1,6 @@
 import type { AddressBook, Contact, ContactField, ContactName } from './contacts.ts';
 import { debugLog } from './log.ts';
+import { cardName, readCard, wellFormedCard } from './vcard-file.ts';
 
 /** Text value escaping of vCard 3.0: a scanned value can never start a new line or property. */
 export function escapeVcardText(text: string): string {
@@ -50,7 +51,12 @@ function fold(line: string): string {
 }
 
 export function vcardFileName(name: ContactName): string {
-  const base = (name.formatted || [name.givenName, name.familyName].filter(Boolean).join(' '))
+  return fileNameOf(name.formatted || [name.givenName, name.familyName].filter(Boolean).join(' '));
+}
+
+/** The file's name: the person's name, letters, digits, blanks, "-" and "_" only. */
+function fileNameOf(text: string): string {
+  const base = text
     .replace(/[^\p{L}\p{N} _-]/gu, '')
     .trim()
     .slice(0, 60);
@@ -80,7 +86,7 @@ const browserHandOff: CardHandOff = {
 
 /**
  * The phone's address book as the web reaches it: the contact becomes a vCard
- * file, shared to the phone's contacts app where the browser shares files, else
+ * file (the scanned card itself, where it comes from one), shared to the phone's contacts app where the browser shares files, else
  * downloaded for the phone to offer to add. A cancelled share is a failure.
  */
 export class WebAddressBook implements AddressBook {
@@ -101,10 +107,18 @@ export class WebAddressBook implements AddressBook {
   }
 }
 
+/** The file the phone receives: the scanned card where there is one, else a card of the name and numbers. */
+export function cardFile(contact: Pick<Contact, 'name' | 'phoneNumbers' | 'card'>): File {
+  if (contact.card === undefined) {
+    return new File([buildVcard(contact.name, contact.phoneNumbers)], vcardFileName(contact.name), { type: 'text/vcard' });
+  }
+  const text = wellFormedCard(contact.card, { name: contact.name.familyName, number: contact.phoneNumbers[0]?.value });
+  const name = cardName(readCard(text));
+  return new File([text], name ? fileNameOf(name) : vcardFileName(contact.name), { type: 'text/vcard' });
+}
+
 async function handCard(handOff: CardHandOff, contact: Contact): Promise<void> {
-  const file = new File([buildVcard(contact.name, contact.phoneNumbers)], vcardFileName(contact.name), {
-    type: 'text/vcard',
-  });
+  const file = cardFile(contact);
   const data: ShareData = { files: [file] };
   if (!handOff.canShare(data)) {
     handOff.download(file);

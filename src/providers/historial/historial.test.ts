@@ -149,7 +149,7 @@ describe('HistorialProvider: saving a contact', () => {
   ])('%s', async (_name, texto, familyName, number) => {
     historial.setHistorial(texto);
     expect(devices.addressBook.saved).toEqual([
-      { name: { formatted: '', familyName }, phoneNumbers: [{ type: 'mobile', value: number }] },
+      { name: { formatted: '', familyName }, phoneNumbers: [{ type: 'mobile', value: number }], card: texto },
     ]);
     expect(devices.toasts.shown).toEqual([]);
     await settle();
@@ -159,8 +159,7 @@ describe('HistorialProvider: saving a contact', () => {
   it.each<[string, boolean, string, string[]]>([
     ['off the phone: the name, then the refusal', false, card('FN:Ana', 'TEL;CELL:1'), ['Ana', RECHAZO_PC]],
     ['off the phone without a number: the refusal alone', false, card('FN:Ana'), ['Ana', RECHAZO_PC]],
-    ['on the phone without a structured number', true, card('FN:Ana', 'TEL:1'), ['Ana', SIN_TELEFONO]],
-    ['on the phone with an empty first number', true, card('TEL;CELL:;2'), [AUSENTE, SIN_TELEFONO]],
+    ['on the phone with neither a number nor an address', true, card('FN:Ana', 'ORG:Altavira'), ['Ana', SIN_TELEFONO]],
   ])('%s', async (_name, onPhone, texto, lines) => {
     devices.device.phone = onPhone;
     historial.setHistorial(texto);
@@ -168,6 +167,17 @@ describe('HistorialProvider: saving a contact', () => {
     expect(log.lines.slice(-2)).toEqual(lines);
     nothingHandedOn();
     expect(historial.cargarHistorial()[0]?.tipo).toBe('contacto');
+  });
+
+  it.each([
+    ['a plain telephone line the reader does not take', card('FN:Ana', 'TEL:+51 1 234'), []],
+    ['an empty first number', card('FN:Ana', 'TEL;CELL:;2'), []],
+    ['only an e-mail address', card('FN:Ana', 'EMAIL:ana@tiranel.example'), []],
+  ])('on the phone, hands over a card with %s, whole, with no number of its own', async (_name, texto, phoneNumbers) => {
+    historial.setHistorial(texto);
+    expect(devices.addressBook.saved).toEqual([{ name: { formatted: '', familyName: 'Ana' }, phoneNumbers, card: texto }]);
+    await settle();
+    expect(devices.toasts.shown).toEqual([{ message: CONTACTO_CREADO, durationMs: 5000 }]);
   });
 
   it('logs a structured full name as its list of entries', () => {

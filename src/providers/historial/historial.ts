@@ -4,6 +4,7 @@ import { AddressBookService, type AddressBook } from '../../platform/contacts.ts
 import { DeviceCheckService, type DeviceCheck } from '../../platform/device.ts';
 import { EmailComposerService, type EmailComposer } from '../../platform/email.ts';
 import { debugLog } from '../../platform/log.ts';
+import { readCard, wellFormedCard } from '../../platform/vcard-file.ts';
 import { ModalPresenterService, type ModalPresenter } from '../../platform/modal.ts';
 import { inject, serviceKey } from '../../platform/services.ts';
 import { ToastService, type Toasts } from '../../platform/toast.ts';
@@ -92,16 +93,18 @@ export class HistorialProvider {
       debugLog(RECHAZO_PC);
       return;
     }
-    // Only a name and numbers are saved; a card without a number (or with an
-    // empty one) would give a contact with nothing to call, so none is made.
-    if (!numero) {
+    // The phone gets the whole card, so a card whose number this reader cannot
+    // take (a plain TEL line) still gives a contact; one with no number and no
+    // address at all would give a contact with no way to reach anyone.
+    if (!numero && !readCard(wellFormedCard(texto)).some((p) => p.name === 'TEL' || p.name === 'EMAIL')) {
       debugLog(SIN_TELEFONO);
       return;
     }
 
     const contacto = this.devices.addressBook.create();
     contacto.name = { formatted: '', familyName: nombre };
-    contacto.phoneNumbers = [{ type: 'mobile', value: numero }];
+    contacto.phoneNumbers = numero ? [{ type: 'mobile', value: numero }] : [];
+    contacto.card = texto;
     contacto.save().then(
       () => this.contactoCreadoTOAST(),
       () => undefined,

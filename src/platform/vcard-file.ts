@@ -1,0 +1,200 @@
+/**
+ * The contact card file the phone receives. A scanned card is handed over
+ * whole, so that the phone's contacts app (which reads vCard 2.1, 3.0 and 4.0
+ * itself) gets every field; it is only made well-formed where it is not, never
+ * rebuilt. Also reads a card's properties, decoded, for the file's name.
+ */
+
+/** One property of a card, its value decoded (quoted-printable and character set) but not unescaped. */
+export interface CardProperty {
+  group?: string;
+  /** In capitals: FN, N, TEL, EMAIL… */
+  name: string;
+  /** Parameter names in capitals; a bare 2.1 type (TEL;CELL) is a TYPE. */
+  params: [string, string][];
+  value: string;
+}
+
+/** The card's physical lines, whatever breaks it came with. */
+function physicalLines(text: string): string[] {
+  return text.split(/\r\n|\r|\n/);
+}
+
+const QUOTED_PRINTABLE = /;\s*(ENCODING=)?QUOTED-PRINTABLE\s*[;:]/i;
+
+/**
+ * Joins folded lines: a line that begins with a blank or a tab continues the
+ * one before; in a quoted-printable value a line ending in "=" continues on the next.
+ */
+export function logicalLines(text: string): string[] {
+  const lines: string[] = [];
+  let softBreak = false;
+  for (const line of physicalLines(text)) {
+    if (softBreak && lines.length) {
+      lines[lines.length - 1] = lines.at(-1)!.slice(0, -1) + line;
+    } else if (/^[ \t]/.test(line) && lines.length) {
+      lines[lines.length - 1] += line.slice(1);
+    } else {
+      lines.push(line);
+    }
+    const current = lines.at(-1)!;
+    softBreak = QUOTED_PRINTABLE.test(nameAndParams(current) + ':') && current.endsWith('=');
+  }
+  return lines.filter((line) => line.trim() !== '');
+}
+
+/** The part of a line before its first colon outside double quotes. */
+function nameAndParams(line: string): string {
+  let quoted = false;
+  for (let i = 0; i < line.length; i++) {
+    if (line[i] === '"') quoted = !quoted;
+    else if (line[i] === ':' && !quoted) return line.slice(0, i);
+  }
+  return line;
+}
+
+function splitParams(head: string): string[] {
+  const pieces: string[] = [];
+  let quoted = false;
+  let current = '';
+  for (const char of head) {
+    if (char === '"') quoted = !quoted;
+    if (char === ';' && !quoted) {
+      pieces.push(current);
+      current = '';
+    } else current += char;
+  }
+  pieces.push(current);
+  return pieces;
+}
+
+function decodeQuotedPrintable(value: string, charset: string): string {
+  const bytes: number[] = [];
+  for (let i = 0; i < value.length; i++) {
+    const hex = value.slice(i + 1, i + 3);
+    if (value[i] === '=' && /^[0-9A-Fa-f]{2}$/.test(hex)) {
+      bytes.push(parseInt(hex, 16));
+      i += 2;
+    } else {
+      bytes.push(...new TextEncoder().encode(value[i]!));
+    }
+  }
+  return decodeBytes(Uint8Array.from(bytes), charset);
+}
+
+function decodeBytes(bytes: Uint8Array, charset: string): string {
+  try {
+    return new TextDecoder(charset || 'utf-8').decode(bytes);
+  } catch {
+    // An unknown character set: UTF-8 is what most cards use.
+    return new TextDecoder().decode(bytes);
+  }
+}
+
+/** Reads one logical line; undefined for a line that is not a property. */
+export function readProperty(line: string): CardProperty | undefined {
+  const head = nameAndParams(line);
+  if (head === line) return undefined;
+  const [fullName = '', ...rawParams] = splitParams(head);
+  const dot = fullName.lastIndexOf('.');
+  const name = fullName.slice(dot + 1).trim().toUpperCase();
+  if (!/^[A-Z0-9-]+$/.test(name)) return undefined;
+  const params = rawParams.map((piece): [string, string] => {
+    const equals = piece.indexOf('=');
+    return equals < 0 ? ['TYPE', piece.trim()] : [piece.slice(0, equals).trim().toUpperCase(), piece.slice(equals + 1).trim().replace(/^"(.*)"$/, '$1')];
+  });
+  const param = (key: string) => params.find(([k]) => k === key)?.[1] ?? '';
+  let value = line.slice(head.length + 1);
+  const encoding = param('ENCODING').toUpperCase() || (params.some(([k, v]) => k === 'TYPE' && v.toUpperCase() === 'QUOTED-PRINTABLE') ? 'QUOTED-PRINTABLE' : '');
+  if (encoding === 'QUOTED-PRINTABLE') value = decodeQuotedPrintable(value, param('CHARSET'));
+  return { ...(dot > 0 ? { group: fullName.slice(0, dot) } : {}), name, params, value };
+}
+
+export function readCard(text: string): CardProperty[] {
+  return logicalLines(text).flatMap((line) => readProperty(line) ?? []);
+}
+
+/** A text value's escapes undone: \n is a line break, \, \; \\ the character itself. */
+export function unescapeText(value: string): string {
+  return value.replace(/\\([nN]|.)/g, (_, c: string) => (c === 'n' || c === 'N' ? '\n' : c));
+}
+
+/** The parts of a structured value (N, ADR, ORG), cut at semicolons that are not escaped, each unescaped. */
+export function components(value: string): string[] {
+  return value.split(/(?<!\\);/).map(unescapeText);
+}
+
+/** The person's name as the card gives it: its full name, else the given and family names. */
+export function cardName(properties: readonly CardProperty[]): string | undefined {
+  const fn = properties.find((p) => p.name === 'FN');
+  const full = fn && unescapeText(fn.value).trim();
+  if (full) return full;
+  const n = properties.find((p) => p.name === 'N');
+  if (!n) return undefined;
+  const [family = '', given = '', additional = '', prefix = '', suffix = ''] = components(n.value);
+  return [prefix, given, additional, family, suffix].map((part) => part.trim()).filter(Boolean).join(' ') || undefined;
+}
+
+function escapeText(text: string): string {
+  return text.replace(/\\/g, '\\\\').replace(/,/g, '\\,').replace(/;/g, '\\;').replace(/\r\n|[\r\n]/g, '\\n');
+}
+
+/** What the contact action chose from the card: the name and the number the phone must find in it. */
+export interface ChosenFields {
+  name?: string;
+  number?: string;
+}
+
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g;
+
+/**
+ * The scanned card, well-formed: CRLF line breaks (folds kept), no empty lines
+ * or stray control characters, one card from BEGIN to END, a VERSION, an FN
+ * and a TEL. Every property the card holds is kept as it was written, except a
+ * raw value's CHARSET: the file is UTF-8, so it says so.
+ */
+export function wellFormedCard(text: string, chosen: ChosenFields = {}): string {
+  let lines = physicalLines(text.replace(CONTROL, ''));
+  // A card indented as a whole (every line after BEGIN starts with blanks) would read as one folded line.
+  const body = lines.slice(1).filter((l) => l.trim() !== '');
+  if (body.length > 1 && body.every((l) => /^[ \t]/.test(l)) && body.some((l) => /^\s*END:VCARD\s*$/i.test(l))) {
+    lines = lines.map((l) => l.replace(/^[ \t]+/, ''));
+  }
+  const start = lines.findIndex((l) => /^BEGIN:VCARD\s*$/i.test(l));
+  lines = lines.slice(Math.max(start, 0));
+  const end = lines.findIndex((l) => /^END:VCARD\s*$/i.test(l));
+  lines = (end >= 0 ? lines.slice(1, end) : lines.slice(1)).filter((l) => l.trim() !== '');
+
+  const properties = readCard(lines.join('\r\n'));
+  const has = (name: string) => properties.some((p) => p.name === name);
+  const version = properties.find((p) => p.name === 'VERSION')?.value.trim();
+  const added: string[] = [];
+  if (!version) added.push(`VERSION:${looksLike21(lines) ? '2.1' : '3.0'}`);
+  if (!has('FN')) {
+    // A card needs a full name: the contact's name, else what else tells the contact apart.
+    const name =
+      cardName(properties) ?? chosen.name ?? firstValue(properties, 'ORG') ?? chosen.number ?? firstValue(properties, 'TEL') ?? firstValue(properties, 'EMAIL') ?? '';
+    added.push(`FN:${escapeText(name)}`);
+  }
+  if (!has('TEL') && chosen.number) added.push(`TEL;TYPE=CELL:${escapeText(chosen.number)}`);
+
+  const kept = lines.map(utf8Charset);
+  return ['BEGIN:VCARD', ...(version ? [] : [added.shift()!]), ...kept, ...added, 'END:VCARD'].join('\r\n') + '\r\n';
+}
+
+function firstValue(properties: readonly CardProperty[], name: string): string | undefined {
+  const value = properties.find((p) => p.name === name)?.value;
+  return value === undefined ? undefined : components(value).filter(Boolean).join(' ') || undefined;
+}
+
+/** A card with no VERSION written the 2.1 way: quoted-printable, a CHARSET, or bare types. */
+function looksLike21(lines: readonly string[]): boolean {
+  return lines.some((l) => /;(ENCODING=)?QUOTED-PRINTABLE|;CHARSET=|^(item\d+\.)?(TEL|EMAIL|ADR);(HOME|WORK|CELL|VOICE|FAX|INTERNET|PREF)[;:]/i.test(l));
+}
+
+/** A raw (not quoted-printable) value was decoded by the scanner: written as UTF-8, it must say UTF-8. */
+function utf8Charset(line: string): string {
+  const head = nameAndParams(line);
+  if (head === line || QUOTED_PRINTABLE.test(head + ':') || !/;CHARSET=/i.test(head) || /^[\x00-\x7f]*$/.test(line.slice(head.length))) return line;
+  return head.replace(/(;CHARSET=)("[^"]*"|[^;]*)/i, '$1UTF-8') + line.slice(head.length);
+}
