@@ -488,25 +488,31 @@ function vcardValues(raw: string): string[] {
 }
 
 test.describe('scanned contact cards', () => {
+  // The phone receives the scanned card itself: every property in it is the card's own, and the
+  // file adds none. What `lines` shows the phone is `received`, property by property.
   const CARDS = [
     {
-      what: 'a structured name holding an escaped line break, line separators and property text',
-      name: 'Ana\\nTEL:999,Bcc:x@z.example\u2028NOTE:inyectado\u0085EMAIL:y@z.example',
-      lines: ['FN;X=1:Ana\\nTEL:999,Bcc:x@z.example\u2028NOTE:inyectado\u0085EMAIL:y@z.example', 'TEL;TYPE=CELL:51234\u2029URL:javascript:alert(1)'],
-      number: '51234\nURL:javascript:alert(1)',
+      what: 'a full name holding an escaped line break, line separators and property text',
+      lines: ['FN;X=1:Ana\\nTEL:999,Bcc:x@z.example\u2028NOTE:inyectado\u0085EMAIL:y@z.example', 'TEL;TYPE=CELL:51234\u2029URL:javascript:alert(1)\u000b'],
+      received: [
+        { name: 'FN;X=1', values: ['Ana\nTEL:999,Bcc:x@z.example\nNOTE:inyectado\nEMAIL:y@z.example'] },
+        { name: 'TEL;TYPE=CELL', values: ['51234\nURL:javascript:alert(1)'] },
+      ],
     },
     {
       what: 'a name holding semicolons, commas and colons',
-      name: 'Ana;Ríos,Jr.:TEL;TYPE=CELL:999',
       lines: ['FN:Ana;Ríos,Jr.:TEL;TYPE=CELL:999', 'TEL;TYPE=CELL:51234'],
-      number: '51234',
+      received: [
+        { name: 'FN', values: ['Ana', 'Ríos,Jr.:TEL', 'TYPE=CELL:999'] },
+        { name: 'TEL;TYPE=CELL', values: ['51234'] },
+      ],
     },
   ];
-  for (const { what, name, lines, number } of CARDS) {
+  for (const { what, lines, received } of CARDS) {
     test.describe(what, () => {
       test.use({ camera: ['BEGIN:VCARD', 'VERSION:3.0', ...lines, 'END:VCARD'].join('\r\n') });
 
-      test('is saved as a card with no property of its own making', async ({ page }) => {
+      test('is handed over with no property of its own making', async ({ page }) => {
         await watch(page);
         await openScanner(page);
         const download = page.waitForEvent('download');
@@ -514,12 +520,7 @@ test.describe('scanned contact cards', () => {
         const file = await download;
         expect(file.suggestedFilename()).toMatch(/^[\p{L}\p{N} _-]{1,60}\.vcf$/u);
         const properties = vcardProperties(readFileSync((await file.path())!, 'utf8'));
-        expect(properties.map((p) => p.name)).toEqual(['BEGIN', 'VERSION', 'N', 'FN', 'TEL;TYPE=CELL', 'END']);
-        // Line separators in the name become line breaks inside the value, nothing more.
-        const asRead = name.replace(/[\u0085\u2028\u2029]/g, '\n');
-        expect(properties.find((p) => p.name === 'FN')!.values).toEqual([asRead]);
-        expect(properties.find((p) => p.name === 'N')!.values).toEqual([asRead, '', '', '', '']);
-        expect(properties.find((p) => p.name.startsWith('TEL'))!.values).toEqual([number]);
+        expect(properties).toEqual([{ name: 'BEGIN', values: ['VCARD'] }, { name: 'VERSION', values: ['3.0'] }, ...received, { name: 'END', values: ['VCARD'] }]);
         await expect(page.getByRole('status').getByText('Contacto añadido de forma correcta', { exact: true })).toBeVisible();
         await expectScannerUsable(page);
       });

@@ -149,12 +149,14 @@ const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g;
 
 /**
  * The scanned card, well-formed: CRLF line breaks (folds kept), no empty lines
- * or stray control characters, one card from BEGIN to END, a VERSION, an FN
+ * or stray control characters, Unicode line separators written as the value's
+ * line breaks (\n), one card from BEGIN to END, a VERSION, an FN
  * and a TEL. Every property the card holds is kept as it was written, except a
  * raw value's CHARSET: the file is UTF-8, so it says so.
  */
 export function wellFormedCard(text: string, chosen: ChosenFields = {}): string {
-  let lines = physicalLines(text.replace(CONTROL, ''));
+  // A line separator inside a value would start a new line for some readers: it stays a line break of the value.
+  let lines = physicalLines(text.replace(CONTROL, '').replace(/[\u0085\u2028\u2029]/g, '\\n'));
   // A card indented as a whole (every line after BEGIN starts with blanks) would read as one folded line.
   const body = lines.slice(1).filter((l) => l.trim() !== '');
   if (body.length > 1 && body.every((l) => /^[ \t]/.test(l)) && body.some((l) => /^\s*END:VCARD\s*$/i.test(l))) {

@@ -64,6 +64,7 @@ describe('the scanned card handed over whole', () => {
     ['no END line', 'BEGIN:VCARD\nVERSION:3.0\nFN:Ana\nTEL:1', {}, 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\r\nTEL:1\r\nEND:VCARD\r\n'],
     ['a second card and text after the first', 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\r\nTEL:1\r\nEND:VCARD\r\nBEGIN:VCARD\r\nFN:Otra\r\nEND:VCARD\r\nfin', {}, 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\r\nTEL:1\r\nEND:VCARD\r\n'],
     ['no name at all: named after its organisation', 'BEGIN:VCARD\nVERSION:3.0\nORG:Luz\\, S.A.;Redes\nTEL;CELL:1\nEND:VCARD', { number: '1' }, 'BEGIN:VCARD\r\nVERSION:3.0\r\nORG:Luz\\, S.A.;Redes\r\nTEL;CELL:1\r\nFN:Luz\\, S.A. Redes\r\nEND:VCARD\r\n'],
+    ['line separators and stray control characters inside a value', 'BEGIN:VCARD\nVERSION:3.0\nFN:Ana\u2028TEL:1\u0007\nEND:VCARD', {}, 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\\nTEL:1\r\nEND:VCARD\r\n'],
     ['no telephone line the phone reads, but a number chosen', 'BEGIN:VCARD\nVERSION:3.0\nFN:Ana\nEND:VCARD', { number: '51234' }, 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\r\nTEL;TYPE=CELL:51234\r\nEND:VCARD\r\n'],
   ])('is made well-formed: %s', (_name, scanned, chosen, expected) => {
     expect(wellFormedCard(scanned, chosen)).toBe(expected);
