@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import type { ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { inlineStyleHashes } from './server/security.ts';
+import { keepPreviousAssets } from './scripts/build/keep-previous-assets.ts';
 import { precompress } from './scripts/build/precompress.ts';
 
 // OUT_DIR lets several builds (tests, bench) live side by side.
@@ -43,6 +44,8 @@ function launchStyleHash(): Plugin {
   };
 }
 
+const previousAssets = keepPreviousAssets();
+
 const manifestIcons = [48, 72, 96, 128, 144, 192, 256, 384, 512].map((size) => ({
   src: `icons/icon-${size}.png`,
   sizes: `${size}x${size}`,
@@ -60,6 +63,7 @@ export default defineConfig({
     modulePreload: { polyfill: false },
   },
   plugins: [
+    previousAssets.plugin,
     appIcons(),
     launchStyleHash(),
     VitePWA({
@@ -82,16 +86,21 @@ export default defineConfig({
       workbox: {
         // The installed app is the precache: code, styles, the WOFF2 faces and pictures.
         // The .woff/.ttf/.eot/.svg font fallbacks are for old browsers that have no service worker.
-        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,webmanifest}'],
+        // (The web manifest is added by the plugin itself.)
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg}'],
         globIgnores: ['**/node_modules/**'],
         maximumFileSizeToCacheInBytes: 1024 * 1024,
         navigateFallback: 'index.html',
         // The app has one page (screens are /#/ addresses): any other path goes to the server,
         // so feeds, settings, feed pictures and unknown paths get its real answer.
         navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
-        skipWaiting: true,
+        // A new version waits until no page runs the old one (the app is closed), then takes over at the
+        // next start: a running page keeps every file of its own version in the cache, so its screens
+        // still open after a deployment. The first install takes the open page at once.
         clientsClaim: true,
         cleanupOutdatedCaches: true,
+        // The offline cache holds the current build only, not the files kept for pages of the last one.
+        manifestTransforms: [async (entries) => ({ manifest: entries.filter((e) => !previousAssets.kept.has(e.url)), warnings: [] })],
         runtimeCaching: [
           {
             // The QR decoder is fetched on first use, then kept so the scanner works offline.

@@ -100,8 +100,3 @@ test('the QR decoder is kept once fetched, so the scanner works offline after it
     .toEqual([expect.stringMatching(/\.wasm$/)]);
 });
 
-test('a new version takes over on the next start: the service worker skips waiting and claims the open pages', async ({ request }) => {
-  const worker = await (await request.get('/sw.js')).text();
-  expect(worker).toContain('skipWaiting()');
-  expect(worker).toContain('clientsClaim()');
-});
