@@ -65,3 +65,73 @@ for (const size of SIZES) {
     expect(found).toEqual({});
   });
 }
+
+test('the home tiles never leave one alone on a last row, from 320 to 1920 px, at normal and large text', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('home-page .tile').first()).toBeVisible();
+  const rows = () =>
+    page.locator('home-page .tile').evaluateAll((tiles) => {
+      const perRow = new Map<number, number>();
+      for (const t of tiles) {
+        const top = Math.round(t.getBoundingClientRect().top);
+        perRow.set(top, (perRow.get(top) ?? 0) + 1);
+      }
+      return [...perRow.values()];
+    });
+  const seen: Record<string, number[]> = {};
+  for (const text of [100, 150, 200]) {
+    await page.evaluate((t) => (document.documentElement.style.fontSize = `${t}%`), text);
+    for (const width of [320, 360, 390, 430, 540, 600, 768, 900, 1024, 1200, 1280, 1440, 1920]) {
+      await page.setViewportSize({ width, height: 900 });
+      const counts = await rows();
+      seen[`${width} px ${text} %`] = counts;
+      // One column of rows, or rows of three or more (the last one too).
+      expect(counts.every((n) => n === 1) || counts.every((n) => n >= 3), `${width} px at ${text} %: ${counts}`).toBe(true);
+    }
+  }
+  // Phones at normal text keep three rows of three; large text on a phone gives one column.
+  for (const width of [320, 360, 390, 430]) {
+    expect(seen[`${width} px 100 %`]).toEqual([3, 3, 3]);
+    expect(seen[`${width} px 200 %`]).toEqual(Array(9).fill(1));
+  }
+  expect(seen['768 px 100 %']).toEqual([6, 3]);
+  expect(seen['1280 px 100 %']).toEqual([9]);
+});
+
+test('a carousel whose dots would not fit on one line counts its slides, with back and forward buttons', async ({ page }) => {
+  const carousel = page.locator('hoteleria-page app-carousel');
+  const count = carousel.locator('.counter span');
+  const active = carousel.locator('.swiper-slide-active guide-card h2');
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.goto('/#/hoteleria');
+  await page.getByRole('button', { name: 'Pausar el pase automático' }).tap();
+  await expect(count).toHaveText('1 / 16');
+  await expect(page.getByRole('button', { name: /^Ir a la diapositiva/ })).toHaveCount(0);
+  // A change of slide takes a second; the next tap waits until the card stands still in its place.
+  const settled = () =>
+    expect
+      .poll(() =>
+        carousel.evaluate((el) => {
+          const slide = el.shadowRoot!.querySelector('.swiper-slide-active')!.getBoundingClientRect();
+          return Math.abs(slide.left - el.getBoundingClientRect().left);
+        }),
+      )
+      .toBeLessThan(1);
+  const first = await active.textContent();
+  await page.getByRole('button', { name: 'Diapositiva siguiente' }).tap();
+  await expect(count).toHaveText('2 / 16');
+  await expect(active).not.toHaveText(first!);
+  await settled();
+  await page.getByRole('button', { name: 'Diapositiva anterior' }).tap();
+  await expect(count).toHaveText('1 / 16');
+  await expect(active).toHaveText(first!);
+  await settled();
+  // Back from the first slide loops round to the last.
+  await page.getByRole('button', { name: 'Diapositiva anterior' }).tap();
+  await expect(count).toHaveText('16 / 16');
+  // Where sixteen 24 px dots fit, the dots come back in place of the count.
+  await page.setViewportSize({ width: 412, height: 780 });
+  await expect(page.getByRole('button', { name: /^Ir a la diapositiva/ })).toHaveCount(16);
+  await expect(count).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Ir a la diapositiva 16' })).toHaveAttribute('aria-current', 'true');
+});

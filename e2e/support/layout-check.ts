@@ -8,7 +8,8 @@ import type { Page } from '@playwright/test';
  * - "overflow": text that sticks out of a box around it (a card, a button, a
  *   column), or a screen that needs sideways scrolling;
  * - "overlap": a control that covers another control or a text;
- * - "wrap" and "small": a carousel's dots on more than one line, or a dot under 24 px.
+ * - "wrap" and "small": a carousel's dots on more than one line, or a dot under 24 px;
+ * - "align": tab icons at different heights.
  * One call measures the whole screen in the page, so a walk stays quick.
  */
 export function layoutProblems(page: Page, tag: string): Promise<string[]> {
@@ -181,6 +182,10 @@ export function layoutProblems(page: Page, tag: string): Promise<string[]> {
       dotRows.set(el.parentElement!, row);
     }
     for (const rows of dotRows.values()) if (rows.size > 1) problems.push(`wrap: a carousel's dots take ${rows.size} lines`);
+
+    // The tab bar's icons stand on one line whatever their labels do.
+    const iconTops = new Set([...nav.querySelectorAll('button .icon')].map((i) => Math.round(i.getBoundingClientRect().top)));
+    if (iconTops.size > 1) problems.push(`align: the tab icons stand at ${iconTops.size} heights`);
 
     const floats = new Set(controls.filter(floating));
     const inMain = (el: Element) => !!main && contains(main, el);

@@ -64,6 +64,19 @@ export const kitStyles = css`
   .logo-card {
     padding: 0.5rem;
   }
+  /* A list of logo cards: a column on a phone, two or more side by side on tablets and desktops. */
+  .card-grid {
+    margin: 0;
+    padding: 0;
+    list-style: none;
+  }
+  @media (min-width: 40rem) {
+    .card-grid {
+      display: grid;
+      grid-template-columns: repeat(auto-fill, minmax(min(100%, 18rem), 1fr));
+      align-items: center;
+    }
+  }
   .logo-card img {
     display: block;
     width: 100%;

@@ -1,4 +1,4 @@
-import { html, css } from 'lit';
+import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppPage } from '../../ui/app-page.ts';
 import { logoCard, pictureLookup } from '../../ui/cards.ts';
@@ -14,20 +14,11 @@ export const participantLogo = pictureLookup(
 export class ParticipantesPage extends AppPage {
   static override readonly screenName = 'ParticipantesPage';
   static override readonly loadNotice = true;
-  static override styles = [
-    AppPage.styles,
-    css`
-      .logos {
-        margin: 0;
-        padding: 0;
-        list-style: none;
-      }
-    `,
-  ];
+  static override styles = AppPage.styles;
   protected override readonly heading = 'Participantes';
 
   protected override renderContent() {
-    return html`<ul class="logos" role="list">
+    return html`<ul class="logos card-grid" role="list">
       ${PARTICIPANTES.map(
         (org, i) => html`<li>
           ${logoCard({ src: participantLogo(org.file), alt: org.name, ...PARTICIPANT_LOGO_SIZE, eager: i < 3 })}

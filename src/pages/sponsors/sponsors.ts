@@ -25,11 +25,6 @@ export class SponsorsPage extends AppPage {
         text-align: center;
         color: var(--app-accent);
       }
-      .logos {
-        margin: 0;
-        padding: 0;
-        list-style: none;
-      }
       hr.rule {
         margin: 1rem var(--app-space);
       }
@@ -50,7 +45,7 @@ export class SponsorsPage extends AppPage {
   }
 
   private tier(sponsors: readonly Sponsor[], size: 'full' | 'half', picture: { width: number; height: number }) {
-    return html`<ul class="logos" role="list">
+    return html`<ul class="logos card-grid" role="list">
       ${sponsors.map(
         (s) => html`<li>${logoCard({ src: sponsorLogo(s.file), alt: s.name, ...picture, size, eager: size === 'full' })}</li>`,
       )}
