@@ -21,11 +21,11 @@ afterAll(async () => {
 });
 
 describe('/config.json', () => {
-  it('tells the app to read a plain-http event server through this server, under its own origin', async () => {
+  it('tells the app to read a plain-http event server, and its pictures, through this server, under its own origin', async () => {
     const relayed = await serverFor(fixture, { EVENT_SERVER_URL: 'http://eventos.example:8080' });
     const res = await relayed.inject('/config.json');
     await relayed.close();
-    expect(res.json().eventServerUrl).toBe('');
+    expect(res.json()).toMatchObject({ eventServerUrl: '', relayedPictureOrigin: 'http://eventos.example:8080' });
   });
 
   it('holds the settings from the environment in exactly the shape the app reads, never cached', async () => {
@@ -48,6 +48,7 @@ describe('/config.json', () => {
       mapTileUrl: 'https://tiles.example/{z}/{x}/{y}.png?key={apiKey}',
       mapAttribution: '© OpenStreetMap contributors',
       eventServerUrl: 'https://eventos.example:8443',
+      relayedPictureOrigin: '',
       social: {
         facebook: 'https://facebook.example/tiranel',
         instagram: 'https://instagram.example/tiranel',

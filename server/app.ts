@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { consoleRoutes, CONSOLE_PREFIX, consoleOffRoutes } from './console/routes.ts';
 import { FeedStore } from './console/store.ts';
-import { appEventServerUrl, feedRoutes } from './feeds.ts';
+import { appEventServerUrl, feedRoutes, relays } from './feeds.ts';
+import { pictureRelayRoutes } from './picture-relay.ts';
 import { rejection, statusText, type Rejection } from './guard.ts';
 import { inlineStyleHashes, securityHeaders, type SecurityHeaders } from './security.ts';
 import { SettingsError, type ServerSettings } from './settings.ts';
@@ -27,6 +28,8 @@ interface RuntimeConfig {
   mapTileUrl: string;
   mapAttribution: string;
   eventServerUrl: string;
+  /** A plain-http event server's origin, whose pictures the app asks for through this server's relay; ''. */
+  relayedPictureOrigin: string;
   social: ServerSettings['social'];
 }
 
@@ -37,6 +40,7 @@ function runtimeConfig(settings: ServerSettings): RuntimeConfig {
     mapAttribution: settings.mapAttribution,
     // A plain-http event server is relayed under the app's own origin (see feeds.ts).
     eventServerUrl: appEventServerUrl(settings.eventServerUrl),
+    relayedPictureOrigin: relays(settings.eventServerUrl) ? settings.eventServerUrl : '',
     social: { ...settings.social },
   };
 }
@@ -103,6 +107,7 @@ export async function buildServer(settings: ServerSettings, options: BuildOption
   } else {
     await app.register(feedRoutes, { sampleFeedsDir, eventServerUrl: settings.eventServerUrl, publicOrigin });
     await app.register(consoleOffRoutes);
+    if (relays(settings.eventServerUrl)) await app.register(pictureRelayRoutes, { eventServerUrl: settings.eventServerUrl });
   }
 
   // The built app, last: any route above takes precedence over a file of the same name.

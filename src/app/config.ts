@@ -13,6 +13,8 @@ export interface Settings {
   mapAttribution: string;
   /** Base address of the event server, without trailing slash; empty means the app's own origin. */
   eventServerUrl: string;
+  /** A plain-http event server's origin: its pictures are loaded through the app's server (/feed-relay/); or ''. */
+  relayedPictureOrigin: string;
   social: { facebook: string; instagram: string; twitter: string; youtube: string };
 }
 
@@ -21,6 +23,7 @@ export const EMPTY_SETTINGS: Settings = {
   mapTileUrl: '',
   mapAttribution: '',
   eventServerUrl: '',
+  relayedPictureOrigin: '',
   social: { facebook: '', instagram: '', twitter: '', youtube: '' },
 };
 
@@ -42,6 +45,8 @@ export function readSettings(doc: unknown): { settings: Settings; problems: stri
       // Optional: the map credits the keyless tiles' provider by itself.
       mapAttribution: typeof obj.mapAttribution === 'string' ? obj.mapAttribution : '',
       eventServerUrl: webBase(text(obj, 'eventServerUrl', 'eventServerUrl'), problems),
+      // Optional: only the app's own server relays pictures; a static host's configuration has none.
+      relayedPictureOrigin: typeof obj.relayedPictureOrigin === 'string' ? webBase(obj.relayedPictureOrigin, problems) : '',
       social: {
         facebook: text(social, 'facebook', 'social.facebook'),
         instagram: text(social, 'instagram', 'social.instagram'),

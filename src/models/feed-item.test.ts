@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { readFeed } from './feed-item.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetSettings } from '../app/config.ts';
+import { HttpClientService } from '../platform/http.ts';
+import { fetchFeed, readFeed, withRelayedPictures } from './feed-item.ts';
 import { DebugLogService, RecordingDebugLog } from '../platform/log.ts';
 import { provideService, resetServices } from '../platform/services.ts';
 
@@ -90,5 +92,43 @@ describe('readFeed', () => {
     const items = readFeed([...addresses.map((imagenUrl) => ({ imagenUrl, titulo: 't' })), { imagenUrl: 'HTTPS://e.test/a.jpg', titulo: 't' }], 'galeria');
     expect(items.map((i) => i.imagenUrl)).toEqual([...addresses.map(() => ''), 'HTTPS://e.test/a.jpg']);
     expect(log.lines).toEqual([`Feed galeria: ${addresses.length} imagenUrl que no son direcciones http(s), mostrados sin imagen`]);
+  });
+});
+
+describe('withRelayedPictures', () => {
+  const item = (imagenUrl: string) => ({ imagenUrl, titulo: 'Foto', texto: '' });
+  it.each([
+    ['a picture on the plain-http event server', 'http://eventos.example:8080/img/a.jpg?v=2', 'https://app.example/feed-relay/img/a.jpg?v=2'],
+    ['a picture on another host', 'https://fotos.example/a.jpg', 'https://fotos.example/a.jpg'],
+    ['a host that only begins like the event server', 'http://eventos.example:80801/a.jpg', 'http://eventos.example:80801/a.jpg'],
+    ['no picture', '', ''],
+  ])('%s: %s is loaded from %s', (_case, published, loaded) => {
+    expect(withRelayedPictures([item(published)], 'http://eventos.example:8080', 'https://app.example')).toEqual([item(loaded)]);
+  });
+
+  it('leaves every address as published when nothing is relayed', () => {
+    const items = [item('http://eventos.example:8080/img/a.jpg')];
+    expect(withRelayedPictures(items, '', 'https://app.example')).toBe(items);
+  });
+});
+
+describe('fetchFeed', () => {
+  const EVENTS = 'http://eventos.test:8080';
+  const setPage = (url: string) => (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(url);
+  afterEach(() => setPage('http://localhost:3000/'));
+
+  it.each([
+    ['https', 'https://app.example/', 'https://app.example/feed-relay/img/a.jpg'],
+    ['plain http', 'http://app.example/', `${EVENTS}/img/a.jpg`],
+  ])('on an %s page loads a plain-http event server’s pictures from %s', async (_scheme, page, loaded) => {
+    setPage(page);
+    resetSettings();
+    provideService(HttpClientService, {
+      getJson: async (url: string) =>
+        url.endsWith('/config.json')
+          ? { eventServerUrl: '', relayedPictureOrigin: EVENTS }
+          : [{ imagenUrl: `${EVENTS}/img/a.jpg`, titulo: 'Foto', texto: '' }],
+    });
+    expect(await fetchFeed('galeria')).toEqual([{ imagenUrl: loaded, titulo: 'Foto', texto: '' }]);
   });
 });

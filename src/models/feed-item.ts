@@ -73,7 +73,26 @@ export type FeedName = 'notificaciones' | 'galeria';
  * not a success or the body is not JSON.
  */
 export async function fetchFeed(feed: FeedName): Promise<FeedItem[]> {
-  const base = eventServerBase(await settings());
+  const current = await settings();
+  const base = eventServerBase(current);
   const document = await inject(HttpClientService).getJson(`${base}/js/${feed}.json`);
-  return readFeed(document, feed);
+  // On a plain-http page the pictures load from their own addresses, unchanged.
+  const relayed = window.location.protocol === 'https:' ? current.relayedPictureOrigin : '';
+  return withRelayedPictures(readFeed(document, feed), relayed, base);
+}
+
+/** The relay's address for a picture of a plain-http event server (see the server's picture relay). */
+export const PICTURE_RELAY_PATH = '/feed-relay';
+
+/**
+ * Pictures on a plain-http event server are asked for through the app's own server, the way the documents
+ * are, since a phone on the app's https address may not load them (mixed content); every other address
+ * stays as published.
+ */
+export function withRelayedPictures(items: FeedItem[], relayedOrigin: string, base: string): FeedItem[] {
+  if (!relayedOrigin) return items;
+  const prefix = `${relayedOrigin}/`;
+  return items.map((item) =>
+    item.imagenUrl.startsWith(prefix) ? { ...item, imagenUrl: `${base}${PICTURE_RELAY_PATH}/${item.imagenUrl.slice(prefix.length)}` } : item,
+  );
 }
