@@ -211,15 +211,36 @@ test.describe('back closes what is open over a screen first', () => {
     });
   }
 
-  test('an overlay closed by its own control gives its step back: the next back pops the screen', async ({ page }) => {
-    await openApp(page);
-    await home(page).getByRole('button', { name: 'FERIA' }).tap();
-    await page.getByRole('button', { name: /^Ver en pantalla completa: Plano/ }).tap();
-    await page.getByRole('button', { name: 'Cerrar' }).tap();
-    await expect(page.locator('.viewer-container')).toHaveCount(0);
-    await expectShown(page, FERIA);
-    await backThrough(page, [HOME]);
-  });
+  for (const [name, openAndClose, beneath] of [
+    [
+      'the viewer closed by "Cerrar"',
+      async (page: Page) => {
+        await home(page).getByRole('button', { name: 'FERIA' }).tap();
+        await page.getByRole('button', { name: /^Ver en pantalla completa: Plano/ }).tap();
+        await page.getByRole('button', { name: 'Cerrar' }).tap();
+        await expect(page.locator('.viewer-container')).toHaveCount(0);
+      },
+      [FERIA, HOME],
+    ],
+    [
+      'the social sheet folded by its button',
+      async (page: Page) => {
+        const fab = page.getByRole('button', { name: 'Redes sociales' });
+        await fab.tap();
+        await expect(fab).toHaveAttribute('aria-expanded', 'true');
+        await fab.tap();
+        await expect(fab).toHaveAttribute('aria-expanded', 'false');
+      },
+      [HOME],
+    ],
+  ] as const) {
+    test(`${name} gives its step back: the next back moves the screens`, async ({ page }) => {
+      await openApp(page);
+      await openAndClose(page);
+      await expectShown(page, beneath[0]!);
+      await backThrough(page, beneath.slice(1));
+    });
+  }
 });
 
 test.describe('a failed download', () => {
