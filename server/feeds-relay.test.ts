@@ -103,9 +103,11 @@ describe('the relay from a plain-http event server', () => {
   it('answers 504 when the event server takes too long, and 502 for a document too large', async () => {
     events.json('/js/galeria.json', NOTICES, { delayMs: 300 });
     events.json('/js/notificaciones.json', Array.from({ length: 50 }, () => NOTICES[0]));
-    const app = await serve({ eventServerUrl: events.origin, relayTimeoutMs: 100, relayMaxBytes: 1000 });
-    expect((await app.inject('/js/galeria.json')).statusCode).toBe(504);
-    expect((await app.inject('/js/notificaciones.json')).statusCode).toBe(502);
+    const impatient = await serve({ eventServerUrl: events.origin, relayTimeoutMs: 100 });
+    expect((await impatient.inject('/js/galeria.json')).statusCode).toBe(504);
+    // With the usual time limit, so that only the size decides however slowly a busy machine answers.
+    const small = await serve({ eventServerUrl: events.origin, relayMaxBytes: 1000 });
+    expect((await small.inject('/js/notificaciones.json')).statusCode).toBe(502);
   });
 
   describe('redirects', () => {

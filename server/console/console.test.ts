@@ -11,6 +11,9 @@ import { consoleServer, ORIGIN, Organizer, PASSWORD, photoWithGps, pictureBomb, 
 import { LOGIN_ATTEMPTS, SESSION_TTL_MS } from './routes.ts';
 import { HISTORY_LENGTH } from './store.ts';
 
+// Each test hashes and checks a password with scrypt and writes documents to disk: seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 const open: { app: FastifyInstance; fixture: Fixture }[] = [];
 afterEach(async () => {
   vi.useRealTimers();

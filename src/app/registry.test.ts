@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { REGISTRY, findScreen } from './registry.ts';
 
+// Tests that load screens compile their code first: a second or more on a busy machine, a few for all 38.
+const LOADING_MS = 60_000;
+
 describe('screen registry', () => {
   it('holds 38 screens, each name and segment once, all low priority with an empty default history', () => {
     expect(REGISTRY).toHaveLength(38);
@@ -20,14 +23,14 @@ describe('screen registry', () => {
     const bySegment = await findScreen('dia27')!.load();
     expect(byName).toBe(bySegment);
     expect(byName.screenName).toBe('Dia27Page');
-  });
+  }, LOADING_MS);
 
   it('matches segments exactly: "ponente1" never gives ponente10 to ponente19', async () => {
     const screen = await findScreen('ponente1')!.load();
     expect(screen.screenName).toBe('Ponente1Page');
     expect(findScreen('ponente')).toBeUndefined();
     expect(findScreen('Ponente1')).toBeUndefined();
-  });
+  }, LOADING_MS);
 
   it.each(['TabsPage', 'HomePage', 'AboutPage', 'ContactPage', 'MapsPage', 'tabs', 'home', 'about', 'contact', 'maps'])(
     'does not find the unregistered screen %s',
@@ -36,11 +39,10 @@ describe('screen registry', () => {
     },
   );
 
-  // Compiles and runs all 38 screens' code: a few seconds, more on a busy machine.
   it('loads every module with the screen named after it', async () => {
     for (const entry of REGISTRY) {
       const screen = await entry.load();
       expect(screen.screenName).toBe(entry.name);
     }
-  }, 30_000);
+  }, LOADING_MS);
 });
