@@ -105,6 +105,11 @@ class FakeBrowser {
     this.listeners.push(listener);
   }
 
+  /** A reload: the entries stay, the page's listeners go. */
+  reload(): void {
+    this.listeners.length = 0;
+  }
+
   /** The phone's back button. */
   async pressBack(): Promise<void> {
     this.history.go(-1);
@@ -155,12 +160,13 @@ class FakeShell implements TabShell {
   }
 }
 
-async function startApp() {
-  browser = new FakeBrowser();
+async function startApp(reloaded = false) {
+  if (reloaded) browser.reload();
+  else browser = new FakeBrowser();
   const shell = new FakeShell();
   const navigator = new Navigator(shell, new AppHistory(browser as unknown as Window));
   shell.listener = navigator;
-  await navigator.start('');
+  await navigator.start(browser.location.hash);
   await settle();
   const top = () => shell.stackOf(shell.selectedTab)?.top;
   return {
@@ -323,6 +329,27 @@ describe('the back button', () => {
       stacks: [['programa'], [], [], [], []],
       overlays: 0,
     });
+  });
+});
+
+describe('a reload', () => {
+  it('rebuilds the stacks from the entry, gives back the step of an overlay left open, and back still walks them', async () => {
+    const before = await startApp();
+    await before.push(Programa);
+    before.navigator.overlay(() => undefined);
+    await settle();
+    expect(browser.at).toBe(2);
+
+    const app = await startApp(true);
+    // The saved stack names its screen by route segment: the registered screen's module loads.
+    await app.shell.stackOf(0)!.whenIdle();
+    await settle();
+    expect(app.seen()).toEqual([0, 'ProgramaPage', '#/programa', 'Programa · IX TIRANEL']);
+    expect(browser.at).toBe(1);
+    await browser.pressBack();
+    expect(app.seen()).toEqual([0, 'HomePage', '#/', 'IX TIRANEL']);
+    await browser.pressBack();
+    expect(browser.left).toBe(true);
   });
 });
 

@@ -147,7 +147,7 @@ export function readNavState(value: unknown): NavState | undefined {
   };
 }
 
-type HistoryOp = { kind: 'write'; run: () => void } | { kind: 'go'; delta: number };
+type HistoryOp = { kind: 'write'; run: () => void } | { kind: 'go'; delta: number } | { kind: 'leave' };
 
 /**
  * The browser's session history as the app uses it. Its own steps back are
@@ -199,7 +199,7 @@ export class AppHistory {
 
   /** Leaves the app: goes to the page before the app's first entry, if there is one. */
   leave(): void {
-    this.enqueue({ kind: 'go', delta: -(this.index + 1) });
+    this.enqueue({ kind: 'leave' });
   }
 
   private enqueue(op: HistoryOp): void {
@@ -211,6 +211,8 @@ export class AppHistory {
     while (!this.travelling && this.queue.length) {
       const op = this.queue.shift()!;
       if (op.kind === 'write') op.run();
+      // No popstate follows: either the page goes, or there is nothing before the app and nothing happens.
+      else if (op.kind === 'leave') this.win.history.go(-(this.index + 1));
       else {
         this.travelling = true;
         this.win.history.go(op.delta);
