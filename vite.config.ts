@@ -1,11 +1,16 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
-import type { ResolvedConfig } from 'vite';
+import type { IndexHtmlTransformContext, ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { inlineStyleHashes } from './server/security.ts';
 import { keepPreviousAssets } from './scripts/build/keep-previous-assets.ts';
 import { precompress } from './scripts/build/precompress.ts';
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+type BundleFile = Bundle[string];
+type Chunk = Extract<BundleFile, { type: 'chunk' }>;
+type Asset = Extract<BundleFile, { type: 'asset' }>;
 
 // OUT_DIR lets several builds (tests, bench) live side by side.
 const outDir = process.env.OUT_DIR ?? 'dist';
@@ -46,6 +51,71 @@ function launchStyleHash(): Plugin {
 
 const previousAssets = keepPreviousAssets();
 
+/**
+ * What the home screen needs first, in the order asked for: a plain server gives a page six connections,
+ * so the seventh request waits for one to be free. The code, the icons, and the home's pictures; the
+ * text face last, since the home is drawn in its metric-matched fallback until it arrives
+ * (src/ui/fonts.css). The home's background, also the launch screen's picture, comes inside the page.
+ */
+const HOME_BACKGROUND = 'assets/imgs/fondo.jpg';
+const ICON_FACE = { file: 'assets/fonts/ionicons.woff2' };
+const HOME_PICTURES = [{ file: 'assets/imgs/cabecera_home.png' }, { file: 'assets/imgs/logo_vantaris.png' }];
+const TEXT_FACE = { file: 'roboto-latin-400-normal.woff2', fetchpriority: 'low' };
+
+/**
+ * Preloads from index.html the app's code (the start-up script only starts it), the home's pictures
+ * and the faces the home paints first, so that nothing waits for a script to find them; and writes the
+ * home's background into the page as `--home-picture`, so that the launch screen shows it with the
+ * page's first paint, without a request of its own, and the home draws it from the same decoded copy.
+ */
+function startupPreloads(): Plugin {
+  const assetNamed = (bundle: Bundle, name: string) =>
+    Object.values(bundle).find(
+      (file): file is Asset => file.type === 'asset' && file.originalFileNames.some((original) => original.endsWith(name)),
+    );
+  return {
+    name: 'startup-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk');
+        const main = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/main.ts'));
+        if (!main) throw new Error('startup-preloads: no chunk for src/app/main.ts');
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const code = [main.fileName, ...main.imports].filter((file) => file !== entry?.fileName && !entry?.imports.includes(file));
+        const href = (file: string) => `/${file}`;
+        const asset = (name: string) => assetNamed(bundle, name)?.fileName ?? throwError(new Error(`startup-preloads: no asset ${name}`));
+        const priority = (fetchpriority?: string) => (fetchpriority ? { fetchpriority } : {});
+        const picture = ({ file, fetchpriority }: { file: string; fetchpriority?: string }) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', href: href(asset(file)), ...priority(fetchpriority) },
+        });
+        const face = ({ file, fetchpriority }: { file: string; fetchpriority?: string }) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: href(asset(file)), ...priority(fetchpriority) },
+        });
+        const background = assetNamed(bundle, HOME_BACKGROUND) ?? throwError(new Error(`startup-preloads: no asset ${HOME_BACKGROUND}`));
+        const backgroundUrl = `data:image/jpeg;base64,${Buffer.from(background.source).toString('base64')}`;
+        const tags = [
+          ...code.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) } })),
+          face(ICON_FACE),
+          ...HOME_PICTURES.map(picture),
+          face(TEXT_FACE),
+          { tag: 'style', children: `:root{--home-picture:url("${backgroundUrl}")}` },
+        ];
+        return { html, tags: tags.map((tag) => ({ ...tag, injectTo: 'head' as const })) };
+      },
+    },
+  };
+}
+
+function throwError(error: Error): never {
+  throw error;
+}
+
 const manifestIcons = [48, 72, 96, 128, 144, 192, 256, 384, 512].map((size) => ({
   src: `icons/icon-${size}.png`,
   sizes: `${size}x${size}`,
@@ -65,6 +135,7 @@ export default defineConfig({
   plugins: [
     previousAssets.plugin,
     appIcons(),
+    startupPreloads(),
     launchStyleHash(),
     VitePWA({
       registerType: 'autoUpdate',

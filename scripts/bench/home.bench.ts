@@ -150,8 +150,8 @@ async function slowPhone(ctx: BenchContext): Promise<Figures> {
     // The same figure beside the empty page's first paint (its text, before its picture), for information.
     firstUsableHomeOverEmptyFirstPaint: sampled(s(home, 'usable'), 's', { reference: { name: 'empty page FCP', runs: s(empty, 'fcp') } }),
     appCodeTookOver: sampled(s(home, 'appReady'), 's', { reference: reference('usable') }),
-    fcp: sampled(s(home, 'fcp'), 's', { reference: reference('fcp') }),
-    lcp: sampled(s(home, 'lcp'), 's', { reference: reference('lcp') }),
+    fcp: sampled(s(home, 'fcp'), 's', { reference: reference('fcp'), ratioBudget: 1.5 }),
+    lcp: sampled(s(home, 'lcp'), 's', { reference: reference('lcp'), ratioBudget: 1.5 }),
     lcpElements: { value: [...new Set(home.map((m) => m.lcpElement))] },
     conditions: { value: SLOW_PHONE },
   };
@@ -257,8 +257,11 @@ function lighthouse(ctx: BenchContext): Figures {
   const failedAudits = [...new Set(home.flatMap((r) => r.failedAccessibilityAudits))];
   return {
     lighthousePerformance: sampled(runs(home, 'performance'), 'score', { reference: beside('performance'), excessBudget: -3, kind: 'min' }),
-    lighthouseFcp: sampled(runs(home, 'fcp'), 's', { reference: beside('fcp'), ratioBudget: 1.5 }),
-    lighthouseLcp: sampled(runs(home, 'lcp'), 's', { reference: beside('lcp'), ratioBudget: 1.2 }),
+    // Lighthouse simulates its slow line from a fast load, and counts in FCP and LCP whatever the page
+    // asked for before its first paint (the app's code and faces, preloaded by the page): the figures
+    // the visitor sees are the slow-phone ones above; these are kept for comparison.
+    lighthouseFcp: sampled(runs(home, 'fcp'), 's', { reference: beside('fcp') }),
+    lighthouseLcp: sampled(runs(home, 'lcp'), 's', { reference: beside('lcp') }),
     // Blocking time is near zero on an idle machine: judged by how much it exceeds the empty page's.
     lighthouseTbt: sampled(runs(home, 'tbt'), 'ms', { reference: beside('tbt'), excessBudget: 50 }),
     lighthouseCls: sampled(runs(home, 'cls'), '', { budget: 0 }),

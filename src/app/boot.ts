@@ -1,26 +1,12 @@
-import iconFace from '../../assets/fonts/ionicons.woff2?url';
-import textFace from '@fontsource/roboto/files/roboto-latin-400-normal.woff2?url';
-import { launchPictureDrawn } from '../platform/launch-picture.ts';
+import { showStartFailure } from '../platform/launch-failure.ts';
 
-// The first thing a visitor sees is the launch picture. On a slow line it gets
-// the connection to itself for a moment; then the app's code and the faces the
-// home screen paints first load side by side.
-const PICTURE_HEAD_START_MS = 300;
-
-function preloadFace(href: string): void {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'font';
-  link.type = 'font/woff2';
-  link.crossOrigin = 'anonymous';
-  link.href = href;
-  document.head.append(link);
-}
-
-void launchPictureDrawn(document, PICTURE_HEAD_START_MS)
-  .then(() => {
-    preloadFace(iconFace);
-    preloadFace(textFace);
-    return import('./main.ts');
-  })
-  .catch((error: unknown) => console.error('No se pudo cargar la aplicación', error));
+// The start-up script: as small as possible, so that it runs as soon as the
+// page arrives. The app's code is fetched from the page itself (preloaded,
+// see vite.config.ts), in parallel with the home's pictures and its faces;
+// this script only starts it, and says so on the launch screen when it cannot
+// be loaded. A failed module stays failed for the page's lifetime, so trying
+// again means loading the page again.
+import('./main.ts').catch((error: unknown) => {
+  console.error('No se pudo cargar la aplicación', error);
+  showStartFailure(document, () => location.reload());
+});

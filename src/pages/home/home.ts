@@ -25,7 +25,9 @@ export class HomePage extends AppPage {
       .content {
         /* On tablets and desktops the home keeps a centred column; the picture still fills the screen. */
         padding: 1rem max(min(0.75rem, 12px), (100% - 64rem) / 2) 5.5rem;
-        background: #0b1d3a url(${unsafeCSS(background)}) center / cover no-repeat;
+        /* The page brings the picture inside it for the launch screen (index.html); the file is for
+           when it does not. */
+        background: #0b1d3a var(--home-picture, url(${unsafeCSS(background)})) center / cover no-repeat;
       }
       .header {
         width: calc(100% * 10 / 12);
