@@ -104,9 +104,12 @@ function startupPreloads(): Plugin {
           face(ICON_FACE),
           ...HOME_PICTURES.map(picture),
           face(TEXT_FACE),
-          { tag: 'style', children: `:root{--home-picture:url("${backgroundUrl}")}` },
         ];
-        return { html, tags: tags.map((tag) => ({ ...tag, injectTo: 'head' as const })) };
+        // Into the launch screen's own style block, so that it stays the page's one inline block.
+        const launchStyles = html.indexOf('</style>');
+        if (launchStyles < 0) throw new Error('startup-preloads: index.html has no launch screen styles');
+        const withPicture = `${html.slice(0, launchStyles)}:root{--home-picture:url("${backgroundUrl}")}${html.slice(launchStyles)}`;
+        return { html: withPicture, tags: tags.map((tag) => ({ ...tag, injectTo: 'head' as const })) };
       },
     },
   };
