@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import pictures, { FEED_HEIGHT, FEED_IMG_DIR, FEED_WIDTH } from '../../scripts/artwork/feeds.art.ts';
 import { REPO_ROOT, renderPicture } from '../../scripts/artwork/generate.ts';
-import { readFeed } from '../../src/models/feed-item.ts';
+import { readFeed } from '../../src/providers/feeds/feeds.ts';
 import { DebugLogService, RecordingDebugLog } from '../../src/platform/log.ts';
 import { provideService, resetServices } from '../../src/platform/services.ts';
 import { FEED_PICTURES_PREFIX, SAMPLE_ORIGIN } from '../feeds.ts';

@@ -1,5 +1,6 @@
 import { installErrorHandler } from './error-handler.ts';
-import { settings } from './config.ts';
+import { provideWebServices } from './web-services.ts';
+import { settings } from '../platform/settings.ts';
 import './my-app.ts';
 
 /**
@@ -11,6 +12,7 @@ import './my-app.ts';
 export class AppModule {
   static bootstrap(drawingArea: HTMLElement): void {
     installErrorHandler();
+    provideWebServices();
     drawingArea.append(document.createElement('my-app'));
     // The settings are not needed for the first paint: read them right after it.
     requestAnimationFrame(() => setTimeout(() => void settings(), 0));

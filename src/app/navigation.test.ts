@@ -20,7 +20,7 @@ import { provideService, resetServices } from '../platform/services.ts';
 import { DebugLogService, RecordingDebugLog } from '../platform/log.ts';
 import { HttpClientService } from '../platform/http.ts';
 import { AppFilesService, type AppFiles } from '../platform/app-files.ts';
-import { resetSettings } from './config.ts';
+import { resetSettings } from '../platform/settings.ts';
 
 let created = 0;
 class FakeScreen extends HTMLElement implements Screen {

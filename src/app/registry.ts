@@ -46,7 +46,11 @@ export const REGISTRY: readonly RegistryEntry[] = [
   entry('ListabaresPage', () => import('../pages/listabares/listabares.module.ts')),
   entry('ListahotelesPage', () => import('../pages/listahoteles/listahoteles.module.ts')),
   entry('ListarestaurantesPage', () => import('../pages/listarestaurantes/listarestaurantes.module.ts')),
-  entry('MasinfoPage', () => import('../pages/masinfo/masinfo.module.ts')),
+  entry('MasinfoPage', async () => {
+    const [services, module] = await Promise.all([import('./scanner-services.ts'), import('../pages/masinfo/masinfo.module.ts')]);
+    services.provideScannerServices();
+    return module;
+  }),
   entry('ListaturismoPage', () => import('../pages/listaturismo/listaturismo.module.ts')),
   entry('NotificacionesPage', () => import('../pages/notificaciones/notificaciones.module.ts')),
   entry('ParticipantesPage', () => import('../pages/participantes/participantes.module.ts')),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { WebInAppBrowser } from './browser.ts';
+import { WebInAppBrowser } from './web-browser.ts';
 import { offerLink } from './web-open-prompt.ts';
 import { DebugLogService, RecordingDebugLog } from './log.ts';
 import { provideService, resetServices } from './services.ts';

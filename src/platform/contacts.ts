@@ -1,5 +1,4 @@
 import { serviceKey } from './services.ts';
-import { WebAddressBook } from './web-contacts.ts';
 
 /** A contact in the making: the name and the telephone numbers are set, then it is saved once. */
 export interface ContactName {
@@ -51,4 +50,4 @@ export class RecordingAddressBook implements AddressBook {
   }
 }
 
-export const AddressBookService = serviceKey<AddressBook>('address book', () => new WebAddressBook());
+export const AddressBookService = serviceKey<AddressBook>('address book');

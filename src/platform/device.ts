@@ -1,5 +1,4 @@
 import { serviceKey } from './services.ts';
-import { WebDeviceCheck } from './web-device.ts';
 
 /** Tells whether the app runs on the phone (with its device functions) or on a PC. */
 export interface DeviceCheck {
@@ -13,4 +12,4 @@ export class FixedDeviceCheck implements DeviceCheck {
   }
 }
 
-export const DeviceCheckService = serviceKey<DeviceCheck>('phone test', () => new WebDeviceCheck());
+export const DeviceCheckService = serviceKey<DeviceCheck>('phone test');

@@ -1,5 +1,4 @@
 import { serviceKey } from './services.ts';
-import { WebDialler } from './web-dialler.ts';
 
 /**
  * Places a call. `number` is digits only, exactly as stored; `bypassAppChooser`
@@ -19,4 +18,4 @@ export class RecordingDialler implements Dialler {
   }
 }
 
-export const DiallerService = serviceKey<Dialler>('dialler', () => new WebDialler());
+export const DiallerService = serviceKey<Dialler>('dialler');

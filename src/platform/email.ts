@@ -1,5 +1,4 @@
 import { serviceKey } from './services.ts';
-import { WebEmailComposer } from './web-email.ts';
 
 /** The phone's mail editor, opened filled in. Absent fields stay empty. */
 export interface EmailMessage {
@@ -20,4 +19,4 @@ export class RecordingEmailComposer implements EmailComposer {
   }
 }
 
-export const EmailComposerService = serviceKey<EmailComposer>('e-mail composer', () => new WebEmailComposer());
+export const EmailComposerService = serviceKey<EmailComposer>('e-mail composer');

@@ -35,3 +35,8 @@ export const DebugLogService = serviceKey<DebugLog>('debug log', () => new Conso
 export function debugLog(...parts: unknown[]): void {
   inject(DebugLogService).write(...parts);
 }
+
+/** Where every error that nothing else caught ends: the debug log, and the app carries on. */
+export function reportError(error: unknown): void {
+  debugLog('Error no controlado:', error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+}

@@ -1,5 +1,4 @@
 import { serviceKey } from './services.ts';
-import { WebMapView } from './web-map.ts';
 
 /** A map centred on a position with one marker on it, drawn into `container`. */
 export interface MapOptions {
@@ -24,4 +23,4 @@ export class RecordingMapView implements MapView {
   }
 }
 
-export const MapViewService = serviceKey<MapView>('map view', () => new WebMapView());
+export const MapViewService = serviceKey<MapView>('map view');

@@ -1,5 +1,4 @@
 import { serviceKey } from './services.ts';
-import { WebCodeScanner } from './web-scanner.ts';
 
 /** What one scan reports: the code's text (may be missing) and whether the visitor cancelled. */
 export interface ScanResult {
@@ -37,4 +36,4 @@ export class ScriptedScanner implements CodeScanner {
   }
 }
 
-export const CodeScannerService = serviceKey<CodeScanner>('code scanner', () => new WebCodeScanner());
+export const CodeScannerService = serviceKey<CodeScanner>('code scanner');

@@ -1,5 +1,4 @@
 import { serviceKey } from './services.ts';
-import { WebToasts } from './web-toast.ts';
 
 /** A short-lived message at the foot of the screen, gone by itself after `durationMs`. */
 export interface Toasts {
@@ -13,4 +12,4 @@ export class RecordingToasts implements Toasts {
   }
 }
 
-export const ToastService = serviceKey<Toasts>('short-lived messages', () => new WebToasts());
+export const ToastService = serviceKey<Toasts>('short-lived messages');

@@ -1,4 +1,4 @@
-import { settings, type Settings } from '../app/config.ts';
+import { settings, type Settings } from './settings.ts';
 import { debugLog } from './log.ts';
 import type { MapHandle, MapOptions, MapView } from './map.ts';
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebPictureViewer } from './web-viewer.ts';
-import { PictureViewerService } from './viewer.ts';
 
 function overlays(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('.viewer-container')];
@@ -130,17 +129,5 @@ describe('WebPictureViewer', () => {
     new WebPictureViewer().show('a.png', 'A', opener);
     expect(opener.parentNode).toBe(parent);
     expect(opener.isConnected).toBe(true);
-  });
-});
-
-describe('the app-wide picture viewer', () => {
-  it('loads the web viewer on first use and keeps using it', async () => {
-    const viewer = PictureViewerService.create();
-    expect(overlays()).toHaveLength(0);
-    viewer.show('a.png', 'A');
-    await vi.waitFor(() => expect(overlays()).toHaveLength(1));
-    viewer.show('b.png', 'B');
-    await vi.waitFor(() => expect(overlays()[0]?.getAttribute('aria-label')).toBe('B'));
-    expect(overlays()).toHaveLength(1);
   });
 });

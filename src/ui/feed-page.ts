@@ -3,14 +3,14 @@ import { property } from 'lit/decorators.js';
 import { AppPage } from './app-page.ts';
 import { feedCardStyles, type FeedPictures } from './feed-card.ts';
 import { inject } from '../platform/services.ts';
+import { reportError } from '../platform/log.ts';
 import { PictureViewerService } from '../platform/viewer.ts';
 import { feedList } from './feed-list.ts';
-import { fetchFeed, type FeedItem, type FeedName } from '../models/feed-item.ts';
-import { reportError } from '../app/error-handler.ts';
+import type { FeedItem } from '../models/feed-item.ts';
 
 /**
  * Base of the two screens that show an event feed: each fetches its document
- * once, when it is created, and shows one card per item in the document's
+ * once, when it is created (through `fetchItems`), and shows one card per item in the document's
  * order. A failed request reaches the app-wide error handler and leaves the
  * screen with its frame and no cards; an answer for a screen already gone is
  * dropped.
@@ -34,8 +34,8 @@ export abstract class FeedPage extends AppPage {
 
   private gone = false;
 
-  /** Which document the screen shows (a getter, so it is there while the base constructor runs). */
-  protected abstract get feed(): FeedName;
+  /** Asks for the screen's document (called once, while the base constructor runs). */
+  protected abstract fetchItems(): Promise<FeedItem[]>;
   /** Accessible name of the list. */
   protected abstract get listLabel(): string;
   protected abstract renderItem(item: FeedItem): TemplateResult;
@@ -47,7 +47,7 @@ export abstract class FeedPage extends AppPage {
 
   /** Asks for the document once. */
   getData(): void {
-    fetchFeed(this.feed).then((items) => {
+    this.fetchItems().then((items) => {
       if (!this.gone) this.items = items;
     }, reportError);
   }

@@ -1,4 +1,4 @@
-import { EVENT_EDITION, EVENT_FULL_NAME } from '../../app/event.ts';
+import { EVENT_EDITION, EVENT_FULL_NAME } from '../../models/event.ts';
 
 /** The about card's text, paragraph by paragraph, in the order shown. */
 export const ABOUT_PARAGRAPHS: readonly string[] = [

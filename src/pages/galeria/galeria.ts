@@ -4,6 +4,7 @@ import { FeedPage } from '../../ui/feed-page.ts';
 import { icon } from '../../ui/cards.ts';
 import { feedCard } from '../../ui/feed-card.ts';
 import type { FeedItem } from '../../models/feed-item.ts';
+import { fetchFeed } from '../../providers/feeds/feeds.ts';
 
 /** Under every picture, whatever the item says. */
 export const GALERIA_CAPTION = 'Galería IX TRANEL Solvento.';
@@ -52,8 +53,8 @@ export class GaleriaPage extends FeedPage {
   ];
   protected override readonly heading = 'Galería';
 
-  protected override get feed() {
-    return 'galeria' as const;
+  protected override fetchItems() {
+    return fetchFeed('galeria');
   }
 
   protected override get listLabel() {

@@ -9,8 +9,8 @@ import type { IconName } from '../../ui/icons.ts';
 import { inject } from '../../platform/services.ts';
 import { InAppBrowserService, type InAppBrowser } from '../../platform/browser.ts';
 import { BackButtonService, type BackStep } from '../../platform/back-button.ts';
-import { settings, type Settings } from '../../app/config.ts';
-import { EVENT_SUBTITLE } from '../../app/event.ts';
+import { settings, type Settings } from '../../platform/settings.ts';
+import { EVENT_SUBTITLE } from '../../models/event.ts';
 
 type Network = keyof Settings['social'];
 

@@ -3,7 +3,7 @@ import { HttpClientService, HttpError, type HttpClient } from '../../platform/ht
 import { DebugLogService, RecordingDebugLog } from '../../platform/log.ts';
 import { PictureViewerService, RecordingPictureViewer } from '../../platform/viewer.ts';
 import { provideService, resetServices } from '../../platform/services.ts';
-import { resetSettings } from '../../app/config.ts';
+import { resetSettings } from '../../platform/settings.ts';
 import type { FeedItem } from '../../models/feed-item.ts';
 import { NotificacionesPage } from './notificaciones.ts';
 import { GaleriaPage, GALERIA_CAPTION } from '../galeria/galeria.ts';

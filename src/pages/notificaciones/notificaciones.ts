@@ -3,6 +3,7 @@ import { customElement } from 'lit/decorators.js';
 import { FeedPage } from '../../ui/feed-page.ts';
 import { feedCard } from '../../ui/feed-card.ts';
 import type { FeedItem } from '../../models/feed-item.ts';
+import { fetchFeed } from '../../providers/feeds/feeds.ts';
 
 /**
  * The notices the organisers publish on the event server, one card each, in
@@ -14,8 +15,8 @@ export class NotificacionesPage extends FeedPage {
   static override readonly screenName = 'NotificacionesPage';
   protected override readonly heading = 'Notificaciones';
 
-  protected override get feed() {
-    return 'notificaciones' as const;
+  protected override fetchItems() {
+    return fetchFeed('notificaciones');
   }
 
   protected override get listLabel() {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SETTINGS_TIME_LIMIT_MS, readSettings, settings, resetSettings } from './config.ts';
-import { provideService, resetServices } from '../platform/services.ts';
-import { HttpClientService } from '../platform/http.ts';
-import { DebugLogService, RecordingDebugLog } from '../platform/log.ts';
+import { SETTINGS_TIME_LIMIT_MS, readSettings, settings, resetSettings } from './settings.ts';
+import { provideService, resetServices } from './services.ts';
+import { HttpClientService } from './http.ts';
+import { DebugLogService, RecordingDebugLog } from './log.ts';
 
 const complete = {
   apiKey: 'k',

@@ -1,7 +1,7 @@
-import { inject } from '../platform/services.ts';
-import { isWebAddress } from '../platform/browser.ts';
-import { HttpClientService } from '../platform/http.ts';
-import { debugLog } from '../platform/log.ts';
+import { inject } from './services.ts';
+import { isWebAddress } from './browser.ts';
+import { HttpClientService } from './http.ts';
+import { debugLog } from './log.ts';
 
 /** The app's settings, read at run time from /config.json (never built into the code). */
 export interface Settings {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetSettings } from '../app/config.ts';
-import { HttpClientService } from '../platform/http.ts';
-import { fetchFeed, readFeed, withRelayedPictures } from './feed-item.ts';
-import { DebugLogService, RecordingDebugLog } from '../platform/log.ts';
-import { provideService, resetServices } from '../platform/services.ts';
+import { resetSettings } from '../../platform/settings.ts';
+import { HttpClientService } from '../../platform/http.ts';
+import { fetchFeed, readFeed, withRelayedPictures } from './feeds.ts';
+import { DebugLogService, RecordingDebugLog } from '../../platform/log.ts';
+import { provideService, resetServices } from '../../platform/services.ts';
 
 let log: RecordingDebugLog;
 beforeEach(() => {

@@ -1,0 +1,32 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inject, resetServices } from '../platform/services.ts';
+import { PictureViewerService } from '../platform/viewer.ts';
+import { provideWebServices } from './web-services.ts';
+
+function overlays(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('.viewer-container')];
+}
+
+beforeEach(() => {
+  vi.spyOn(window, 'matchMedia').mockImplementation(
+    (query: string) => ({ matches: query.includes('reduce'), media: query }) as MediaQueryList,
+  );
+});
+
+afterEach(() => {
+  resetServices();
+  document.body.replaceChildren();
+});
+
+describe('the app-wide picture viewer', () => {
+  it('loads the web viewer on first use and keeps using it', async () => {
+    provideWebServices();
+    const viewer = inject(PictureViewerService);
+    expect(overlays()).toHaveLength(0);
+    viewer.show('a.png', 'A');
+    await vi.waitFor(() => expect(overlays()).toHaveLength(1));
+    viewer.show('b.png', 'B');
+    await vi.waitFor(() => expect(overlays()[0]?.getAttribute('aria-label')).toBe('B'));
+    expect(overlays()).toHaveLength(1);
+  });
+});
