@@ -50,8 +50,10 @@ for (const size of SIZES) {
       await page.evaluate((s) => (location.hash = `#/${s}`), segment);
       await shown(page, `${segment}-page`);
       await look(`${segment}-page`);
+      // Back to the home screen (a tab's root screen stays, hidden, when its tab is left).
       await page.goBack();
-      await expect(page.locator(`${segment}-page`)).toHaveCount(0);
+      await expect(page.locator(`${segment}-page`)).toBeHidden();
+      await expect(page.locator('home-page')).toBeVisible();
     }
     for (const [title, tag] of [
       ['Información', 'about-page'],
@@ -107,25 +109,14 @@ test('a carousel whose dots would not fit on one line counts its slides, with ba
   await page.getByRole('button', { name: 'Pausar el pase automático' }).tap();
   await expect(count).toHaveText('1 / 16');
   await expect(page.getByRole('button', { name: /^Ir a la diapositiva/ })).toHaveCount(0);
-  // A change of slide takes a second; the next tap waits until the card stands still in its place.
-  const settled = () =>
-    expect
-      .poll(() =>
-        carousel.evaluate((el) => {
-          const slide = el.shadowRoot!.querySelector('.swiper-slide-active')!.getBoundingClientRect();
-          return Math.abs(slide.left - el.getBoundingClientRect().left);
-        }),
-      )
-      .toBeLessThan(1);
   const first = await active.textContent();
   await page.getByRole('button', { name: 'Diapositiva siguiente' }).tap();
   await expect(count).toHaveText('2 / 16');
   await expect(active).not.toHaveText(first!);
-  await settled();
+  // A tap while the card is still moving is kept for when it stands still.
   await page.getByRole('button', { name: 'Diapositiva anterior' }).tap();
   await expect(count).toHaveText('1 / 16');
   await expect(active).toHaveText(first!);
-  await settled();
   // Back from the first slide loops round to the last.
   await page.getByRole('button', { name: 'Diapositiva anterior' }).tap();
   await expect(count).toHaveText('16 / 16');

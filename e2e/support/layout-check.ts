@@ -31,7 +31,8 @@ export function layoutProblems(page: Page, tag: string): Promise<string[]> {
       return null;
     };
     const shown = (el: Element) => {
-      if (!(el as HTMLElement).checkVisibility?.({ visibilityProperty: true, opacityProperty: true })) return false;
+      // Rows a list leaves to be laid out when they come near (content-visibility) are not on screen.
+      if (!(el as HTMLElement).checkVisibility?.({ visibilityProperty: true, opacityProperty: true, contentVisibilityAuto: true })) return false;
       // A carousel shows one slide at a time: the others are out of view by design.
       const slide = closest(el, '.swiper-slide');
       if (slide && !slide.classList.contains('swiper-slide-active')) return false;

@@ -236,15 +236,24 @@ export class AppCarousel extends LitElement {
       <div class="dots swiper-pagination" ?hidden=${this.compact}></div>
       ${this.compact
         ? html`<div class="counter">
-            <button type="button" aria-label="Diapositiva anterior" @click=${() => this.swiper?.slidePrev()}>
+            <button type="button" aria-label="Diapositiva anterior" @click=${() => this.step(-1)}>
               <svg viewBox="0 0 16 16" aria-hidden="true"><path d="M10.6 2 4.6 8l6 6 1.4-1.4L7.4 8 12 3.4z" /></svg>
             </button>
             <span>${this.shownIndex + 1} / ${this.slides.length}</span>
-            <button type="button" aria-label="Diapositiva siguiente" @click=${() => this.swiper?.slideNext()}>
+            <button type="button" aria-label="Diapositiva siguiente" @click=${() => this.step(1)}>
               <svg viewBox="0 0 16 16" aria-hidden="true"><path d="M5.4 2 4 3.4 8.6 8 4 12.6 5.4 14l6-6z" /></svg>
             </button>
           </div>`
         : ''}`;
+  }
+
+  /** One slide back or forward; a tap while a change is still running is kept until it has ended (Swiper would drop it). */
+  private step(direction: 1 | -1): void {
+    const swiper = this.swiper;
+    if (!swiper) return;
+    const go = () => void (direction > 0 ? swiper.slideNext() : swiper.slidePrev());
+    if (swiper.animating) swiper.once('transitionEnd', go);
+    else go();
   }
 
   /** Dots while one per slide fits on a line (each a 1.5rem target), else the count. */

@@ -44,7 +44,7 @@ export const kitStyles = css`
   }
   .card-title {
     margin: 0 0 0.5rem;
-    font-size: 1.25rem;
+    font-size: var(--app-card-title-size);
     font-weight: 400;
     color: var(--app-blue);
   }
