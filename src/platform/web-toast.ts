@@ -1,7 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import type { Toasts } from './toast.ts';
 
-interface Mensaje {
+interface Message {
   readonly id: number;
   readonly text: string;
 }
@@ -40,8 +40,8 @@ export const footMessage = css`
  * once made, so that screen readers hear each new message.
  */
 export class AppToasts extends LitElement {
-  static override properties = { mensajes: { state: true } };
-  declare mensajes: readonly Mensaje[];
+  static override properties = { messages: { state: true } };
+  declare messages: readonly Message[];
 
   static override styles = [
     footMessage,
@@ -60,7 +60,7 @@ export class AppToasts extends LitElement {
 
   constructor() {
     super();
-    this.mensajes = [];
+    this.messages = [];
   }
 
   override connectedCallback(): void {
@@ -69,16 +69,16 @@ export class AppToasts extends LitElement {
     this.setAttribute('aria-live', 'polite');
   }
 
-  poner(mensaje: Mensaje): void {
-    this.mensajes = [...this.mensajes, mensaje];
+  add(message: Message): void {
+    this.messages = [...this.messages, message];
   }
 
-  quitar(id: number): void {
-    this.mensajes = this.mensajes.filter((m) => m.id !== id);
+  remove(id: number): void {
+    this.messages = this.messages.filter((m) => m.id !== id);
   }
 
   protected override render() {
-    return this.mensajes.map((m) => html`<p class="message">${m.text}</p>`);
+    return this.messages.map((m) => html`<p class="message">${m.text}</p>`);
   }
 }
 
@@ -99,8 +99,8 @@ export class WebToasts implements Toasts {
   show(message: string, durationMs: number): void {
     const host = this.hostElement();
     const id = this.nextId++;
-    host.poner({ id, text: message });
-    setTimeout(() => host.quitar(id), durationMs);
+    host.add({ id, text: message });
+    setTimeout(() => host.remove(id), durationMs);
   }
 
   private hostElement(): AppToasts {
