@@ -73,7 +73,7 @@ export class AppToasts extends LitElement {
     this.messages = [...this.messages, message];
   }
 
-  remove(id: number): void {
+  dismiss(id: number): void {
     this.messages = this.messages.filter((m) => m.id !== id);
   }
 
@@ -100,7 +100,7 @@ export class WebToasts implements Toasts {
     const host = this.hostElement();
     const id = this.nextId++;
     host.add({ id, text: message });
-    setTimeout(() => host.remove(id), durationMs);
+    setTimeout(() => host.dismiss(id), durationMs);
   }
 
   private hostElement(): AppToasts {
