@@ -10,3 +10,4 @@ const [{ provideWebServices }, { provideScannerServices }] = await Promise.all([
 ]);
 provideWebServices();
 provideScannerServices();
+export {};
