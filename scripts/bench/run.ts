@@ -59,12 +59,13 @@ async function main(): Promise<void> {
     env: { ...process.env, OUT_DIR: outDir },
     stdio: 'inherit',
   });
+  // Before the server starts: it reads the build into memory once.
+  await writeReferencePages(outDir);
   const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/main.ts')], {
     cwd: root,
     env: { ...process.env, DIST_DIR: outDir, PORT: String(port), HOST: '127.0.0.1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  await writeReferencePages(outDir);
   const report: Record<string, unknown> = { date: new Date().toISOString() };
   try {
     await waitForServer(baseUrl, server);

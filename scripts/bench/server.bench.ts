@@ -113,7 +113,8 @@ async function eventServer(): Promise<Server> {
 export default async function serverBench(ctx: BenchContext): Promise<Figures> {
   const html = readFileSync(join(ctx.outDir, 'index.html'), 'utf8');
   const script = /<script[^>]+src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1];
-  const picture = /<img[^>]+src="(\/assets\/[^"]+\.(?:jpg|png))"/.exec(html)?.[1];
+  // The first picture the page asks for: preloaded, or else shown.
+  const picture = (/<link[^>]+as="image"[^>]+href="(\/assets\/[^"]+)"/.exec(html) ?? /<img[^>]+src="(\/assets\/[^"]+)"/.exec(html))?.[1];
   if (!script || !picture) throw new Error('index.html names no script or no picture');
   const paths = { '/': '/', script, picture };
 
