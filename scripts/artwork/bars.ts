@@ -99,12 +99,12 @@ const charango: Recipe = (c, rnd, name) => {
 const lunaDelLago: Recipe = (c, rnd, name) => {
   sky(c, 'night');
   stars(c, rnd, 70, 170);
-  moon(c, 500, 90, 44);
+  moon(c, 590, 150, 40);
   mountains(c, rnd, { top: 150, base: 230, color: '#1e2a4a', peaks: 4, snow: true });
   lake(c, rnd, 225, 330, 'night');
   // The moon's path on the water.
   let path = '';
-  for (let k = 0; k < 16; k++) path += `M${r(500 - 20 - k * 2 + rnd() * 10)} ${230 + k * 6}h${r(40 + k * 4)}`;
+  for (let k = 0; k < 16; k++) path += `M${r(590 - 20 - k * 2 + rnd() * 10)} ${230 + k * 6}h${r(40 + k * 4)}`;
   c.add(`<path d="${path}" stroke="#f3efd9" stroke-width="3" opacity="0.55" stroke-linecap="round"/>`);
   // The deck.
   c.add(`<rect y="320" width="${W}" height="${H - 320}" fill="#3a2a22"/>`);
