@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
+import { precompress } from './scripts/build/precompress.ts';
 
 // The organisers' console is built apart from the app, into <OUT_DIR>/organizadores/, after the app's own
 // build (which empties OUT_DIR): it shares none of the app's bundle and stays out of its offline cache.
@@ -16,4 +17,6 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
   },
+  // The server compresses nothing per request: the copies are written here.
+  plugins: [precompress()],
 });

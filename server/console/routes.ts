@@ -102,6 +102,8 @@ export async function consoleRoutes(app: FastifyInstance, options: ConsoleOption
     root: webDir,
     prefix: `${CONSOLE_PREFIX}/`,
     decorateReply: false,
+    // The build writes .br and .gz copies beside each file (scripts/build/precompress.ts).
+    preCompressed: true,
     index: ['index.html'],
     redirect: false,
     cacheControl: false,
