@@ -5,7 +5,8 @@ import { StatusBarService } from '../platform/statusbar.ts';
 import { SplashScreenService } from '../platform/splash.ts';
 import { ModalPresenterService } from '../platform/modal.ts';
 import { BackButtonService } from '../platform/back-button.ts';
-import { ModalLayer, Navigator } from './navigation.ts';
+import { ModalLayer, Navigator, TAB_COUNT, TabStack } from './navigation.ts';
+import { findScreen } from './registry.ts';
 import '../pages/tabs/tabs.ts';
 import type { TabsPage } from '../pages/tabs/tabs.ts';
 
@@ -32,15 +33,25 @@ export class MyApp extends LitElement {
     }
   `;
 
+  private navigator?: Navigator;
+
   protected override render(): unknown {
-    return html`<tabs-page></tabs-page>
+    return html`<tabs-page
+        .makeStack=${(host: HTMLElement) => new TabStack(host, this.navigator)}
+        .segmentOf=${(name: string) => findScreen(name)?.segment}
+      ></tabs-page>
       <div class="modals"></div>`;
   }
 
   protected override async firstUpdated(): Promise<void> {
-    const tabs = this.renderRoot.querySelector<TabsPage>('tabs-page')!;
+    const tabs = this.renderRoot.querySelector<TabsPage<TabStack>>('tabs-page')!;
     const navigator = new Navigator(tabs);
-    tabs.listener = navigator;
+    this.navigator = navigator;
+    // A stack made before the navigator existed is told about it now.
+    for (let tab = 0; tab < TAB_COUNT; tab++) {
+      const stack = tabs.stackOf(tab);
+      if (stack) stack.listener = navigator;
+    }
     tabs.onTabTap = (index) => navigator.selectTab(index);
     provideService(BackButtonService, navigator);
     const modals = new ModalLayer(this.renderRoot.querySelector<HTMLElement>('.modals')!, tabs, navigator);

@@ -31,7 +31,7 @@ import { inject } from '../platform/services.ts';
 import { AppFilesService } from '../platform/app-files.ts';
 import type { BackButton, BackStep } from '../platform/back-button.ts';
 import { findScreen, type RegistryEntry } from './registry.ts';
-import { NavParams, type NavController, type Screen, type ScreenClass, type ScreenRef } from './screen.ts';
+import { NavParams, type NavController, type Screen, type ScreenClass, type ScreenRef } from '../ui/screen.ts';
 import { LoadErrorPage } from './load-error-page.ts';
 import './loading-sign.ts';
 
@@ -39,8 +39,8 @@ export const APP_TITLE = 'IX TIRANEL';
 /** A load that ends sooner shows no loading sign at all. */
 export const LOADING_SIGN_DELAY_MS = 400;
 
-export { NavParams } from './screen.ts';
-export type { NavController, Screen, ScreenClass, ScreenRef, ViewController } from './screen.ts';
+export { NavParams } from '../ui/screen.ts';
+export type { NavController, Screen, ScreenClass, ScreenRef, ViewController } from '../ui/screen.ts';
 
 /** Loads a screen class from its registered name; unknown names are logged and give nothing. */
 export async function resolveScreen(ref: ScreenRef): Promise<ScreenClass | undefined> {
@@ -123,7 +123,7 @@ export interface NavState {
 }
 
 const STATE_KEY = 'tiranel';
-const TAB_COUNT = 5;
+export const TAB_COUNT = 5;
 
 /** Reads an entry's state, or undefined when it is not one the app wrote. */
 export function readNavState(value: unknown): NavState | undefined {

@@ -4,7 +4,7 @@ import titlePicture from '../../assets/imgs/barra_superior.png';
 import stripPicture from '../../assets/imgs/barra_inferior.png';
 import { debugLog } from '../platform/log.ts';
 import { keyboardInUse } from '../platform/focus.ts';
-import { NavParams, type NavController, type Screen, type ViewController } from '../app/screen.ts';
+import { NavParams, type NavController, type Screen, type ViewController } from './screen.ts';
 import { kitStyles } from './styles.ts';
 import { icon } from './cards.ts';
 

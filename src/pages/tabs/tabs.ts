@@ -1,7 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { TabStack, type ScreenRef, type StackListener, type TabShell } from '../../app/navigation.ts';
-import { findScreen } from '../../app/registry.ts';
+import type { ScreenRef, TabStackLike } from '../../ui/screen.ts';
 import { icon } from '../../ui/cards.ts';
 import { kitStyles } from '../../ui/styles.ts';
 import type { IconName } from '../../ui/icons.ts';
@@ -17,10 +16,12 @@ interface Tab {
  * The five-tab shell. Each tab owns a navigation stack whose root screen is
  * created the first time the tab is selected and kept for the shell's life.
  * The app's navigator decides what a tap on a tab does (`onTabTap`); on its
- * own the shell simply selects the tab.
+ * own the shell simply selects the tab. The app hands it how to make a stack
+ * (`makeStack`) and how to read a screen's route segment (`segmentOf`), so the
+ * shell needs nothing of the app's navigation but the interfaces in ui/screen.ts.
  */
 @customElement('tabs-page')
-export class TabsPage extends LitElement implements TabShell {
+export class TabsPage<S extends TabStackLike = TabStackLike> extends LitElement {
   static readonly screenName = 'TabsPage';
 
   static override styles = [
@@ -94,21 +95,15 @@ export class TabsPage extends LitElement implements TabShell {
   readonly tab4Root: ScreenRef | undefined = undefined;
   readonly tab5Root: ScreenRef = 'NotificacionesPage';
 
-  private stackListener?: StackListener;
-
-  /** Told about every push and back in the stacks (the app's navigator). */
-  get listener(): StackListener | undefined {
-    return this.stackListener;
-  }
-  set listener(listener: StackListener | undefined) {
-    this.stackListener = listener;
-    for (const stack of this.stacks) if (stack) stack.listener = listener;
-  }
+  /** Makes a tab's stack on its element (the app's navigation); set before the tab bar is first drawn. */
+  makeStack?: (host: HTMLElement) => S;
+  /** The route segment of a registered screen's name (the app's registry). */
+  segmentOf: (name: string) => string | undefined = () => undefined;
   /** What a tap on tab `index` does; by default it selects the tab. */
   onTabTap: (index: number) => void = (index) => void this.select(index);
 
   @state() private selected = 0;
-  private readonly stacks: (TabStack | undefined)[] = [];
+  private readonly stacks: (S | undefined)[] = [];
 
   private get tabs(): Tab[] {
     return [
@@ -125,11 +120,11 @@ export class TabsPage extends LitElement implements TabShell {
   }
 
   /** The stack of the selected tab. */
-  get current(): TabStack | undefined {
+  get current(): S | undefined {
     return this.stacks[this.selected];
   }
 
-  stackOf(index: number): TabStack | undefined {
+  stackOf(index: number): S | undefined {
     return this.stacks[index];
   }
 
@@ -167,13 +162,14 @@ export class TabsPage extends LitElement implements TabShell {
   }
 
   /** The tab's stack, created the first time with its root screen loading; undefined for a tab without a root. */
-  ensureStack(index: number): TabStack | undefined {
+  ensureStack(index: number): S | undefined {
     const root = this.tabs[index]?.root;
     if (!root) return undefined;
     let stack = this.stacks[index];
     if (!stack) {
       const host = this.renderRoot.querySelector<HTMLElement>(`.stack[data-tab="${index + 1}"]`)!;
-      stack = new TabStack(host, this.listener);
+      if (!this.makeStack) throw new Error('The tab bar was drawn before the app handed it its navigation');
+      stack = this.makeStack(host);
       this.stacks[index] = stack;
       void stack.setRoot(root);
     }
@@ -185,7 +181,7 @@ export class TabsPage extends LitElement implements TabShell {
   }
 
   rootTabOf(segment: string): number | undefined {
-    const at = this.tabs.findIndex((tab) => typeof tab.root === 'string' && findScreen(tab.root)?.segment === segment);
+    const at = this.tabs.findIndex((tab) => typeof tab.root === 'string' && this.segmentOf(tab.root) === segment);
     return at < 0 ? undefined : at;
   }
 }

@@ -1,7 +1,7 @@
 /**
  * What a screen is to the navigation: the element, its class, and what it is
- * handed (its stack, its parameters). Kept apart from the navigation itself so
- * that the screens' base class can use it without importing the navigation.
+ * handed (its stack, its parameters). The app's navigation (src/app/) implements
+ * these interfaces; screens and the tab bar use them without importing it.
  */
 
 /** What the shell needs of a screen element; `AppPage` provides it. */
@@ -43,4 +43,12 @@ export interface NavController {
 
 export interface ViewController {
   dismiss(): void;
+}
+
+/** One tab's stack as the tab bar holds it; the app's navigation makes them. */
+export interface TabStackLike {
+  /** Puts the tab's root screen at the bottom (loading it if needed). */
+  setRoot(root: ScreenRef): Promise<void>;
+  /** Resolves once every load and push asked for so far is done. */
+  whenIdle(): Promise<void>;
 }
