@@ -84,7 +84,7 @@ describe('<guide-card>', () => {
 
 describe('llamar', () => {
   it('asks the dialler for exactly the stored digits with the direct-call flag and logs the hand-off', async () => {
-    llamar('051364112');
+    llamar(dialler, '051364112');
     await settle();
     expect(dialler.calls).toEqual([{ number: '051364112', bypassAppChooser: true }]);
     expect(log.lines).toEqual(['Launched dialer!']);
@@ -92,10 +92,10 @@ describe('llamar', () => {
 
   it('logs a failure and nothing else, and tries again on the next call', async () => {
     dialler.fail = true;
-    llamar('051364112');
+    llamar(dialler, '051364112');
     await settle();
     dialler.fail = false;
-    llamar('051364112');
+    llamar(dialler, '051364112');
     await settle();
     expect(dialler.calls).toHaveLength(2);
     expect(log.lines).toEqual(['Error launching dialer', 'Launched dialer!']);

@@ -3,8 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import { detailRow, icon, pictureCard, pictureLookup, type Picture } from './cards.ts';
 import type { IconName } from './icons.ts';
 import { kitStyles } from './styles.ts';
-import { inject } from '../platform/services.ts';
-import { DiallerService } from '../platform/dialler.ts';
+import type { Dialler } from '../platform/dialler.ts';
 import { debugLog } from '../platform/log.ts';
 
 /** An icon row under a card's title: an address, a price, a number. `label` comes before the text. */
@@ -45,12 +44,12 @@ export function guidePicture(file: string, alt: string, first = false): Picture 
 }
 
 /**
- * Asks the phone to call `number` (digits only, as stored) straight away. The
- * outcome only goes to the debug log; the visitor is shown nothing, and every
- * tap makes its own request.
+ * Asks the phone (its dialler, which the screen holds) to call `number` (digits
+ * only, as stored) straight away. The outcome only goes to the debug log; the
+ * visitor is shown nothing, and every tap makes its own request.
  */
-export function llamar(number: string): void {
-  inject(DiallerService)
+export function llamar(dialler: Dialler, number: string): void {
+  dialler
     .callNumber(number, true)
     .then(
       () => debugLog('Launched dialer!'),

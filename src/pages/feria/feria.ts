@@ -13,9 +13,10 @@ export class FeriaPage extends AppPage {
   static override readonly screenName = 'FeriaPage';
   static override readonly loadNotice = true;
   protected override readonly heading = 'Feria Tecnológica';
+  private readonly viewer = inject(PictureViewerService);
 
   protected override renderContent() {
-    return logoCard({ ...PLAN, eager: true, onTap: (opener) => inject(PictureViewerService).show(PLAN.src, PLAN.alt, opener) });
+    return logoCard({ ...PLAN, eager: true, onTap: (opener) => this.viewer.show(PLAN.src, PLAN.alt, opener) });
   }
 }
 

@@ -1,6 +1,8 @@
 import { css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppPage } from '../../ui/app-page.ts';
+import { DiallerService } from '../../platform/dialler.ts';
+import { inject } from '../../platform/services.ts';
 import '../../ui/carousel.ts';
 import { guidePicture, llamar, type GuideCardContent } from '../../ui/guide-card.ts';
 import { HOTELES, type Hotel, type HotelHandler } from './hoteles.ts';
@@ -35,6 +37,7 @@ export class HoteleriaPage extends AppPage {
     `,
   ];
   protected override readonly heading = 'Oferta Hotelera';
+  private readonly dialler = inject(DiallerService);
 
   private readonly slides = HOTELES.map(
     (h, i) => html`<guide-card .content=${CARDS[i]} .call=${() => this[h.handler]()}></guide-card>`,
@@ -91,7 +94,7 @@ export class HoteleriaPage extends AppPage {
 
   private llamarHotel(handler: HotelHandler): void {
     const hotel = HOTELES.find((h) => h.handler === handler);
-    if (hotel) llamar(hotel.dial);
+    if (hotel) llamar(this.dialler, hotel.dial);
   }
 
   protected override renderContent() {

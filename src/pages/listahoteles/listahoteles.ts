@@ -1,6 +1,8 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppPage } from '../../ui/app-page.ts';
+import { DiallerService } from '../../platform/dialler.ts';
+import { inject } from '../../platform/services.ts';
 import { llamar, type GuideCardContent } from '../../ui/guide-card.ts';
 import { TRANSPORTE } from './transporte.ts';
 
@@ -16,9 +18,10 @@ export class ListahotelesPage extends AppPage {
   static override readonly screenName = 'ListahotelesPage';
   static override readonly loadNotice = true;
   protected override readonly heading = 'Transporte para el IX TIRANEL';
+  private readonly dialler = inject(DiallerService);
 
   phone(): void {
-    llamar(TRANSPORTE.dial);
+    llamar(this.dialler, TRANSPORTE.dial);
   }
 
   protected override renderContent() {
