@@ -24,10 +24,12 @@ const frameStyles = css`
   .frame {
     flex: none;
   }
+  /* The title bar holds a picture, a dot and an icon, no words: with large text it stops growing,
+     so the screen keeps its room for the heading and the content. */
   .title-bar {
     display: flex;
     align-items: center;
-    min-height: 3.5rem;
+    min-height: min(3.5rem, 64px);
     padding: 0 0.25rem;
     background: var(--app-blue) url(${unsafeCSS(titlePicture)}) center / cover no-repeat;
     color: #fff;
@@ -36,21 +38,21 @@ const frameStyles = css`
     display: inline-flex;
     align-items: center;
     justify-content: center;
-    width: 3rem;
-    height: 3rem;
+    width: min(3rem, 48px);
+    height: min(3rem, 48px);
     padding: 0;
     border: 0;
     border-radius: 50%;
     background: transparent;
     color: #fff;
-    font-size: 1.625rem;
+    font-size: min(1.625rem, 30px);
     cursor: pointer;
   }
   .title {
     flex: 1;
     padding: 0 0.75rem;
-    font-size: 1.25rem;
-    line-height: 1.75rem;
+    font-size: min(1.25rem, 24px);
+    line-height: min(1.75rem, 32px);
     color: #fff;
   }
   .strip {

@@ -126,8 +126,8 @@ export class AppCarousel extends LitElement {
         display: inline-flex;
         align-items: center;
         justify-content: center;
-        width: 2.25rem;
-        height: 2.25rem;
+        width: min(2.25rem, 44px);
+        height: min(2.25rem, 44px);
         padding: 0;
         border: 2px solid rgb(255 255 255 / 0.9);
         border-radius: 50%;

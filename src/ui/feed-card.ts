@@ -50,8 +50,8 @@ export class FeedPicture extends LitElement {
       width: 100%;
       height: auto;
       aspect-ratio: auto 4 / 3;
-      /* A very tall picture is cut to a sensible card; the viewer shows it whole. */
-      max-height: 40rem;
+      /* A very tall picture is cut to a sensible card (at most half a wide screen); the viewer shows it whole. */
+      max-height: min(40rem, 50vh);
       object-fit: cover;
     }
     .placeholder {
@@ -61,6 +61,7 @@ export class FeedPicture extends LitElement {
       justify-content: center;
       gap: 0.5rem;
       aspect-ratio: 4 / 3;
+      max-height: min(40rem, 50vh);
       color: #545b66;
       font-size: 0.875rem;
     }

@@ -85,14 +85,15 @@ export class GuideCard extends LitElement {
         display: inline-flex;
         align-items: center;
         justify-content: center;
-        width: 3.5rem;
-        height: 3.5rem;
+        /* An icon button: with large text it grows only a little, so it leaves the picture visible. */
+        width: min(3.5rem, 64px);
+        height: min(3.5rem, 64px);
         padding: 0;
         border: 0;
         border-radius: 50%;
         background: var(--app-accent);
         color: #fff;
-        font-size: 1.5rem;
+        font-size: min(1.5rem, 28px);
         box-shadow: 0 2px 4px rgb(0 0 0 / 0.35);
         cursor: pointer;
       }
@@ -104,8 +105,8 @@ export class GuideCard extends LitElement {
       }
       /* Without a picture the button sits beside the name, which must not run under it. */
       .card-title.beside-call {
-        padding-right: 4rem;
-        min-height: 3rem;
+        padding-right: calc(min(3.5rem, 64px) + 0.5rem);
+        min-height: min(3rem, 56px);
       }
       .label {
         font-weight: 700;
