@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { home, tab, visibleHeading } from './support/shell.ts';
 
 const TILES = [
   ['PROGRAMA', 'Programa'],
@@ -12,9 +13,6 @@ const TILES = [
   ['HOTELES', 'Oferta Hotelera'],
 ] as const;
 
-const tab = (page: Page, title: string) => page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: title });
-const home = (page: Page) => page.locator('home-page');
-const visibleHeading = (page: Page) => page.locator('h1.heading:visible');
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
