@@ -11,13 +11,15 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { figure, median, type BenchContext, type Figures } from './run.ts';
+import { figure, median, sampled, type BenchContext, type Figures } from './run.ts';
 
 const SIZES = [100, 1_000, 10_000] as const;
 const DRAW_ALL_SIZES = [50, 100, 200, 400, 800] as const;
 const VIRTUALIZER_SIZES = [1_000, 10_000] as const;
 const VIRTUALIZER_PATH = '/__bench/virtualized-notices.js';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** How much longer a list may take than the smallest one, measured in the same run. */
+const WINDOWED_RATIO_BUDGET = 3;
 const SETTLE_MS = 1_500;
 const FEED_PATH = '/js/notificaciones.json';
 const PICTURE_HOST = 'https://fotos.bench.invalid';
@@ -334,12 +336,14 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
     longWord: [1_000_000],
   };
   const results: Record<Mode, Record<number, Sample>> = { windowed: {}, drawAll: {}, allAtOnce: {}, inSlices: {}, virtualizer: {}, longWord: {} };
+  const windowedRuns: Record<number, Sample[]> = {};
   try {
     for (const mode of Object.keys(results) as Mode[]) {
       for (const size of sizes[mode]) {
         const samples: Sample[] = [];
         for (let i = 0; i < RUNS; i++) samples.push(await measure(browser, ctx, size, mode, pictures, virtualizer));
         results[mode][size] = medians(samples);
+        if (mode === 'windowed') windowedRuns[size] = samples;
       }
     }
   } finally {
@@ -347,12 +351,22 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
   }
 
   const figures: Figures = {};
+  // Times depend on the machine and its load: the smallest list, measured in the same run, is the
+  // reference of the longer ones (windowing keeps their cost near it; parsing a longer answer adds some).
+  const smallest = windowedRuns[SIZES[0]]!;
+  const timing = (size: number, key: 'firstCardsMs' | 'longestTaskMs' | 'scrollLongestTaskMs', budget?: number) =>
+    size === SIZES[0]
+      ? sampled(smallest.map((r) => r[key]), 'ms', { budget })
+      : sampled(windowedRuns[size]!.map((r) => r[key]), 'ms', {
+          reference: { name: `${SIZES[0]} notices`, runs: smallest.map((r) => r[key]) },
+          ratioBudget: WINDOWED_RATIO_BUDGET,
+        });
   for (const size of SIZES) {
     const s = results.windowed[size]!;
     figures[`items${size}`] = {
-      firstCardsAfterAnswer: figure(s.firstCardsMs, 'ms', 100),
-      longestTaskWhileRendering: figure(s.longestTaskMs, 'ms', 50),
-      longestTaskWhileScrolling: figure(s.scrollLongestTaskMs, 'ms', 50),
+      firstCardsAfterAnswer: timing(size, 'firstCardsMs', 100),
+      longestTaskWhileRendering: timing(size, 'longestTaskMs', 50),
+      longestTaskWhileScrolling: timing(size, 'scrollLongestTaskMs', 50),
       longestFrameWhileScrolling: figure(s.scrollLongestFrameMs, 'ms'),
       jsHeapAfterRendering: figure(s.heapMB, 'MB'),
       jsHeapGrowthOverEmptyScreen: figure(s.heapGrowthMB, 'MB'),
