@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { ConsolePage, ConsoleServer } from './support/console.ts';
 
@@ -131,4 +134,32 @@ test('a wrong password is refused; leaving ends the session, also for a reload',
   await page.reload();
   await expect(page.getByLabel('Clave de organizadores')).toBeVisible();
   expect((await page.request.get(`${server.url}/organizadores/api/documentos/galeria`)).status()).toBe(401);
+});
+
+test('the console keeps the app’s strict security policy, passes axe on login, list and form, and stays out of the app’s offline cache', async ({ page }) => {
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') refused.push(m.text());
+  });
+  const response = await page.goto(`${server.url}/organizadores/`);
+  const csp = response!.headers()['content-security-policy']!;
+  expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  expect(csp).toContain("script-src-attr 'none'");
+  expect(csp).not.toContain('unsafe-inline');
+  const axe = async () => (await new AxeBuilder({ page }).analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  await expect(page.getByLabel('Clave de organizadores')).toBeFocused();
+  expect(await axe()).toEqual([]);
+
+  const consola = new ConsolePage(page);
+  await consola.login(server.url);
+  await page.waitForLoadState('networkidle');
+  expect(await axe()).toEqual([]);
+  await consola.section('Notificaciones').getByRole('button', { name: 'Añadir aviso' }).click();
+  await expect(page.locator('consola-formulario').getByLabel('Título')).toBeFocused();
+  expect(await axe()).toEqual([]);
+  expect(refused).toEqual([]);
+
+  const worker = readFileSync(path.join(process.env.OUT_DIR ?? 'dist-e2e', 'sw.js'), 'utf8');
+  expect(worker).toContain('index.html');
+  expect(worker).not.toContain('organizadores');
 });
