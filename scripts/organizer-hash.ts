@@ -1,7 +1,6 @@
 // Prints the hash to put in ORGANIZER_PASSWORD_HASH. The password is read from
 // standard input (typed without echo on a terminal, or piped), never from the
 // command line, where it would stay in the shell's history and the process list.
-import { createInterface } from 'node:readline';
 import { formatHash, hashPassword, MIN_PASSWORD_LENGTH } from '../server/console/password.ts';
 
 async function readPassword(): Promise<string> {
@@ -13,14 +12,14 @@ async function readPassword(): Promise<string> {
   }
   process.stderr.write('Clave de organizadores (no se muestra): ');
   input.setRawMode(true);
+  input.resume();
   return new Promise((resolve) => {
     let typed = '';
-    const rl = createInterface({ input });
     input.on('data', (data: Buffer) => {
       for (const ch of data.toString('utf8')) {
         if (ch === '\r' || ch === '\n') {
           input.setRawMode(false);
-          rl.close();
+          input.pause();
           process.stderr.write('\n');
           resolve(typed);
           return;
