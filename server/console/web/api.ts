@@ -1,25 +1,9 @@
 /** The console's calls to its server. Every failure arrives as an ApiError carrying the server's Spanish sentence. */
+import type { DocumentName, Published, StoredItem, Version } from '../store.ts';
 
-export type DocumentName = 'notificaciones' | 'galeria';
-
-export interface Item {
-  imagenUrl: string;
-  titulo: string;
-  texto: string;
-}
-
-export interface Published {
-  revision: string;
-  items: Item[];
-}
-
-export interface Version {
-  id: string;
-  publicado: string;
-  revision: string;
-  elementos: number;
-  titulos: string[];
-}
+export type { DocumentName, Published, Version };
+/** One notice or gallery picture, as the documents hold it. */
+export type Item = StoredItem;
 
 export class ApiError extends Error {
   constructor(
