@@ -52,7 +52,7 @@ export function storedItems(document: unknown): StoredItem[] {
     .map((e) => ({ imagenUrl: text(e.imagenUrl), titulo: text(e.titulo), texto: text(e.texto) }));
 }
 
-function serialise(items: StoredItem[]): string {
+export function serialise(items: StoredItem[]): string {
   return `${JSON.stringify(items, null, 2)}\n`;
 }
 
@@ -186,23 +186,8 @@ export class FeedStore {
     return path.join(this.tmpDir, `${randomBytes(8).toString('hex')}-${path.basename(base)}`);
   }
 
-  /** Write to tmp/, flush, rename over the old file, then flush the folder so the rename itself survives a power cut. */
-  private async write(file: string, content: string | Buffer): Promise<void> {
-    const tmp = this.tmpName(file);
-    const handle = await open(tmp, 'wx', 0o644);
-    try {
-      await handle.writeFile(content);
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
-    await rename(tmp, file);
-    const dir = await open(path.dirname(file), 'r');
-    try {
-      await dir.sync();
-    } finally {
-      await dir.close();
-    }
+  private write(file: string, content: string | Buffer): Promise<void> {
+    return writeAtomically(file, content, this.tmpName(file));
   }
 
   private serially<T>(name: DocumentName, task: () => Promise<T>): Promise<T> {
@@ -210,6 +195,28 @@ export class FeedStore {
     const next = previous.then(task, task);
     this.queues.set(name, next.catch(() => undefined));
     return next;
+  }
+}
+
+/**
+ * Writes `content` to `tmp` (a new file on the same file system), flushes it, renames it over `file`, then
+ * flushes the folder so that the rename itself survives a power cut: whatever happens, `file` is the old
+ * content or the new one.
+ */
+export async function writeAtomically(file: string, content: string | Buffer, tmp: string): Promise<void> {
+  const handle = await open(tmp, 'wx', 0o644);
+  try {
+    await handle.writeFile(content);
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+  await rename(tmp, file);
+  const dir = await open(path.dirname(file), 'r');
+  try {
+    await dir.sync();
+  } finally {
+    await dir.close();
   }
 }
 
