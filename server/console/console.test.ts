@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
@@ -38,11 +38,16 @@ async function loggedIn(app: FastifyInstance): Promise<Organizer> {
 const notice = (titulo: string, imagenUrl = '') => ({ imagenUrl, titulo, texto: `Texto de ${titulo}` });
 
 describe('with no organiser password', () => {
-  it('has no console: its pages are not found, changes are refused, the sample documents are served as before', async () => {
+  it('has no console: its pages are not found, even when built, changes are refused, the sample documents are served as before', async () => {
     const fixture = makeFixture();
+    mkdirSync(path.join(fixture.dist, 'organizadores', 'assets'), { recursive: true });
+    writeFileSync(path.join(fixture.dist, 'organizadores', 'index.html'), '<!doctype html><title>Organizadores</title>');
+    writeFileSync(path.join(fixture.dist, 'organizadores', 'assets', 'index-Abc123.js'), 'export {};');
     const app = await serverFor(fixture);
     open.push({ app, fixture });
-    expect((await app.inject('/organizadores/')).statusCode).toBe(404);
+    for (const url of ['/organizadores', '/organizadores/', '/organizadores/index.html', '/organizadores/assets/index-Abc123.js']) {
+      expect((await app.inject(url)).statusCode, url).toBe(404);
+    }
     expect((await app.inject('/organizadores/api/sesion')).statusCode).toBe(404);
     expect((await app.inject({ method: 'POST', url: '/organizadores/api/sesion', payload: { clave: PASSWORD } })).statusCode).toBe(405);
     expect((await app.inject('/js/notificaciones.json')).json()).toEqual([{ imagenUrl: 'https://x.example/a.jpg', titulo: 'Aviso', texto: 'Hola' }]);
