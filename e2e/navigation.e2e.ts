@@ -93,6 +93,19 @@ test.describe('the phone\'s back button on every tab', () => {
   });
 });
 
+test('a tile tapped twice before its screen is there opens it once', async ({ page }) => {
+  await openApp(page);
+  await home(page)
+    .getByRole('button', { name: 'PROGRAMA' })
+    .evaluate((tile: HTMLElement) => {
+      tile.click();
+      tile.click();
+    });
+  await expectShown(page, PROGRAMA);
+  await expect(page.locator('programa-page')).toHaveCount(1);
+  await backThrough(page, [HOME]);
+});
+
 test.describe('a reload', () => {
   for (const [name, build, shown, expectedBack] of [
     ['three deep on Inicio', async (_page: Page) => undefined, JUEVES, [PROGRAMA, HOME]],

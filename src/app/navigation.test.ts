@@ -477,6 +477,17 @@ describe('a tab stack', () => {
     expect(nav.screens.map(nameOf)).toEqual(['FakeScreen', 'ProgramaPage', 'Dia27Page']);
   });
 
+  it('opens a screen once when its tile is tapped twice before it is there', async () => {
+    const { nav } = stack();
+    await nav.setRoot(FakeScreen);
+    void nav.push(Programa);
+    await nav.push(Programa);
+    expect(nav.screens.map(nameOf)).toEqual(['FakeScreen', 'ProgramaPage']);
+    await nav.push(Dia27);
+    await nav.push(Programa);
+    expect(nav.screens.map(nameOf)).toEqual(['FakeScreen', 'ProgramaPage', 'Dia27Page', 'ProgramaPage']);
+  });
+
   it('drops a screen whose load ends after the visitor went back', async () => {
     const { nav } = stack();
     await nav.setRoot(FakeScreen);

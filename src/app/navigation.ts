@@ -375,6 +375,9 @@ export class TabStack implements NavController {
     const opener = deepActiveElement();
     return this.enqueue(async () => {
       if (asked !== this.generation) return;
+      // A second tap on the same tile, made before its screen was there, opens it once.
+      const segment = segmentOf(ref);
+      if (mode === 'push' && segment && this.entries.at(-1)?.segment === segment) return;
       const loaded = await this.load(ref);
       if (asked !== this.generation) {
         debugLog('Pantalla descartada (la navegación siguió):', String(segmentOf(ref) || ref));
@@ -384,7 +387,7 @@ export class TabStack implements NavController {
       if (!screen) return;
       screen.canGoBack = this.entries.length > 0;
       const below = this.top;
-      this.entries.push({ screen, opener, segment: segmentOf(ref) });
+      this.entries.push({ screen, opener, segment });
       this.host.append(screen);
       if (below) cover(below);
       if (mode === 'push') this.listener?.pushed(this);
