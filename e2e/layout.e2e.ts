@@ -126,3 +126,16 @@ test('a carousel whose dots would not fit on one line counts its slides, with ba
   await expect(count).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Ir a la diapositiva 16' })).toHaveAttribute('aria-current', 'true');
 });
+
+test("under a carousel, every slide's name leads straight to its card", async ({ page }) => {
+  await page.goto('/#/listabares');
+  await page.getByRole('button', { name: 'Pausar el pase automático' }).tap();
+  const index = page.getByRole('list', { name: 'Índice: Vida nocturna' }).getByRole('button');
+  await expect(index).toHaveText(['Peña La Zampoña', 'El Charango Bar', 'Luna del Lago Lounge', 'La Cantera Pub', 'Kantuta Disco']);
+  await expect(index.first()).toHaveAttribute('aria-current', 'true');
+  await index.nth(3).tap();
+  await expect(page.locator('listabares-page .swiper-slide-active guide-card h2')).toHaveText('La Cantera Pub');
+  await expect(index.nth(3)).toHaveAttribute('aria-current', 'true');
+  await expect(index.first()).toHaveAttribute('aria-current', 'false');
+  await expect(page.getByRole('button', { name: 'Ir a la diapositiva 4' })).toHaveAttribute('aria-current', 'true');
+});

@@ -113,6 +113,34 @@ export class AppCarousel extends LitElement {
         color: var(--app-blue);
         cursor: pointer;
       }
+      /* The index under the carousel: every slide's name, so a short card does not stand alone on the screen. */
+      .index {
+        display: flex;
+        flex-wrap: wrap;
+        justify-content: center;
+        gap: 0.5rem;
+        margin: 0.5rem var(--app-space) 0;
+        padding: 0;
+        list-style: none;
+      }
+      .index button {
+        min-height: 2.5rem;
+        padding: 0.375rem 0.875rem;
+        border: 1px solid var(--app-rule);
+        border-radius: 1.25rem;
+        background: var(--app-card-bg);
+        font: inherit;
+        font-size: 0.875rem;
+        color: var(--app-blue);
+        cursor: pointer;
+      }
+      /* The shown slide's name: a thicker accent border and bold, not colour alone. */
+      .index button[aria-current='true'] {
+        border: 2px solid var(--app-accent);
+        padding: calc(0.375rem - 1px) calc(0.875rem - 1px);
+        font-weight: 700;
+        color: var(--app-accent);
+      }
       .counter svg {
         width: 1rem;
         height: 1rem;
@@ -147,6 +175,8 @@ export class AppCarousel extends LitElement {
   @property({ attribute: false }) slides: readonly unknown[] = [];
   /** The carousel's accessible name. */
   @property() label = '';
+  /** One name per slide, in order: listed under the carousel, each a way straight to its slide. */
+  @property({ attribute: false }) names: readonly string[] = [];
 
   @state() private pausedByVisitor = false;
   /** Whether the slides are counted ("3 / 16") because a dot per slide would not fit on one line. */
@@ -244,16 +274,36 @@ export class AppCarousel extends LitElement {
               <svg viewBox="0 0 16 16" aria-hidden="true"><path d="M5.4 2 4 3.4 8.6 8 4 12.6 5.4 14l6-6z" /></svg>
             </button>
           </div>`
+        : ''}
+      ${this.names.length > 1 && this.names.length === this.slides.length
+        ? html`<ul class="index" aria-label=${`Índice: ${this.label}`}>
+            ${this.names.map(
+              (name, i) => html`<li>
+                <button type="button" aria-current=${i === this.shownIndex ? 'true' : 'false'} @click=${() => this.goTo(i)}>
+                  ${name}
+                </button>
+              </li>`,
+            )}
+          </ul>`
         : ''}`;
   }
 
-  /** One slide back or forward; a tap while a change is still running is kept until it has ended (Swiper would drop it). */
+  /** Straight to slide `index` (counted from 0). */
+  private goTo(index: number): void {
+    this.whenStill((swiper) => swiper.slideToLoop(index));
+  }
+
+  /** One slide back or forward. */
   private step(direction: 1 | -1): void {
+    this.whenStill((swiper) => (direction > 0 ? swiper.slideNext() : swiper.slidePrev()));
+  }
+
+  /** A move asked for while a change is still running waits until it has ended (Swiper would drop it). */
+  private whenStill(move: (swiper: Swiper) => void): void {
     const swiper = this.swiper;
     if (!swiper) return;
-    const go = () => void (direction > 0 ? swiper.slideNext() : swiper.slidePrev());
-    if (swiper.animating) swiper.once('transitionEnd', go);
-    else go();
+    if (swiper.animating) swiper.once('transitionEnd', () => move(swiper));
+    else move(swiper);
   }
 
   /** Dots while one per slide fits on a line (each a 1.5rem target), else the count. */

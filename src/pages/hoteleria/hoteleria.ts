@@ -22,6 +22,7 @@ function hotelCard(h: Hotel, index: number): GuideCardContent {
 }
 
 const CARDS = HOTELES.map(hotelCard);
+const NAMES = HOTELES.map((h) => h.name);
 
 /** The hotel offer: one card per hotel in the carousel, each with a button that calls the hotel. */
 @customElement('hoteleria-page')
@@ -98,7 +99,7 @@ export class HoteleriaPage extends AppPage {
   }
 
   protected override renderContent() {
-    return html`<app-carousel label="Hoteles" .slides=${this.slides}></app-carousel>`;
+    return html`<app-carousel label="Hoteles" .slides=${this.slides} .names=${NAMES}></app-carousel>`;
   }
 }
 

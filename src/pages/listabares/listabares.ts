@@ -17,6 +17,8 @@ const SLIDES = BARES.map((b, i) => {
   ></guide-card>`;
 });
 
+const NAMES = BARES.map((b) => b.name);
+
 /** Night life in Altavira, one card per place in the carousel. */
 @customElement('listabares-page')
 export class ListabaresPage extends AppPage {
@@ -25,7 +27,7 @@ export class ListabaresPage extends AppPage {
   protected override readonly heading = 'Vida Nocturna en Altavira';
 
   protected override renderContent() {
-    return html`<app-carousel label="Vida nocturna" .slides=${SLIDES}></app-carousel>`;
+    return html`<app-carousel label="Vida nocturna" .slides=${SLIDES} .names=${NAMES}></app-carousel>`;
   }
 }
 

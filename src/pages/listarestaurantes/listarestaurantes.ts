@@ -18,6 +18,8 @@ const SLIDES = RESTAURANTES.map(
   ></guide-card>`,
 );
 
+const NAMES = RESTAURANTES.map((r) => r.name);
+
 /** Restaurants and local food, one card each in the carousel. */
 @customElement('listarestaurantes-page')
 export class ListarestaurantesPage extends AppPage {
@@ -26,7 +28,7 @@ export class ListarestaurantesPage extends AppPage {
   protected override readonly heading = 'Restaurantes y Gastronomía';
 
   protected override renderContent() {
-    return html`<app-carousel label="Restaurantes" .slides=${SLIDES}></app-carousel>`;
+    return html`<app-carousel label="Restaurantes" .slides=${SLIDES} .names=${NAMES}></app-carousel>`;
   }
 }
 

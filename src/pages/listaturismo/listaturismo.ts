@@ -11,6 +11,8 @@ const SLIDES = LUGARES.map(
   ></guide-card>`,
 );
 
+const NAMES = LUGARES.map((s) => s.name);
+
 /** Tourist sites in and around Altavira, one card each in the carousel. */
 @customElement('listaturismo-page')
 export class ListaturismoPage extends AppPage {
@@ -19,7 +21,7 @@ export class ListaturismoPage extends AppPage {
   protected override readonly heading = 'Lugares Turísticos';
 
   protected override renderContent() {
-    return html`<app-carousel label="Lugares turísticos" .slides=${SLIDES}></app-carousel>`;
+    return html`<app-carousel label="Lugares turísticos" .slides=${SLIDES} .names=${NAMES}></app-carousel>`;
   }
 }
 
