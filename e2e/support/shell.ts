@@ -1,12 +1,34 @@
 import { expect, type Page } from '@playwright/test';
 
-/** The shell as a visitor sees it: the tab bar, the screen on show, the address and the title. */
+// The shell as a visitor sees it: the tab bar, the screen on show, the address and the title.
+
+/** A tab of the tab bar, by its title. */
 export const tab = (page: Page, title: string) =>
   page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: title });
+/** The home screen, with its tiles. */
 export const home = (page: Page) => page.locator('home-page');
 /** The heading strip of the screen on show (the home has none). */
 export const visibleHeading = (page: Page) => page.locator('h1.heading:visible');
+/** The title bar's back button. */
 export const back = (page: Page) => page.getByRole('button', { name: 'Atrás' });
+
+/** Taps a home tile (by its label) and waits for the heading of the screen it opens. */
+export async function openTile(page: Page, label: string, heading: string): Promise<void> {
+  await home(page).getByRole('button', { name: label }).tap();
+  await expect(visibleHeading(page)).toHaveText(heading);
+}
+
+/** Taps a tab and waits for the heading of the screen it shows (its title, unless told otherwise). */
+export async function openTab(page: Page, title: string, heading = title): Promise<void> {
+  await tab(page, title).tap();
+  await expect(visibleHeading(page)).toHaveText(heading);
+}
+
+/** Taps the title bar's back button and waits for the heading of the screen it returns to. */
+export async function tapBack(page: Page, heading: string): Promise<void> {
+  await back(page).tap();
+  await expect(visibleHeading(page)).toHaveText(heading);
+}
 
 /** Opens the app on a page of its own after a blank one, so that "leaving the app" has somewhere to go. */
 export async function openApp(page: Page, address = '/'): Promise<void> {

@@ -1,0 +1,29 @@
+import { expect, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS } from '../../scripts/find-chromium.ts';
+import { fakeCameraFile } from './y4m.ts';
+
+// The scanner screen as a visitor uses it, and the camera it films with.
+
+/** Chromium's flags for a browser whose camera films the QR code of `code` (an empty picture for null). */
+export const fakeCameraArgs = (code: string | null): string[] => [
+  ...CHROMIUM_ARGS,
+  '--use-fake-device-for-media-stream',
+  `--use-file-for-fake-video-capture=${fakeCameraFile(code)}`,
+];
+
+/** The screen's one button, which opens the camera view. */
+export const scanButton = (page: Page) => page.getByRole('button', { name: 'Escanear Código QR' });
+/** The camera view, shown while a scan runs. */
+export const scannerView = (page: Page) => page.getByRole('dialog', { name: 'Escáner de códigos QR' });
+
+/** Opens the app straight on the scanner screen (at `address`, which must lead there). */
+export async function openScanner(page: Page, address = '/#/masinfo'): Promise<void> {
+  await page.goto(address);
+  await expect(page.getByRole('heading', { name: 'Escaner' })).toBeVisible();
+}
+
+/** Taps the button and waits until the camera view has closed again (what the code then does is for the caller to wait on). */
+export async function scan(page: Page): Promise<void> {
+  await scanButton(page).tap();
+  await expect(scannerView(page)).toBeHidden();
+}
