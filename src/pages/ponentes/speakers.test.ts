@@ -8,6 +8,7 @@ import { DIRECTORY } from './ponentes.content.ts';
 import { PonentesPage } from './ponentes.ts';
 import directorySource from './ponentes.ts?raw';
 import directoryContentSource from './ponentes.content.ts?raw';
+import { DIRECTORY_ORDER, SPEAKERS } from '../../../e2e/support/content-tables.ts';
 
 const contents = import.meta.glob<{ profile: SpeakerProfile }>('../ponente[0-9]*/ponente[0-9]*.content.ts', { eager: true });
 const modules = import.meta.glob<Record<string, { screen: ScreenClass }>>('../ponente[0-9]*/ponente[0-9]*.module.ts');
@@ -16,9 +17,6 @@ const profileOf = (n: number): SpeakerProfile => {
   if (!found) throw new Error(`no content for profile ${n}`);
   return found.profile;
 };
-
-/** The order in which the directory lists the profiles. */
-const DISPLAY_ORDER = [19, 1, 2, 3, 4, 6, 7, 8, 9, 5, 10, 11, 12, 13, 14, 15, 16, 17, 20, 18];
 
 /**
  * Whether `other` names the same person as `full`, written with one middle name
@@ -47,8 +45,8 @@ const sameWords = (s: string) =>
 
 describe('the speakers directory and the profiles', () => {
   it('lists every profile exactly once, in display order', () => {
-    expect(DIRECTORY.map((e) => e.profile)).toEqual(DISPLAY_ORDER);
-    expect(new Set(DISPLAY_ORDER).size).toBe(20);
+    expect(DIRECTORY.map((e) => e.profile)).toEqual(DIRECTORY_ORDER);
+    expect(new Set(DIRECTORY_ORDER).size).toBe(20);
   });
 
   it.each(DIRECTORY)('entry for profile $profile shows the profile\'s portrait file', (entry) => {
@@ -111,33 +109,9 @@ describe('the speakers directory screen', () => {
       expect(row.querySelector('img')?.getAttribute('src')).toBe(DIRECTORY[i].portrait);
       row.click();
     }
-    expect(push.mock.calls.map((c) => c.length === 1 && c[0])).toEqual(DISPLAY_ORDER.map((n) => `Ponente${n}Page`));
+    expect(push.mock.calls.map((c) => c.length === 1 && c[0])).toEqual(DIRECTORY_ORDER.map((n) => `Ponente${n}Page`));
   });
 });
-
-// Biography paragraphs, divider before the talk, talk label, day shown, portrait type.
-const MEMBERS: ReadonlyArray<readonly [number, number, boolean, boolean, string, 'png' | 'jpg']> = [
-  [1, 3, true, true, 'Viernes 28', 'png'],
-  [2, 1, true, true, 'Sábado 29', 'png'],
-  [3, 1, true, true, 'Sábado 29', 'jpg'],
-  [4, 1, true, true, 'Viernes 28', 'png'],
-  [5, 3, true, true, 'Jueves 27', 'png'],
-  [6, 1, true, true, 'Viernes 28', 'png'],
-  [7, 1, false, true, 'Jueves 27', 'png'],
-  [8, 2, false, true, 'Jueves 27', 'png'],
-  [9, 1, false, true, 'Jueves 27', 'png'],
-  [10, 3, false, true, 'Jueves 27', 'png'],
-  [11, 2, false, true, 'Jueves 27', 'png'],
-  [12, 1, false, true, 'Viernes 28', 'png'],
-  [13, 2, true, true, 'Jueves 27', 'png'],
-  [14, 1, true, true, 'Sábado 29', 'png'],
-  [15, 1, true, true, 'Sábado 29', 'png'],
-  [16, 1, true, true, 'Viernes 28', 'png'],
-  [17, 1, true, true, 'Viernes 28', 'png'],
-  [18, 1, true, false, 'Jueves 27', 'jpg'],
-  [19, 1, true, true, 'Viernes 28', 'png'],
-  [20, 1, true, true, 'Viernes 28', 'png'],
-];
 
 describe('the twenty profile screens', () => {
   afterEach(() => {
@@ -145,9 +119,9 @@ describe('the twenty profile screens', () => {
     resetServices();
   });
 
-  it.each(MEMBERS)(
-    'Ponente%iPage: %i paragraphs, rule before the talk %s, talk label %s, %s, %s portrait',
-    async (n, paragraphs, divider, label, day, type) => {
+  it.each(SPEAKERS)(
+    'profile $profile: $paragraphs paragraphs, rule before the talk $ruleBeforeTalk, talk label $talkLabel, $day, $portrait portrait',
+    async ({ profile: n, paragraphs, ruleBeforeTalk: divider, talkLabel: label, day, portrait: type }) => {
       const log = new RecordingDebugLog();
       provideService(DebugLogService, log);
       const load = modules[`../ponente${n}/ponente${n}.module.ts`];

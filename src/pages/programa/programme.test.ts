@@ -13,6 +13,7 @@ import { Dia27Page } from '../dia27/dia27.ts';
 import { Dia28Page } from '../dia28/dia28.ts';
 import { Dia29Page } from '../dia29/dia29.ts';
 import { CharlasmagistralesPage } from '../charlasmagistrales/charlasmagistrales.ts';
+import { PROGRAMME_DAYS } from '../../../e2e/support/content-tables.ts';
 
 const TIME = /^(\d{1,2}) : (\d{2}) (AM|PM) - (\d{1,2}) : (\d{2}) (AM|PM)$/;
 
@@ -41,18 +42,19 @@ function expectTimeOrder(times: readonly string[]): void {
 const hasPresenter = (e: AgendaEntry) => e.lines.some((l) => l.kind === 'presenter' || l.kind === 'moderator');
 const isPanel = (e: AgendaEntry) => e.lines.some((l) => l.kind === 'panel');
 
-const DAYS = [
-  { name: 'Dia27Page', agenda: AGENDA_27, profileDay: 'Jueves 27', entries: 17, headings: 9, lines: 8, breaks: 4, presenters: 10, panels: 4, keynote: false },
-  { name: 'Dia28Page', agenda: AGENDA_28, profileDay: 'Viernes 28', entries: 10, headings: 9, lines: 1, breaks: 3, presenters: 7, panels: 1, keynote: true },
-  { name: 'Dia29Page', agenda: AGENDA_29, profileDay: 'Sábado 29', entries: 10, headings: 5, lines: 5, breaks: 2, presenters: 7, panels: 2, keynote: true },
-] as const;
+const SCREENS = {
+  Dia27Page: { agenda: AGENDA_27, make: () => new Dia27Page() },
+  Dia28Page: { agenda: AGENDA_28, make: () => new Dia28Page() },
+  Dia29Page: { agenda: AGENDA_29, make: () => new Dia29Page() },
+};
+const DAYS = PROGRAMME_DAYS.map((day) => ({ ...day, name: day.screen, ...SCREENS[day.screen] }));
 
 describe('the day agendas', () => {
   it.each(DAYS)('$name holds its counts of entries, time styles, breaks, presenters and panels', (day) => {
     const a = day.agenda;
     expect(a).toHaveLength(day.entries);
-    expect(a.filter((e) => e.timeStyle === 'heading')).toHaveLength(day.headings);
-    expect(a.filter((e) => e.timeStyle === 'line')).toHaveLength(day.lines);
+    expect(a.filter((e) => e.timeStyle === 'heading')).toHaveLength(day.headingTimes);
+    expect(a.filter((e) => e.timeStyle === 'line')).toHaveLength(day.lineTimes);
     expect(a.filter((e) => e.lines.length === 0)).toHaveLength(day.breaks);
     expect(a.filter(hasPresenter)).toHaveLength(day.presenters);
     expect(a.filter(isPanel)).toHaveLength(day.panels);
@@ -155,17 +157,13 @@ describe('the programme screens', () => {
     expect(log.lines).toEqual(['Cargada ProgramaPage']);
   });
 
-  it.each([
-    [new Dia27Page(), 'Jueves 27 de Septiembre', 17, 'Cargada Dia27Page'],
-    [new Dia28Page(), 'Viernes 28 de Septiembre', 10, 'Cargada Dia28Page'],
-    [new Dia29Page(), 'Sábado 29 de Septiembre', 10, 'Cargada Dia29Page'],
-  ])('%s shows "%s" in the small style with %i entries', async (page, heading, count, notice) => {
-    const { root, log } = await mount(page);
+  it.each(DAYS)('$name shows "$title" in the small style with $entries entries', async ({ make, name, title, entries }) => {
+    const { root, log } = await mount(make());
     const h1 = root.querySelector('h1');
-    expect(h1?.textContent).toBe(heading);
+    expect(h1?.textContent).toBe(title);
     expect(h1?.classList.contains('small')).toBe(true);
-    expect(root.querySelector('agenda-layout')?.shadowRoot?.querySelectorAll('li')).toHaveLength(count);
-    expect(log.lines).toEqual([notice]);
+    expect(root.querySelector('agenda-layout')?.shadowRoot?.querySelectorAll('li')).toHaveLength(entries);
+    expect(log.lines).toEqual([`Cargada ${name}`]);
   });
 
   it('the talks screen shows 15 talks, five per day card, and no empty topic line', async () => {
