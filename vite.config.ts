@@ -87,7 +87,8 @@ function startupPreloads(): Plugin {
         const entry = chunks.find((chunk) => chunk.isEntry);
         const code = [main.fileName, ...main.imports].filter((file) => file !== entry?.fileName && !entry?.imports.includes(file));
         const href = (file: string) => `/${file}`;
-        const asset = (name: string) => assetNamed(bundle, name)?.fileName ?? throwError(new Error(`startup-preloads: no asset ${name}`));
+        const assetFile = (name: string) => assetNamed(bundle, name) ?? throwError(new Error(`startup-preloads: no asset ${name}`));
+        const asset = (name: string) => assetFile(name).fileName;
         const priority = (fetchpriority?: string) => (fetchpriority ? { fetchpriority } : {});
         const picture = ({ file, fetchpriority }: { file: string; fetchpriority?: string }) => ({
           tag: 'link',
@@ -97,8 +98,7 @@ function startupPreloads(): Plugin {
           tag: 'link',
           attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: href(asset(file)), ...priority(fetchpriority) },
         });
-        const background = assetNamed(bundle, HOME_BACKGROUND) ?? throwError(new Error(`startup-preloads: no asset ${HOME_BACKGROUND}`));
-        const backgroundUrl = `data:image/jpeg;base64,${Buffer.from(background.source).toString('base64')}`;
+        const backgroundUrl = `data:image/jpeg;base64,${Buffer.from(assetFile(HOME_BACKGROUND).source).toString('base64')}`;
         const tags = [
           ...code.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) } })),
           face(ICON_FACE),
