@@ -1,25 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DIRECTORY_ROWS, PROGRAMME_DAYS } from './support/content-tables.ts';
 import { followRequests } from './support/settle.ts';
+import { back, openTile, tapBack, visibleHeading } from './support/shell.ts';
+import { watchPage } from './support/watch.ts';
 
 const ACCENT = 'rgb(184, 74, 14)';
 
-/** Debug-log lines the app writes while the test runs. */
-function debugLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'debug') lines.push(m.text());
-  });
-  return lines;
-}
-
-const heading = (page: Page) => page.locator('h1.heading:visible');
-const back = (page: Page) => page.getByRole('button', { name: 'Atrás' });
-
 async function openFromHome(page: Page, tile: 'PROGRAMA' | 'PONENTES'): Promise<void> {
   await page.goto('/');
-  await page.locator('home-page').getByRole('button', { name: tile }).tap();
-  await expect(heading(page)).toHaveText(tile === 'PROGRAMA' ? 'Programa' : 'Ponentes');
+  await openTile(page, tile, tile === 'PROGRAMA' ? 'Programa' : 'Ponentes');
 }
 
 async function expectNoAxeViolations(page: Page): Promise<void> {
@@ -29,46 +19,39 @@ async function expectNoAxeViolations(page: Page): Promise<void> {
 }
 
 test.describe('the programme', () => {
-  const DAYS = [
-    { row: '27 de setiembre, día Jueves', tag: 'dia27-page', title: 'Jueves 27 de Septiembre', entries: 17, notice: 'Cargada Dia27Page' },
-    { row: '28 de setiembre, día Viernes', tag: 'dia28-page', title: 'Viernes 28 de Septiembre', entries: 10, notice: 'Cargada Dia28Page' },
-    { row: '29 de setiembre, día Sábado', tag: 'dia29-page', title: 'Sábado 29 de Septiembre', entries: 10, notice: 'Cargada Dia29Page' },
-  ];
-
   test('the hub opens the three days in order and the talks, and each back button returns to it', async ({ page }) => {
-    const log = debugLines(page);
+    const log = watchPage(page).debug;
     await openFromHome(page, 'PROGRAMA');
     const rows = page.locator('programa-page').getByRole('listitem').getByRole('button');
     await expect(rows).toHaveText([/de setiembre, día Jueves/, /de setiembre, día Viernes/, /de setiembre, día Sábado/, /Charlas Técnicas/]);
     expect(log).toContain('Cargada ProgramaPage');
 
-    for (const day of DAYS) {
+    for (const day of PROGRAMME_DAYS) {
       await page.locator('programa-page').getByRole('button', { name: day.row }).tap();
-      await expect(heading(page)).toHaveText(day.title);
+      await expect(visibleHeading(page)).toHaveText(day.title);
       await expect(page.locator(`${day.tag} agenda-layout li`)).toHaveCount(day.entries);
-      expect(log).toContain(day.notice);
-      await back(page).tap();
-      await expect(heading(page)).toHaveText('Programa');
+      expect(log).toContain(`Cargada ${day.screen}`);
+      await tapBack(page, 'Programa');
     }
     await page.locator('programa-page').getByRole('button', { name: 'Charlas Técnicas' }).tap();
-    await expect(heading(page)).toHaveText('Charlas Técnicas');
+    await expect(visibleHeading(page)).toHaveText('Charlas Técnicas');
     expect(log).toContain('Cargada CharlasmagistralesPage');
-    await back(page).tap();
-    await expect(heading(page)).toHaveText('Programa');
+    await tapBack(page, 'Programa');
   });
 
   test('an agenda shows both time styles, thin rules between entries and a presenter name that does nothing', async ({ page }) => {
-    const log = debugLines(page);
+    const log = watchPage(page).debug;
     await openFromHome(page, 'PROGRAMA');
-    await page.locator('programa-page').getByRole('button', { name: DAYS[0].row }).tap();
-    const agenda = page.locator('dia27-page agenda-layout');
-    await expect(agenda.locator('li')).toHaveCount(17);
-    await expect(heading(page)).toHaveCSS('text-align', 'start');
+    const [thursday] = PROGRAMME_DAYS;
+    await page.locator('programa-page').getByRole('button', { name: thursday!.row }).tap();
+    const agenda = page.locator(`${thursday!.tag} agenda-layout`);
+    await expect(agenda.locator('li')).toHaveCount(thursday!.entries);
+    await expect(visibleHeading(page)).toHaveCSS('text-align', 'start');
 
     const headingTime = agenda.locator('.time-heading').first();
     const lineTime = agenda.locator('.time:not(.time-heading)').first();
-    await expect(agenda.locator('.time-heading')).toHaveCount(9);
-    await expect(agenda.locator('.time:not(.time-heading)')).toHaveCount(8);
+    await expect(agenda.locator('.time-heading')).toHaveCount(thursday!.headingTimes);
+    await expect(agenda.locator('.time:not(.time-heading)')).toHaveCount(thursday!.lineTimes);
     await expect(headingTime).toHaveCSS('color', ACCENT);
     await expect(lineTime).not.toHaveCSS('color', ACCENT);
     await expect(lineTime).toHaveText(/^\d{1,2} : \d{2} (AM|PM) - \d{1,2} : \d{2} (AM|PM)$/);
@@ -100,14 +83,14 @@ test.describe('the programme', () => {
     await presenter.tap();
     await requests.atRest();
     expect(page.url()).toBe(url);
-    await expect(heading(page)).toHaveText('Jueves 27 de Septiembre');
+    await expect(visibleHeading(page)).toHaveText(thursday!.title);
     expect(await agenda.evaluate((el) => el.shadowRoot?.innerHTML)).toBe(before);
     expect(log).toHaveLength(notices);
   });
 
   test('the untitled panel of the third day shows its time and its one line only', async ({ page }) => {
     await openFromHome(page, 'PROGRAMA');
-    await page.locator('programa-page').getByRole('button', { name: DAYS[2].row }).tap();
+    await page.locator('programa-page').getByRole('button', { name: PROGRAMME_DAYS[2]!.row }).tap();
     const panel = page.locator('dia29-page agenda-layout li').filter({ hasText: 'Distribuidoras del Sur y del Centro' });
     await expect(panel.locator('h2')).toHaveCount(0);
     await expect(panel.locator('> *')).toHaveText(['12 : 15 PM - 12 : 45 PM', /^Distribuidoras del Sur y del Centro: [A-Z]+(\/[A-Z]+)+$/]);
@@ -132,47 +115,23 @@ test.describe('the programme', () => {
   test('the hub and an agenda pass the accessibility check', async ({ page }) => {
     await openFromHome(page, 'PROGRAMA');
     await expectNoAxeViolations(page);
-    await page.locator('programa-page').getByRole('button', { name: DAYS[0].row }).tap();
-    await expect(page.locator('dia27-page agenda-layout li')).toHaveCount(17);
+    const [thursday] = PROGRAMME_DAYS;
+    await page.locator('programa-page').getByRole('button', { name: thursday!.row }).tap();
+    await expect(page.locator(`${thursday!.tag} agenda-layout li`)).toHaveCount(thursday!.entries);
     await expectNoAxeViolations(page);
   });
 });
 
 test.describe('the speakers', () => {
-  // Profile opened by each directory position, with its members' columns:
-  // biography paragraphs, rule before the talk, talk label, day shown, portrait type.
-  const DIRECTORY: ReadonlyArray<readonly [number, number, boolean, boolean, string, 'png' | 'jpg']> = [
-    [19, 1, true, true, 'Viernes 28', 'png'],
-    [1, 3, true, true, 'Viernes 28', 'png'],
-    [2, 1, true, true, 'Sábado 29', 'png'],
-    [3, 1, true, true, 'Sábado 29', 'jpg'],
-    [4, 1, true, true, 'Viernes 28', 'png'],
-    [6, 1, true, true, 'Viernes 28', 'png'],
-    [7, 1, false, true, 'Jueves 27', 'png'],
-    [8, 2, false, true, 'Jueves 27', 'png'],
-    [9, 1, false, true, 'Jueves 27', 'png'],
-    [5, 3, true, true, 'Jueves 27', 'png'],
-    [10, 3, false, true, 'Jueves 27', 'png'],
-    [11, 2, false, true, 'Jueves 27', 'png'],
-    [12, 1, false, true, 'Viernes 28', 'png'],
-    [13, 2, true, true, 'Jueves 27', 'png'],
-    [14, 1, true, true, 'Sábado 29', 'png'],
-    [15, 1, true, true, 'Sábado 29', 'png'],
-    [16, 1, true, true, 'Viernes 28', 'png'],
-    [17, 1, true, true, 'Viernes 28', 'png'],
-    [20, 1, true, true, 'Viernes 28', 'png'],
-    [18, 1, true, false, 'Jueves 27', 'jpg'],
-  ];
-
   const entries = (page: Page): Locator => page.locator('ponentes-page').getByRole('listitem').getByRole('button');
 
   test('each entry opens its own profile, which shows the same portrait and its members\' columns', async ({ page }) => {
     test.setTimeout(60_000);
-    const log = debugLines(page);
+    const log = watchPage(page).debug;
     await openFromHome(page, 'PONENTES');
     await expect(entries(page)).toHaveCount(20);
     const opened = new Set<number>();
-    for (const [i, [n, paragraphs, divider, label, day, type]] of DIRECTORY.entries()) {
+    for (const [i, { profile: n, paragraphs, ruleBeforeTalk: divider, talkLabel: label, day, portrait: type }] of DIRECTORY_ROWS.entries()) {
       const entry = entries(page).nth(i);
       const name = (await entry.locator('.entry-title').textContent()) ?? '';
       await expect(entry.locator('.entry-title')).toHaveCSS('color', ACCENT);
@@ -182,7 +141,7 @@ test.describe('the speakers', () => {
 
       const card = page.locator(`ponente${n}-page profile-layout article`);
       await expect(card).toBeVisible();
-      await expect(heading(page)).toHaveText('Ponentes');
+      await expect(visibleHeading(page)).toHaveText('Ponentes');
       expect(log.slice(notices)).toEqual([`Cargada Ponente${n}Page`]);
       opened.add(n);
       // The directory writes names its own way in places; the surname is always there.
@@ -199,14 +158,13 @@ test.describe('the speakers', () => {
       else await expect(talk).not.toHaveText(/TEMA DE EXPOSICIÓN:/);
       await expect(card.locator('.day')).toHaveText(new RegExp(`^DÍA Y HORA: ${day}, \\d`));
 
-      await back(page).tap();
-      await expect(heading(page)).toHaveText('Ponentes');
+      await tapBack(page, 'Ponentes');
     }
     expect(opened.size).toBe(20);
   });
 
   test('tapping an entry again after going back makes a new profile and a new load notice', async ({ page }) => {
-    const log = debugLines(page);
+    const log = watchPage(page).debug;
     await openFromHome(page, 'PONENTES');
     const last = entries(page).last();
     await last.tap();
