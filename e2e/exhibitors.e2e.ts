@@ -2,37 +2,14 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PARTICIPANTES } from '../src/pages/participantes/participantes.content.ts';
 import { ORO, PLATA } from '../src/pages/sponsors/sponsors.content.ts';
-
-const tab = (page: Page, title: string) => page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: title });
-const heading = (page: Page) => page.locator('h1.heading:visible');
-
-async function openTile(page: Page, label: string, screenHeading: string): Promise<void> {
-  await page.getByRole('button', { name: label }).tap();
-  await expect(heading(page)).toHaveText(screenHeading);
-}
-
-/** Every debug line, every outside hand-off (tel:, mailto:, new windows) the page attempts. */
-function watch(page: Page) {
-  const debug: string[] = [];
-  const handOffs: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'debug') debug.push(m.text());
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('request', (r) => {
-    if (/^(tel|mailto|sms):/.test(r.url())) handOffs.push(r.url());
-  });
-  page.on('popup', (p) => handOffs.push(`popup ${p.url()}`));
-  return { debug, handOffs, errors };
-}
+import { openTab, openTile, tab, visibleHeading } from './support/shell.ts';
+import { watchPage } from './support/watch.ts';
 
 /** What the screen shows, to compare before and after a tap that must change nothing. */
 async function snapshot(page: Page, screen: Locator) {
   return {
     url: page.url(),
-    heading: await heading(page).textContent(),
+    heading: await visibleHeading(page).textContent(),
     markup: await screen.evaluate((el) => el.shadowRoot?.innerHTML ?? ''),
     dialogs: await page.getByRole('dialog').count(),
   };
@@ -71,7 +48,7 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('participants', () => {
   test('shows the 15 logos in order, one per card across its width, and writes its load notice', async ({ page }) => {
-    const seen = watch(page);
+    const seen = watchPage(page);
     await openTile(page, 'PARTICIPANTES', 'Participantes');
     const screen = page.locator('participantes-page');
     const cards = screen.locator('.logo-card');
@@ -89,7 +66,7 @@ test.describe('participants', () => {
   });
 
   test('logos carry no action', async ({ page }) => {
-    const seen = watch(page);
+    const seen = watchPage(page);
     await openTile(page, 'PARTICIPANTES', 'Participantes');
     const screen = page.locator('participantes-page');
     await expect(screen.locator('.logo-card').getByRole('button')).toHaveCount(0);
@@ -97,13 +74,13 @@ test.describe('participants', () => {
     const before = await snapshot(page, screen);
     for (const index of [0, 6, 14]) await screen.locator('.logo-card img').nth(index).tap();
     expect(await snapshot(page, screen)).toEqual(before);
-    expect(seen.handOffs).toEqual([]);
+    expect(seen).toMatchObject({ handOffs: [], popups: [] });
   });
 });
 
 test.describe('sponsors', () => {
   test('shows the gold tier with 5 logos, a rule, then the silver tier with 2 half-width centred logos', async ({ page }) => {
-    const seen = watch(page);
+    const seen = watchPage(page);
     await openTile(page, 'AUSPICIADORES', 'Auspiciadores');
     const screen = page.locator('sponsors-page');
     const sequence = await screen.locator('main').evaluate((main) =>
@@ -155,7 +132,7 @@ test.describe('sponsors', () => {
   });
 
   test('tapping a logo or a tier heading does nothing', async ({ page }) => {
-    const seen = watch(page);
+    const seen = watchPage(page);
     await openTile(page, 'AUSPICIADORES', 'Auspiciadores');
     const screen = page.locator('sponsors-page');
     await expect(screen.locator('main').getByRole('button')).toHaveCount(0);
@@ -165,7 +142,7 @@ test.describe('sponsors', () => {
     await screen.getByRole('heading', { name: 'Qullqi(plata)' }).tap();
     await screen.locator('.logo-card img').last().tap();
     expect(await snapshot(page, screen)).toEqual(before);
-    expect(seen.handOffs).toEqual([]);
+    expect(seen).toMatchObject({ handOffs: [], popups: [] });
   });
 });
 
@@ -173,7 +150,7 @@ test.describe('fair', () => {
   const planButton = (page: Page) => page.getByRole('button', { name: /^Ver en pantalla completa: Plano de la Feria/ });
 
   test('the plan opens full screen over the whole app on the same file, and "Cerrar" brings the screen back unchanged', async ({ page }) => {
-    const seen = watch(page);
+    const seen = watchPage(page);
     await openTile(page, 'FERIA', 'Feria Tecnológica');
     const screen = page.locator('feria-page');
     await expect.poll(() => seen.debug).toContain('Cargada FeriaPage');
@@ -213,7 +190,7 @@ test.describe('fair', () => {
     await expect(planButton(page)).toBeFocused();
     expect(await snapshot(page, screen)).toEqual(before);
     expect(await screen.evaluate((el) => (el as unknown as { marker?: string }).marker)).toBe('same screen');
-    expect(seen.handOffs).toEqual([]);
+    expect(seen).toMatchObject({ handOffs: [], popups: [] });
     // The viewer's script, stylesheet and styles all pass the app's content security policy.
     expect(seen.errors).toEqual([]);
   });
@@ -244,7 +221,7 @@ test.describe('fair', () => {
     await openTile(page, 'FERIA', 'Feria Tecnológica');
     const screen = page.locator('feria-page');
     const before = await snapshot(page, screen);
-    await heading(page).tap();
+    await visibleHeading(page).tap();
     const main = await screen.locator('main').boundingBox();
     const card = await screen.locator('.logo-card').boundingBox();
     await page.touchscreen.tap(main!.x + 2, card!.y + 10);
@@ -274,8 +251,7 @@ test.describe('fair', () => {
 
 test.describe('about', () => {
   test('shows the heading without a back button, the island and the six paragraphs in 10 px type', async ({ page }) => {
-    await tab(page, 'Información').tap();
-    await expect(heading(page)).toHaveText('Sobre el IX TIRANEL');
+    await openTab(page, 'Información', 'Sobre el IX TIRANEL');
     const screen = page.locator('about-page');
     await expect(screen.getByRole('button', { name: 'Atrás' })).toHaveCount(0);
     await imagesLoaded(screen.locator('.card-picture'));
@@ -300,7 +276,7 @@ test.describe('about', () => {
   test('the two small buttons do nothing and the note reads "11h ago" whatever the date', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2031-02-03T04:05:00'));
     await page.reload();
-    const seen = watch(page);
+    const seen = watchPage(page);
     await tab(page, 'Información').tap();
     const screen = page.locator('about-page');
     const like = screen.getByRole('button', { name: 'Me gusta' });
@@ -318,15 +294,14 @@ test.describe('about', () => {
     await comments.tap();
     await like.tap();
     expect({ ...(await snapshot(page, screen)), url: page.url() }).toEqual(before);
-    expect(seen.handOffs).toEqual([]);
+    expect(seen).toMatchObject({ handOffs: [], popups: [] });
     await expect(page.locator('about-page')).toHaveCount(1);
   });
 });
 
 test.describe('contact', () => {
   test('shows five cards, the coordination last with an e-mail row only, four different extensions', async ({ page }) => {
-    await tab(page, 'Contacto').tap();
-    await expect(heading(page)).toHaveText('Contacto');
+    await openTab(page, 'Contacto');
     const screen = page.locator('contact-page');
     await expect(screen.getByRole('button', { name: 'Atrás' })).toHaveCount(0);
     const cards = screen.locator('.card');
@@ -385,7 +360,7 @@ test.describe('contact', () => {
   });
 
   test('tapping any row changes nothing: no number or address is a link', async ({ page }) => {
-    const seen = watch(page);
+    const seen = watchPage(page);
     await tab(page, 'Contacto').tap();
     const screen = page.locator('contact-page');
     await expect(screen.locator('a')).toHaveCount(0);
@@ -395,7 +370,7 @@ test.describe('contact', () => {
     await expect(rows).toHaveCount(9);
     for (const row of await rows.all()) await row.tap();
     expect(await snapshot(page, screen)).toEqual(before);
-    expect(seen.handOffs).toEqual([]);
+    expect(seen).toMatchObject({ handOffs: [], popups: [] });
   });
 });
 
