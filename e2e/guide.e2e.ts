@@ -1,29 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AppCarousel } from '../src/ui/carousel.ts';
 import { holdClock } from './support/clock.ts';
+import { openTab, openTile, tab, tapBack, visibleHeading } from './support/shell.ts';
+import { watchPage } from './support/watch.ts';
 
 // The visitor guide as a visitor uses it: the hotel offer with its call buttons,
 // the tourism screen and the four guide lists.
 
-/** Every line the app writes to its debug log. */
-function debugLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'debug') lines.push(m.text());
-  });
-  return lines;
-}
-
-/** Every address handed to the phone instead of loaded (tel:, mailto:, ...). */
-function handOffs(page: Page): string[] {
-  const urls: string[] = [];
-  page.on('request', (r) => {
-    if (!/^https?:/.test(r.url())) urls.push(r.url());
-  });
-  return urls;
-}
-
-const heading = (page: Page) => page.locator('h1.heading:visible');
 const dot = (page: Page, n: number) => page.getByRole('button', { name: `Ir a la diapositiva ${n}`, exact: true });
 const dots = (page: Page) => page.getByRole('button', { name: /^Ir a la diapositiva \d+$/ });
 const activeCard = (page: Page) => page.locator('app-carousel:visible .swiper-slide-active guide-card');
@@ -51,16 +34,14 @@ async function openHome(page: Page, heldClock: boolean): Promise<void> {
 
 async function openHotels(page: Page, { heldClock = false } = {}): Promise<void> {
   await openHome(page, heldClock);
-  await page.getByRole('button', { name: 'HOTELES' }).tap();
-  await expect(heading(page)).toHaveText('Oferta Hotelera');
+  await openTile(page, 'HOTELES', 'Oferta Hotelera');
 }
 
 async function openFromTourism(page: Page, section: string, title: string, { heldClock = false } = {}): Promise<void> {
   await openHome(page, heldClock);
-  await page.getByRole('button', { name: 'TURISMO' }).tap();
-  await expect(heading(page)).toHaveText('Turismo en Altavira');
+  await openTile(page, 'TURISMO', 'Turismo en Altavira');
   await page.getByRole('button', { name: new RegExp(`^${section}`) }).tap();
-  await expect(heading(page)).toHaveText(title);
+  await expect(visibleHeading(page)).toHaveText(title);
 }
 
 /** Moves to slide `n` with its dot and waits until it has arrived. */
@@ -98,8 +79,7 @@ test.describe('hotel offer', () => {
     for (let n = 1; n <= 16; n++) {
       // After a hand-off Chromium holds back real taps on that tab (its prompt for the calling app), so each call gets a fresh one.
       const page = await context.newPage();
-      const log = debugLog(page);
-      const urls = handOffs(page);
+      const { debug: log, handOffs: urls } = watchPage(page);
       await openHotels(page);
       await pause(page).tap();
       await goToSlide(page, n);
@@ -112,7 +92,7 @@ test.describe('hotel offer', () => {
       await expect.poll(() => urls).toHaveLength(1);
       dialled.push(urls[0]!);
       await expect.poll(() => log).toContain('Launched dialer!');
-      await expect(heading(page)).toHaveText('Oferta Hotelera');
+      await expect(visibleHeading(page)).toHaveText('Oferta Hotelera');
       await page.close();
     }
     expect(dialled).toEqual(expected);
@@ -125,10 +105,7 @@ test.describe('hotel offer', () => {
   });
 
   test('tapping a detail row does nothing: no call, no mail, no change', async ({ page }) => {
-    const log = debugLog(page);
-    const urls = handOffs(page);
-    const popups: string[] = [];
-    page.on('popup', (p) => popups.push(p.url()));
+    const { debug: log, handOffs: urls, popups } = watchPage(page);
     await openHotels(page);
     await pause(page).tap();
     await goToSlide(page, 2);
@@ -194,8 +171,7 @@ test.describe('hotel offer', () => {
         follow.call(this);
       };
     });
-    const log = debugLog(page);
-    const urls = handOffs(page);
+    const { debug: log, handOffs: urls } = watchPage(page);
     await openHotels(page);
     await pause(page).tap();
     const call = (name: string) => page.getByRole('button', { name: `Llamar a ${name}`, exact: true });
@@ -205,7 +181,7 @@ test.describe('hotel offer', () => {
     expect(urls).toEqual([]);
     await expect(page.locator('app-toasts')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
-    await expect(heading(page)).toHaveText('Oferta Hotelera');
+    await expect(visibleHeading(page)).toHaveText('Oferta Hotelera');
     await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
 
     await goToSlide(page, 2);
@@ -217,8 +193,7 @@ test.describe('hotel offer', () => {
 
 test.describe('guide lists', () => {
   test('transport: one card with no carousel and no dots, the telephone row, nine routes with their fares in orange, one call button', async ({ page }) => {
-    const log = debugLog(page);
-    const urls = handOffs(page);
+    const { debug: log, handOffs: urls } = watchPage(page);
     await openFromTourism(page, 'Transporte', 'Transporte para el IX TIRANEL');
     await expect(page.locator('app-carousel')).toHaveCount(0);
     await expect(dots(page)).toHaveCount(0);
@@ -278,9 +253,9 @@ test.describe('guide lists', () => {
   });
 
   test('the tourism screen reaches each guide screen, whose back button returns to it; every screen logs its load notice', async ({ page }) => {
-    const log = debugLog(page);
+    const log = watchPage(page).debug;
     await page.goto('/');
-    await page.getByRole('button', { name: 'TURISMO' }).tap();
+    await openTile(page, 'TURISMO', 'Turismo en Altavira');
     const sections = [
       ['Lugares turísticos', 'Lugares Turísticos', 'ListaturismoPage'],
       ['Hoteles', 'Oferta Hotelera', 'HoteleriaPage'],
@@ -291,10 +266,9 @@ test.describe('guide lists', () => {
     for (const [section, title, screen] of sections) {
       const entry = page.getByRole('button', { name: new RegExp(`^${section}`) });
       await entry.tap();
-      await expect(heading(page)).toHaveText(title);
+      await expect(visibleHeading(page)).toHaveText(title);
       await expect.poll(() => log).toContain(`Cargada ${screen}`);
-      await page.getByRole('button', { name: 'Atrás' }).tap();
-      await expect(heading(page)).toHaveText('Turismo en Altavira');
+      await tapBack(page, 'Turismo en Altavira');
       await expect(entry).toBeFocused();
     }
     expect(log).toContain('Cargada TurismoPage');
@@ -320,11 +294,10 @@ test.describe('carousel', () => {
     await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true');
 
     // Another tab shown: no timer runs until the tab comes back.
-    await page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Contacto' }).tap();
+    await tab(page, 'Contacto').tap();
     await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: false, current: 1 });
     await page.clock.runFor(20_000);
-    await page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Inicio' }).tap();
-    await expect(heading(page)).toHaveText('Restaurantes y Gastronomía');
+    await openTab(page, 'Inicio', 'Restaurantes y Gastronomía');
     await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: true, current: 1 });
     await page.clock.runFor(5100);
     await settled(page);
@@ -342,8 +315,7 @@ test.describe('carousel', () => {
 
     // Leaving the screen stops it for good.
     const element = await carousel.elementHandle();
-    await page.getByRole('button', { name: 'Atrás' }).tap();
-    await expect(heading(page)).toHaveText('Turismo en Altavira');
+    await tapBack(page, 'Turismo en Altavira');
     expect(await element!.evaluate((el) => ({ connected: el.isConnected, autoplaying: (el as AppCarousel).autoplaying }))).toEqual({
       connected: false,
       autoplaying: false,
@@ -376,11 +348,10 @@ test.describe('carousel', () => {
     await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: true, current: 0 });
     // The shell opens registered screens from a link, on top of the current one.
     await page.evaluate(() => (window.location.hash = '#/listaturismo'));
-    await expect(heading(page)).toHaveText('Lugares Turísticos');
+    await expect(visibleHeading(page)).toHaveText('Lugares Turísticos');
     await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: false, current: 0 });
     await page.clock.runFor(20_000);
-    await page.getByRole('button', { name: 'Atrás' }).tap();
-    await expect(heading(page)).toHaveText('Oferta Hotelera');
+    await tapBack(page, 'Oferta Hotelera');
     await expect.poll(() => carouselState(carousel)).toEqual({ autoplaying: true, current: 0 });
   });
 });
