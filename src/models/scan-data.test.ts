@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { anyText } from './testing.ts';
 import { DebugLogService, RecordingDebugLog } from '../platform/log.ts';
 import { provideService, resetServices } from '../platform/services.ts';
 import { ScanData } from './scan-data.ts';
@@ -69,14 +70,13 @@ describe('ScanData', () => {
 
   it('never throws, and keeps the text unchanged exactly when a prefix starts it', () => {
     const prefixed = fc.constantFrom('http', 'geo', 'BEGIN:VCARD', 'MATMSG').chain((p) => fc.string().map((s) => p + s));
-    // The first string of any code points costs fast-check about a second (it tables them all), more on a busy machine.
     fc.assert(
-      fc.property(fc.oneof(fc.string({ unit: 'binary' }), prefixed), (texto) => {
+      fc.property(fc.oneof(anyText(), prefixed), (texto) => {
         const item = new ScanData(texto);
         const recognised = ['http', 'geo', 'BEGIN:VCARD', 'MATMSG'].some((p) => texto.startsWith(p));
         expect(item.tipo === 'no definido').toBe(!recognised);
         expect(item.info).toBe(recognised ? texto : undefined);
       }),
     );
-  }, 15_000);
+  });
 });

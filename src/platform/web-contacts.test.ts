@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { anyText } from '../models/testing.ts';
 import { DebugLogService, RecordingDebugLog } from './log.ts';
 import { provideService, resetServices } from './services.ts';
 import { WebAddressBook, buildVcard, cardFile, escapeVcardText, vcardFileName, type CardHandOff } from './web-contacts.ts';
@@ -38,9 +39,8 @@ describe('vCard file of a contact', () => {
   });
 
   it('lets no scanned name or number add a line or a property', () => {
-    // The first string of any code points costs fast-check about a second (it tables them all), more on a busy machine.
     fc.assert(
-      fc.property(fc.string({ unit: 'binary' }), fc.string({ unit: 'binary' }), (name, number) => {
+      fc.property(anyText(), anyText(), (name, number) => {
         const card = buildVcard({ familyName: name }, [{ type: 'mobile', value: number }]);
         const unfolded = card.replace(/\r\n /g, '');
         const lines = unfolded.split('\r\n').slice(0, -1);
@@ -48,7 +48,7 @@ describe('vCard file of a contact', () => {
         expect(card).not.toMatch(/\r(?!\n)|(?<!\r)\n/);
       }),
     );
-  }, 15_000);
+  });
 
   it.each([
     [{ familyName: 'Ana Ríos' }, 'Ana Ríos.vcf'],

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { anyText } from '../models/testing.ts';
 import { DebugLogService, RecordingDebugLog } from './log.ts';
 import { provideService, resetServices } from './services.ts';
 import { WebEmailComposer, mailtoUrl, type MailHandOff } from './web-email.ts';
@@ -31,8 +32,7 @@ describe('mail link of the e-mail composer', () => {
   });
 
   it('lets no scanned value add a recipient or a header', () => {
-    const value = fc.option(fc.string({ unit: 'binary' }), { nil: undefined });
-    // The first string of any code points costs fast-check about a second (it tables them all), more on a busy machine.
+    const value = fc.option(anyText(), { nil: undefined });
     fc.assert(
       fc.property(value, value, value, (to, subject, body) => {
         const url = new URL(mailtoUrl({ to, subject, body, isHtml: true }));
@@ -46,7 +46,7 @@ describe('mail link of the e-mail composer', () => {
         if (subject) expect(url.searchParams.get('subject')).not.toMatch(/[\r\n]/);
       }),
     );
-  }, 15_000);
+  });
 
   function handOff(activated: boolean) {
     const calls = { followed: [] as string[], offered: [] as [string, LinkOffer][] };

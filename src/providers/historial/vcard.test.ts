@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { anyText } from '../../models/testing.ts';
 import { parseVcard, type VcardFields } from './vcard.ts';
 
 /** The map as plain data, so that a table can state it. */
@@ -137,9 +138,8 @@ describe('parse_vcard, whole cards', () => {
       ),
     );
     const card = fc.tuple(fc.array(line), fc.constantFrom('\r\n', '\n', '\r')).map(([ls, eol]) => ls.join(eol));
-    // The first string of any code points costs fast-check about a second (it tables them all), more on a busy machine.
     fc.assert(
-      fc.property(fc.oneof(fc.string({ unit: 'binary' }), card), (input) => {
+      fc.property(fc.oneof(anyText(), card), (input) => {
         const fields = parseVcard(input);
         for (const [key, value] of fields) {
           expect(key).not.toMatch(/[A-Z]/);
@@ -154,5 +154,5 @@ describe('parse_vcard, whole cards', () => {
         }
       }),
     );
-  }, 15_000);
+  });
 });
