@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { buildServer, readSettings } from '../server/app.ts';
 import { EventServer, unreachableOrigin } from './support/event-server.ts';
+import { feedCards, galleryScreen, noticesScreen, openGallery, openNotices, serveApp } from './support/feeds.ts';
 import { followRequests } from './support/settle.ts';
+import { openTab, openTile, tab } from './support/shell.ts';
+import { watchPage } from './support/watch.ts';
 
 // The app is served here by its own embedded server, configured with a test
 // event server on loopback that each test scripts.
@@ -15,11 +17,6 @@ let unreachableUrl = '';
 
 const JPEG = readFileSync('server/sample-feeds/img/aviso-acreditacion.jpg');
 const JPEG_2 = readFileSync('server/sample-feeds/img/aviso-buses.jpg');
-
-async function serveApp(eventServerUrl: string): Promise<[FastifyInstance, string]> {
-  const server = await buildServer(readSettings({ DIST_DIR: process.env.OUT_DIR ?? 'dist-e2e', EVENT_SERVER_URL: eventServerUrl }));
-  return [server, await server.listen({ host: '127.0.0.1', port: 0 })];
-}
 
 test.beforeAll(async () => {
   events = await EventServer.start();
@@ -41,41 +38,6 @@ test.beforeEach(() => {
   events.picture('/img/acreditacion.jpg', JPEG).picture('/img/buses.jpg', JPEG_2);
 });
 
-const tab = (page: Page, title: string) => page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: title });
-const notices = (page: Page) => page.locator('notificaciones-page');
-const gallery = (page: Page) => page.locator('galeria-page');
-const cards = (screen: Locator) => screen.locator('article.feed-card');
-
-/** Every debug line and every error the page reports. */
-function watch(page: Page) {
-  const debug: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'debug') debug.push(m.text());
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('dialog', (d) => {
-    errors.push(`dialog: ${d.message()}`);
-    void d.dismiss();
-  });
-  return { debug, errors };
-}
-
-async function openNotices(page: Page, url = appUrl): Promise<Locator> {
-  await page.goto(url);
-  await expect(page.locator('home-page').getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
-  await tab(page, 'Notificaciones').tap();
-  await expect(notices(page).locator('h1')).toHaveText('Notificaciones');
-  return notices(page);
-}
-
-async function openGallery(page: Page): Promise<Locator> {
-  await page.locator('home-page').getByRole('button', { name: 'GALERIA' }).tap();
-  await expect(gallery(page).locator('h1')).toHaveText('Galería');
-  return gallery(page);
-}
-
 /** `count` notices titled "Aviso 1", "Aviso 2"…, each with its own picture address. */
 const manyNotices = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -87,13 +49,11 @@ const manyNotices = (count: number) =>
 /** The screen keeps its frame, shows no card and no message, and the rest of the app still works. */
 async function expectEmptyAndUsable(page: Page, screen: Locator): Promise<void> {
   await expect(screen.locator('h1')).toHaveText('Notificaciones');
-  await expect(cards(screen)).toHaveCount(0);
+  await expect(feedCards(screen)).toHaveCount(0);
   await expect(screen.locator('main')).toHaveText('');
   await tab(page, 'Inicio').tap();
-  await page.locator('home-page').getByRole('button', { name: 'PROGRAMA' }).tap();
-  await expect(page.locator('h1.heading:visible')).toHaveText('Programa');
-  await tab(page, 'Contacto').tap();
-  await expect(page.locator('h1.heading:visible')).toHaveText('Contacto');
+  await openTile(page, 'PROGRAMA', 'Programa');
+  await openTab(page, 'Contacto');
 }
 
 test.describe('notices', () => {
@@ -101,26 +61,26 @@ test.describe('notices', () => {
     const word = Array.from({ length: 1_000_000 }, (_, i) => String.fromCharCode(97 + ((i * 7919) % 26))).join('');
     const document = [NOTICES()[0]!, { imagenUrl: '', titulo: word, texto: word }, NOTICES()[1]!];
     events.json('/js/notificaciones.json', document);
-    const screen = await openNotices(page);
+    const screen = await openNotices(page, appUrl);
     // Generous limits: the document alone is 2 MB; the benchmark measures how fast it shows.
-    await expect(cards(screen)).toHaveCount(3, { timeout: 15_000 });
-    const long = cards(screen).nth(1);
+    await expect(feedCards(screen)).toHaveCount(3, { timeout: 15_000 });
+    const long = feedCards(screen).nth(1);
     expect(await long.locator('h2').evaluate((h) => h.textContent!.length)).toBe(1_000_000);
     expect(await long.locator('p.feed-text').evaluate((p) => p.textContent!.length)).toBe(1_000_000);
     // Wrapped inside the card: nothing runs off the side of the screen.
     expect(await screen.locator('main').evaluate((m) => m.scrollWidth <= m.clientWidth)).toBe(true);
-    await expect(cards(screen).nth(2).locator('h2')).toHaveText(NOTICES()[1]!.titulo);
+    await expect(feedCards(screen).nth(2).locator('h2')).toHaveText(NOTICES()[1]!.titulo);
     await tab(page, 'Inicio').tap();
     await expect(page.locator('home-page').getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
   });
 
   test('shows the notices in document order, each with its picture, title and text', async ({ page }) => {
-    const seen = watch(page);
+    const seen = watchPage(page);
     events.json('/js/notificaciones.json', NOTICES());
-    const screen = await openNotices(page);
-    await expect(cards(screen).locator('h2')).toHaveText(NOTICES().map((n) => n.titulo));
-    await expect(cards(screen).locator('p.feed-text')).toHaveText(NOTICES().map((n) => n.texto));
-    const pictures = cards(screen).locator('feed-picture img');
+    const screen = await openNotices(page, appUrl);
+    await expect(feedCards(screen).locator('h2')).toHaveText(NOTICES().map((n) => n.titulo));
+    await expect(feedCards(screen).locator('p.feed-text')).toHaveText(NOTICES().map((n) => n.texto));
+    const pictures = feedCards(screen).locator('feed-picture img');
     await expect(pictures).toHaveCount(3);
     expect(await pictures.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(NOTICES().map((n) => n.imagenUrl));
     await expect.poll(() => pictures.first().evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(780);
@@ -133,7 +93,7 @@ test.describe('notices', () => {
 
   test('a tapped picture opens full screen, and the viewer\u2019s own control returns to the list', async ({ page }) => {
     events.json('/js/notificaciones.json', NOTICES());
-    const screen = await openNotices(page);
+    const screen = await openNotices(page, appUrl);
     const opener = screen.getByRole('button', { name: 'Ver en pantalla completa: Buses desde los hoteles' });
     await opener.tap();
     const viewer = page.locator('.viewer-container');
@@ -143,7 +103,7 @@ test.describe('notices', () => {
     await page.getByRole('button', { name: 'Cerrar' }).tap();
     await expect(viewer).toHaveCount(0);
     await expect(opener).toBeFocused();
-    await expect(cards(screen)).toHaveCount(3);
+    await expect(feedCards(screen)).toHaveCount(3);
   });
 
   const EMPTY_OR_FAILED = [
@@ -155,15 +115,15 @@ test.describe('notices', () => {
   ];
   for (const { name, answer, fails } of EMPTY_OR_FAILED) {
     test(`${name} gives the frame and no cards, no message, and the app stays usable`, async ({ page }) => {
-      const seen = watch(page);
+      const seen = watchPage(page);
       events.answer('/js/notificaciones.json', answer);
       const before = events.requests('/js/notificaciones.json').length;
-      const screen = await openNotices(page);
+      const screen = await openNotices(page, appUrl);
       await expect.poll(() => events.requests('/js/notificaciones.json').length).toBe(before + 1);
       if (fails) await expect.poll(() => seen.debug.some((l) => l.startsWith('Error no controlado:'))).toBe(true);
       await expectEmptyAndUsable(page, screen);
       await tab(page, 'Notificaciones').tap();
-      await expect(cards(screen)).toHaveCount(0);
+      await expect(feedCards(screen)).toHaveCount(0);
       // Never asked again: not retried, not refreshed.
       expect(events.requests('/js/notificaciones.json').length).toBe(before + 1);
       expect(seen.errors.filter((e) => !e.includes('500'))).toEqual([]);
@@ -171,22 +131,22 @@ test.describe('notices', () => {
   }
 
   test('an unreachable event server gives the frame and no cards, and the app stays usable', async ({ page }) => {
-    const seen = watch(page);
+    const seen = watchPage(page);
     const screen = await openNotices(page, unreachableUrl);
     await expect.poll(() => seen.debug.some((l) => l.startsWith('Error no controlado:'))).toBe(true);
     await expectEmptyAndUsable(page, screen);
   });
 
   test('markup in a title is shown as the characters written and never runs', async ({ page }) => {
-    const seen = watch(page);
+    const seen = watchPage(page);
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     const titulo = '<img src=x onerror=alert(1)>';
     events.json('/js/notificaciones.json', [{ imagenUrl: `${events.origin}/img/buses.jpg`, titulo, texto: '<script>alert(2)</script>' }]);
     const requests = followRequests(page);
-    const screen = await openNotices(page);
-    await expect(cards(screen).locator('h2')).toHaveText(titulo);
-    await expect(cards(screen).locator('p.feed-text')).toHaveText('<script>alert(2)</script>');
+    const screen = await openNotices(page, appUrl);
+    await expect(feedCards(screen).locator('h2')).toHaveText(titulo);
+    await expect(feedCards(screen).locator('p.feed-text')).toHaveText('<script>alert(2)</script>');
     await requests.atRest();
     expect(asked.filter((p) => p.endsWith('/x'))).toEqual([]);
     expect(seen.errors).toEqual([]);
@@ -194,9 +154,9 @@ test.describe('notices', () => {
 
   test('an item without title shows its card with an empty title, and its picture and text', async ({ page }) => {
     events.json('/js/notificaciones.json', [{ imagenUrl: `${events.origin}/img/buses.jpg`, texto: 'Sin título' }, NOTICES()[0]]);
-    const screen = await openNotices(page);
-    await expect(cards(screen)).toHaveCount(2);
-    const untitled = cards(screen).first();
+    const screen = await openNotices(page, appUrl);
+    await expect(feedCards(screen)).toHaveCount(2);
+    const untitled = feedCards(screen).first();
     await expect(untitled.locator('.feed-title')).toHaveText('');
     await expect(untitled.locator('h2')).toHaveCount(0);
     await expect(untitled.locator('p.feed-text')).toHaveText('Sin título');
@@ -205,8 +165,8 @@ test.describe('notices', () => {
 
   test('a picture that fails to load leaves a tidy placeholder and the card stays', async ({ page }) => {
     events.json('/js/notificaciones.json', [{ imagenUrl: `${events.origin}/img/no-existe.jpg`, titulo: 'Sin foto', texto: 'El texto sigue' }]);
-    const screen = await openNotices(page);
-    const card = cards(screen).first();
+    const screen = await openNotices(page, appUrl);
+    const card = feedCards(screen).first();
     await expect(card.getByRole('img', { name: 'Imagen no disponible' })).toBeVisible();
     await expect(card.locator('feed-picture img')).toHaveCount(0);
     await expect(card.locator('h2')).toHaveText('Sin foto');
@@ -218,12 +178,12 @@ test.describe('notices', () => {
   test('switching to another tab and back does not fetch the notices again', async ({ page }) => {
     events.json('/js/notificaciones.json', NOTICES());
     const before = events.requests('/js/notificaciones.json').length;
-    const screen = await openNotices(page);
-    await expect(cards(screen)).toHaveCount(3);
+    const screen = await openNotices(page, appUrl);
+    await expect(feedCards(screen)).toHaveCount(3);
     for (const other of ['Inicio', 'Información', 'Contacto']) {
       await tab(page, other).tap();
       await tab(page, 'Notificaciones').tap();
-      await expect(cards(screen)).toHaveCount(3);
+      await expect(feedCards(screen)).toHaveCount(3);
     }
     expect(events.requests('/js/notificaciones.json').length - before).toBe(1);
   });
@@ -232,8 +192,8 @@ test.describe('notices', () => {
     events.json('/js/notificaciones.json', manyNotices(10_000));
     const picturesBefore = events.requests('/img/buses.jpg').length;
     const requests = followRequests(page);
-    const screen = await openNotices(page);
-    await expect(cards(screen).first().locator('h2')).toHaveText('Aviso 1');
+    const screen = await openNotices(page, appUrl);
+    await expect(feedCards(screen).first().locator('h2')).toHaveText('Aviso 1');
     const rows = screen.getByRole('listitem');
     expect(await rows.count()).toBeLessThan(20);
     await expect(rows.first()).toHaveAttribute('aria-setsize', '10000');
@@ -243,16 +203,16 @@ test.describe('notices', () => {
     const content = screen.locator('main');
     await expect(async () => {
       await content.evaluate((el) => (el.scrollTop = el.scrollHeight));
-      await expect(cards(screen).last().locator('h2')).toHaveText('Aviso 10000', { timeout: 500 });
+      await expect(feedCards(screen).last().locator('h2')).toHaveText('Aviso 10000', { timeout: 500 });
     }).toPass();
-    await expect(cards(screen).last()).toBeInViewport();
+    await expect(feedCards(screen).last()).toBeInViewport();
     expect(await rows.count()).toBeLessThan(20);
     await expect(rows.last()).toHaveAttribute('aria-posinset', '10000');
   });
 
   test('a feed of the size organisers publish draws every card, so a text search or a screen reader reaches the last', async ({ page }) => {
     events.json('/js/notificaciones.json', manyNotices(150));
-    const screen = await openNotices(page);
+    const screen = await openNotices(page, appUrl);
     await expect(screen.getByRole('listitem')).toHaveCount(150);
     // In the page (and so in the accessibility tree and find-in-page) without scrolling to it.
     await expect(screen.getByRole('heading', { name: 'Aviso 150', exact: true })).toBeAttached();
@@ -264,7 +224,7 @@ test.describe('notices', () => {
 test.describe('notices, from the keyboard', () => {
   test('a focused card keeps focus when the list scrolls far from it, and Tab goes on from it', async ({ page }) => {
     events.json('/js/notificaciones.json', manyNotices(2_000));
-    const screen = await openNotices(page);
+    const screen = await openNotices(page, appUrl);
     const picture = (n: number) => screen.getByRole('button', { name: `Ver en pantalla completa: Aviso ${n}`, exact: true });
     await picture(1).focus();
     await expect(picture(1)).toBeFocused();
@@ -291,7 +251,7 @@ test.describe('notices of an installed app', () => {
   test.use({ serviceWorkers: 'allow' });
 
   test('with no network the screen shows its frame and no cards', async ({ page, context }) => {
-    const seen = watch(page);
+    const seen = watchPage(page);
     events.json('/js/notificaciones.json', NOTICES());
     await page.goto(appUrl);
     await expect(page.locator('home-page').getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
@@ -303,8 +263,8 @@ test.describe('notices of an installed app', () => {
     await context.setOffline(true);
     await tab(page, 'Notificaciones').tap();
     await expect.poll(() => seen.debug.some((l) => l.startsWith('Error no controlado:'))).toBe(true);
-    await expect(cards(notices(page))).toHaveCount(0);
-    await expect(notices(page).locator('main')).toHaveText('');
+    await expect(feedCards(noticesScreen(page))).toHaveCount(0);
+    await expect(noticesScreen(page).locator('main')).toHaveText('');
   });
 });
 
@@ -318,10 +278,10 @@ test.describe('gallery', () => {
     events.json('/js/galeria.json', PICTURES());
     await page.goto(appUrl);
     const screen = await openGallery(page);
-    await expect(cards(screen).locator('h2')).toHaveText(['Inauguración', 'Pabellón de la feria']);
-    await expect(cards(screen).locator('.caption')).toHaveText(['Galería IX TRANEL Solvento.', 'Galería IX TRANEL Solvento.']);
+    await expect(feedCards(screen).locator('h2')).toHaveText(['Inauguración', 'Pabellón de la feria']);
+    await expect(feedCards(screen).locator('.caption')).toHaveText(['Galería IX TRANEL Solvento.', 'Galería IX TRANEL Solvento.']);
     await expect(screen).not.toContainText('Autoridades');
-    const first = cards(screen).first();
+    const first = feedCards(screen).first();
     const share = first.getByRole('button', { name: 'Compartir' });
     const save = first.getByRole('button', { name: 'Guardar' });
     const before = await screen.evaluate((el) => el.shadowRoot!.innerHTML);
@@ -338,11 +298,11 @@ test.describe('gallery', () => {
     const before = events.requests('/js/galeria.json').length;
     await page.goto(appUrl);
     let screen = await openGallery(page);
-    await expect(cards(screen)).toHaveCount(2);
+    await expect(feedCards(screen)).toHaveCount(2);
     await page.getByRole('button', { name: 'Atrás' }).tap();
     events.json('/js/galeria.json', [PICTURES()[1]]);
     screen = await openGallery(page);
-    await expect(cards(screen).locator('h2')).toHaveText(['Pabellón de la feria']);
+    await expect(feedCards(screen).locator('h2')).toHaveText(['Pabellón de la feria']);
     expect(events.requests('/js/galeria.json').length - before).toBe(2);
   });
 
@@ -351,18 +311,18 @@ test.describe('gallery', () => {
     events.answer('/img/acreditacion.jpg', { status: 503, body: 'Ocupado', contentType: 'text/plain' });
     await page.goto(appUrl);
     let screen = await openGallery(page);
-    await expect(cards(screen).first().getByRole('img', { name: 'Imagen no disponible' })).toBeVisible();
+    await expect(feedCards(screen).first().getByRole('img', { name: 'Imagen no disponible' })).toBeVisible();
     await page.getByRole('button', { name: 'Atrás' }).tap();
     events.picture('/img/acreditacion.jpg', JPEG);
     const asked = events.requests('/img/acreditacion.jpg').length;
     screen = await openGallery(page);
-    const picture = cards(screen).first().locator('feed-picture img');
+    const picture = feedCards(screen).first().locator('feed-picture img');
     await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0);
     expect(events.requests('/img/acreditacion.jpg').length).toBe(asked + 1);
   });
 
   test('a slow answer that arrives after the gallery was left changes nothing', async ({ page }) => {
-    const seen = watch(page);
+    const seen = watchPage(page);
     let release!: () => void;
     const late = [{ imagenUrl: `${events.origin}/img/tarde.jpg`, titulo: 'Tarde' }];
     events.json('/js/galeria.json', late, { until: new Promise<void>((r) => (release = r)) });
@@ -373,11 +333,11 @@ test.describe('gallery', () => {
     const left = await (await openGallery(page)).elementHandle();
     await expect.poll(() => events.requests('/js/galeria.json').length).toBe(before + 1);
     await page.getByRole('button', { name: 'Atrás' }).tap();
-    await expect(gallery(page)).toHaveCount(0);
+    await expect(galleryScreen(page)).toHaveCount(0);
     const home = await page.locator('home-page').evaluate((el) => el.shadowRoot!.innerHTML);
     release();
     await requests.atRest();
-    await expect(gallery(page)).toHaveCount(0);
+    await expect(galleryScreen(page)).toHaveCount(0);
     expect(await left!.evaluate((el) => (el as HTMLElement & { items?: unknown }).items)).toBeUndefined();
     expect(await page.locator('home-page').evaluate((el) => el.shadowRoot!.innerHTML)).toBe(home);
     expect(events.requests('/img/tarde.jpg')).toEqual([]);
