@@ -1,6 +1,8 @@
-// Scanner figures: decode time per frame, tap-to-code time with the fake camera,
-// the bytes the scanner loads on first use, and that none of the decoder or the
-// map is in the bytes loaded at start.
+// Scanner figures: decode time per frame, what decoding costs the page's own
+// thread while the camera is open (in the worker, beside decoding on the page's
+// thread as the app did before, measured in the same run) at 1× and 4× CPU,
+// tap-to-code time with the fake camera, the bytes the scanner loads on first
+// use, and that none of the decoder or the map is in the bytes loaded at start.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,6 +20,12 @@ const TAPS = 9;
 const CODE = 'Hola TIRANEL: banco de pruebas del escáner';
 const ONE_FRAME_MS = 33;
 const TAP_TO_CODE_MS = 400;
+/** A task longer than this is a long task: the page cannot answer a tap meanwhile. */
+const LONG_TASK_MS = 50;
+const CPU_RATES = [1, 4];
+const SCANNED_FRAMES = 40;
+const SLOW_TAPS = 5;
+const SESSIONS = 3;
 
 export default async function run(ctx: BenchContext): Promise<Figures> {
   const assets = readdirSync(join(ctx.outDir, 'assets'));
@@ -29,16 +37,140 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
     executablePath: ctx.chromiumPath,
     args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${fakeCameraFile(CODE, { width: 1280, height: 720 })}`],
   });
+  const emptyCamera = await chromium.launch({
+    executablePath: ctx.chromiumPath,
+    args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${fakeCameraFile(null, { width: 1280, height: 720 })}`],
+  });
   try {
     return {
       ...(await decodeTimes(plain, ctx, decoderChunk)),
       ...(await tapToCode(camera, ctx)),
+      ...(await whileScanning(emptyCamera, camera, ctx)),
       ...(await firstUse(camera, ctx)),
     };
   } finally {
     await plain.close();
     await camera.close();
+    await emptyCamera.close();
   }
+}
+
+type DecodePath = 'worker' | 'pageThread';
+
+/**
+ * Counts the frames the scanner reads, in page time; for the page-thread path
+ * takes workers away first, so that the scanner decodes on the page's own
+ * thread as it did before decoding moved to a worker.
+ */
+async function instrumentFrames(page: Page, path: DecodePath): Promise<void> {
+  // The bench's compiler names inner functions with a helper the page lacks.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.addInitScript((pageThread: boolean) => {
+    const w = window as unknown as { framesRead: number; clickDelay?: number; Worker?: unknown };
+    w.framesRead = 0;
+    // How long a tap waited for the page's thread before its handler ran.
+    addEventListener('click', (e) => (w.clickDelay = performance.now() - e.timeStamp), true);
+    if (pageThread) delete w.Worker;
+    const count = (proto: { [key: string]: unknown }, name: string) => {
+      const original = proto[name] as (...args: unknown[]) => unknown;
+      proto[name] = function (this: unknown, ...args: unknown[]) {
+        w.framesRead++;
+        return original.apply(this, args);
+      };
+    };
+    if (pageThread) count(CanvasRenderingContext2D.prototype as unknown as { [key: string]: unknown }, 'getImageData');
+    else count(Worker.prototype as unknown as { [key: string]: unknown }, 'postMessage');
+  }, path === 'pageThread');
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The tasks of the page's main thread in a trace, in milliseconds. */
+function mainThreadTasks(trace: Buffer): number[] {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const mains = new Set(traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const byThread = new Map<string, number[]>();
+  for (const e of traceEvents) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.ph !== 'X' || e.name !== 'RunTask' || !mains.has(thread) || e.dur === undefined) continue;
+    byThread.set(thread, [...(byThread.get(thread) ?? []), e.dur / 1000]);
+  }
+  // The page's renderer is the busy one; others (a blank start page) hardly run.
+  const sum = (tasks: number[]) => tasks.reduce((a, b) => a + b, 0);
+  return [...byThread.values()].sort((a, b) => sum(b) - sum(a))[0] ?? [];
+}
+
+/** Main-thread time per read frame and the longest task, while the camera shows no code and every frame is read. */
+async function scanningLoad(browser: Browser, ctx: BenchContext, path: DecodePath, rate: number) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await instrumentFrames(page, path);
+  const wasm = page.waitForResponse((r) => r.url().endsWith('.wasm'));
+  await page.goto(ctx.baseUrl + '/#/masinfo');
+  const button = page.getByRole('button', { name: 'Escanear Código QR' });
+  await button.waitFor();
+  await (await wasm).finished();
+  await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await button.tap();
+  const view = page.getByRole('dialog', { name: 'Escáner de códigos QR' });
+  await view.getByText('Apunte la cámara a un código QR').waitFor();
+  const framesAt = () => page.evaluate(() => (window as unknown as { framesRead: number }).framesRead);
+  await page.waitForFunction(() => (window as unknown as { framesRead: number }).framesRead >= 2, undefined, { timeout: 120_000 });
+  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'] });
+  const first = await framesAt();
+  await page.waitForFunction((n) => (window as unknown as { framesRead: number }).framesRead >= n, first + SCANNED_FRAMES, { timeout: 300_000 });
+  const last = await framesAt();
+  const tasks = mainThreadTasks(await browser.stopTracing());
+  // "Cancelar" answers at once: its tap waits for no decoding, and the view goes in the same task.
+  await view.getByRole('button', { name: 'Cancelar' }).tap();
+  await view.waitFor({ state: 'detached' });
+  const cancel = await page.evaluate(() => (window as unknown as { clickDelay: number }).clickDelay);
+  await context.close();
+  const total = tasks.reduce((a, b) => a + b, 0);
+  return { perFrame: total / (last - first), longest: Math.max(0, ...tasks), longTasks: tasks.filter((t) => t > LONG_TASK_MS).length, cancel };
+}
+
+/** The page's own thread while the camera is open, decoding in the worker beside decoding on the page's thread. */
+async function whileScanning(emptyCamera: Browser, camera: Browser, ctx: BenchContext): Promise<Figures> {
+  const figures: Figures = {};
+  for (const rate of CPU_RATES) {
+    // Alternated, so that both paths meet the same load of a shared machine; the median of the sessions.
+    const sessions = { worker: [] as Awaited<ReturnType<typeof scanningLoad>>[], pageThread: [] as Awaited<ReturnType<typeof scanningLoad>>[] };
+    for (let i = 0; i < SESSIONS; i++) {
+      sessions.worker.push(await scanningLoad(emptyCamera, ctx, 'worker', rate));
+      sessions.pageThread.push(await scanningLoad(emptyCamera, ctx, 'pageThread', rate));
+    }
+    const m = (path: DecodePath, key: 'perFrame' | 'longest' | 'longTasks' | 'cancel') => median(sessions[path].map((r) => r[key]));
+    figures[`mainThreadPerFrame${rate}x`] = figure(m('worker', 'perFrame'), 'ms');
+    figures[`mainThreadPerFrame${rate}xDecodingOnPageThread`] = figure(m('pageThread', 'perFrame'), 'ms');
+    figures[`longestTaskScanning${rate}x`] = figure(m('worker', 'longest'), 'ms', LONG_TASK_MS);
+    figures[`longestTaskScanning${rate}xDecodingOnPageThread`] = figure(m('pageThread', 'longest'), 'ms');
+    figures[`longTasksScanning${rate}x`] = { value: m('worker', 'longTasks'), decodingOnPageThread: m('pageThread', 'longTasks'), framesRead: SCANNED_FRAMES };
+    figures[`cancelTapWait${rate}x`] = figure(m('worker', 'cancel'), 'ms', LONG_TASK_MS);
+    figures[`cancelTapWait${rate}xDecodingOnPageThread`] = figure(m('pageThread', 'cancel'), 'ms');
+    figures[`scanningSessions${rate}x`] = { value: sessions };
+
+    const taps = { worker: [] as number[], pageThread: [] as number[] };
+    for (let i = 0; i < SLOW_TAPS; i++) {
+      taps.worker.push(await timeOneScan(camera, ctx, true, rate, 'worker'));
+      taps.pageThread.push(await timeOneScan(camera, ctx, true, rate, 'pageThread'));
+    }
+    const reference = median(taps.pageThread);
+    // "Unchanged or better", with room for the run-to-run spread of a shared machine.
+    figures[`tapToFirstCode${rate}x`] = figure(median(taps.worker), 'ms', Math.round(reference * 1.25));
+    figures[`tapToFirstCode${rate}xDecodingOnPageThread`] = figure(reference, 'ms');
+  }
+  return figures;
 }
 
 /** Median time of one frame through the production decoder (draw, read pixels, decode), with and without a code. */
@@ -101,10 +233,11 @@ async function instrument(page: Page): Promise<void> {
 
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { benchMarks: { tap?: number; decoded?: number } }).benchMarks);
 
-async function timeOneScan(browser: Browser, ctx: BenchContext, waitForDecoder: boolean): Promise<number> {
+async function timeOneScan(browser: Browser, ctx: BenchContext, waitForDecoder: boolean, rate = 1, path: DecodePath = 'worker'): Promise<number> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await instrument(page);
+  if (path === 'pageThread') await instrumentFrames(page, path);
   const wasm = page.waitForResponse((r) => r.url().endsWith('.wasm'));
   await page.goto(ctx.baseUrl + '/#/masinfo');
   const button = page.getByRole('button', { name: 'Escanear Código QR' });
@@ -113,6 +246,7 @@ async function timeOneScan(browser: Browser, ctx: BenchContext, waitForDecoder: 
     await (await wasm).finished();
     await page.waitForLoadState('networkidle');
   }
+  if (rate !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
   await button.tap();
   await page.waitForFunction(() => (window as unknown as { benchMarks: { decoded?: number } }).benchMarks.decoded !== undefined);
   const { tap, decoded } = await marks(page);

@@ -12,18 +12,18 @@ const scope = self as unknown as WorkerScope;
 let canvas: OffscreenCanvas | undefined;
 let context: OffscreenCanvasRenderingContext2D | null = null;
 
-function pixels(frame: ImageBitmap): ImageData | undefined {
-  const { width, height } = frame;
+function pixels(frame: ImageBitmap | VideoFrame): ImageData | undefined {
+  const [width, height] = 'displayWidth' in frame ? [frame.displayWidth, frame.displayHeight] : [frame.width, frame.height];
   if (!canvas || canvas.width !== width || canvas.height !== height) {
     canvas = new OffscreenCanvas(width, height);
     context = canvas.getContext('2d', { willReadFrequently: true });
   }
   if (!context) return undefined;
-  context.drawImage(frame, 0, 0);
+  context.drawImage(frame, 0, 0, width, height);
   return context.getImageData(0, 0, width, height);
 }
 
-async function read(frame: ImageBitmap): Promise<string | undefined> {
+async function read(frame: ImageBitmap | VideoFrame): Promise<string | undefined> {
   try {
     const image = pixels(frame);
     return image && (await decodeImageData(image));

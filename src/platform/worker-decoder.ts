@@ -1,9 +1,9 @@
 import type { FrameDecoder, FrameSource } from './web-scanner.ts';
 
-/** A frame for the decoding worker; the bitmap is transferred, not copied. */
+/** A frame for the decoding worker, transferred, not copied. */
 export interface ToDecoder {
   id: number;
-  frame: ImageBitmap;
+  frame: ImageBitmap | VideoFrame;
 }
 
 export type FromDecoder =
@@ -24,7 +24,15 @@ export interface DecoderPort {
   terminate(): void;
 }
 
-export type FrameGrabber = (source: FrameSource) => Promise<ImageBitmap>;
+export type FrameGrabber = (source: FrameSource) => Promise<ImageBitmap | VideoFrame>;
+
+/**
+ * The camera's current frame. A VideoFrame only points at the picture the
+ * camera already made, so the page does no pixel work at all; a bitmap (where
+ * there are no VideoFrames) is made from it by the browser.
+ */
+export const grabFrame: FrameGrabber = async (source) =>
+  typeof VideoFrame === 'function' && source instanceof HTMLVideoElement ? new VideoFrame(source) : createImageBitmap(source);
 
 const startWorker = (): DecoderPort => new Worker(new URL('./scanner-worker.ts', import.meta.url), { type: 'module', name: 'lector-qr' });
 
@@ -33,7 +41,7 @@ const startWorker = (): DecoderPort => new Worker(new URL('./scanner-worker.ts',
  * with WorkerUnavailable when no worker can run here, and with the worker's own
  * error when the reader could not be fetched.
  */
-export function loadWorkerDecoder(start: () => DecoderPort = startWorker, grab: FrameGrabber = (s) => createImageBitmap(s)): Promise<FrameDecoder> {
+export function loadWorkerDecoder(start: () => DecoderPort = startWorker, grab: FrameGrabber = grabFrame): Promise<FrameDecoder> {
   return new Promise((resolve, reject) => {
     let port: DecoderPort;
     try {
