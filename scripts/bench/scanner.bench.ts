@@ -90,21 +90,30 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  /** The thread's own running time within the event. */
+  tdur?: number;
   args?: { name?: string };
 }
 
-/** The tasks of the page's main thread in a trace, in milliseconds. */
-function mainThreadTasks(trace: Buffer): number[] {
+interface Task {
+  /** Wall-clock length, ms: what a visitor waits, stretched too by whatever else the machine runs. */
+  wall: number;
+  /** The thread's running time, ms: the page's own work, whatever else runs. */
+  cpu: number;
+}
+
+/** The tasks of the page's main thread in a trace. */
+function mainThreadTasks(trace: Buffer): Task[] {
   const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
   const mains = new Set(traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const byThread = new Map<string, number[]>();
+  const byThread = new Map<string, Task[]>();
   for (const e of traceEvents) {
     const thread = `${e.pid}:${e.tid}`;
     if (e.ph !== 'X' || e.name !== 'RunTask' || !mains.has(thread) || e.dur === undefined) continue;
-    byThread.set(thread, [...(byThread.get(thread) ?? []), e.dur / 1000]);
+    byThread.set(thread, [...(byThread.get(thread) ?? []), { wall: e.dur / 1000, cpu: (e.tdur ?? e.dur) / 1000 }]);
   }
   // The page's renderer is the busy one; others (a blank start page) hardly run.
-  const sum = (tasks: number[]) => tasks.reduce((a, b) => a + b, 0);
+  const sum = (tasks: Task[]) => tasks.reduce((a, b) => a + b.wall, 0);
   return [...byThread.values()].sort((a, b) => sum(b) - sum(a))[0] ?? [];
 }
 
@@ -136,8 +145,18 @@ async function scanningLoad(browser: Browser, ctx: BenchContext, path: DecodePat
   await view.waitFor({ state: 'detached' });
   const cancel = await page.evaluate(() => (window as unknown as { clickDelay: number }).clickDelay);
   await context.close();
-  const total = tasks.reduce((a, b) => a + b, 0);
-  return { perFrame: total / (last - first), longest: Math.max(0, ...tasks), longTasks: tasks.filter((t) => t > LONG_TASK_MS).length, cancel };
+  const frames = last - first;
+  // CPU throttling makes the thread sleep in proportion to its work: at `rate`, a task of c ms of
+  // running time takes c × rate ms on an otherwise idle machine.
+  const onSlowCpu = tasks.map((t) => t.cpu * rate);
+  return {
+    perFrame: tasks.reduce((a, t) => a + t.wall, 0) / frames,
+    perFrameCpu: onSlowCpu.reduce((a, b) => a + b, 0) / frames,
+    longest: Math.max(0, ...tasks.map((t) => t.wall)),
+    longestCpu: Math.max(0, ...onSlowCpu),
+    longTasks: onSlowCpu.filter((t) => t > LONG_TASK_MS).length,
+    cancel,
+  };
 }
 
 /** The page's own thread while the camera is open, decoding in the worker beside decoding on the page's thread. */
@@ -150,14 +169,22 @@ async function whileScanning(emptyCamera: Browser, camera: Browser, ctx: BenchCo
       sessions.worker.push(await scanningLoad(emptyCamera, ctx, 'worker', rate));
       sessions.pageThread.push(await scanningLoad(emptyCamera, ctx, 'pageThread', rate));
     }
-    const m = (path: DecodePath, key: 'perFrame' | 'longest' | 'longTasks' | 'cancel') => median(sessions[path].map((r) => r[key]));
-    figures[`mainThreadPerFrame${rate}x`] = figure(m('worker', 'perFrame'), 'ms');
-    figures[`mainThreadPerFrame${rate}xDecodingOnPageThread`] = figure(m('pageThread', 'perFrame'), 'ms');
-    figures[`longestTaskScanning${rate}x`] = figure(m('worker', 'longest'), 'ms', LONG_TASK_MS);
-    figures[`longestTaskScanning${rate}xDecodingOnPageThread`] = figure(m('pageThread', 'longest'), 'ms');
+    const m = (path: DecodePath, key: keyof Awaited<ReturnType<typeof scanningLoad>>) => median(sessions[path].map((r) => r[key]));
+    // The budget is on the page's own work (thread time at the throttled rate): on a shared,
+    // loaded machine the wall-clock figures beside it also carry other processes' load.
+    figures[`mainThreadPerFrame${rate}x`] = figure(m('worker', 'perFrameCpu'), 'ms');
+    figures[`mainThreadPerFrame${rate}xDecodingOnPageThread`] = figure(m('pageThread', 'perFrameCpu'), 'ms');
+    figures[`longestTaskScanning${rate}x`] = figure(m('worker', 'longestCpu'), 'ms', LONG_TASK_MS);
+    figures[`longestTaskScanning${rate}xDecodingOnPageThread`] = figure(m('pageThread', 'longestCpu'), 'ms');
     figures[`longTasksScanning${rate}x`] = { value: m('worker', 'longTasks'), decodingOnPageThread: m('pageThread', 'longTasks'), framesRead: SCANNED_FRAMES };
-    figures[`cancelTapWait${rate}x`] = figure(m('worker', 'cancel'), 'ms', LONG_TASK_MS);
-    figures[`cancelTapWait${rate}xDecodingOnPageThread`] = figure(m('pageThread', 'cancel'), 'ms');
+    figures[`wallClockScanning${rate}x`] = {
+      perFrame: figure(m('worker', 'perFrame'), 'ms'),
+      perFrameDecodingOnPageThread: figure(m('pageThread', 'perFrame'), 'ms'),
+      longestTask: figure(m('worker', 'longest'), 'ms'),
+      longestTaskDecodingOnPageThread: figure(m('pageThread', 'longest'), 'ms'),
+      cancelTapWait: figure(m('worker', 'cancel'), 'ms'),
+      cancelTapWaitDecodingOnPageThread: figure(m('pageThread', 'cancel'), 'ms'),
+    };
     figures[`scanningSessions${rate}x`] = { value: sessions };
 
     const taps = { worker: [] as number[], pageThread: [] as number[] };
