@@ -1,18 +1,18 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { chromium, expect, test as base, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { buildServer, readSettings } from '../server/app.ts';
 import { parseCsp } from '../server/test-fixture.ts';
 import { findChromium } from '../scripts/find-chromium.ts';
 import { EventServer } from './support/event-server.ts';
+import { galleryScreen, noticesScreen, openGallery, openNotices, serveApp } from './support/feeds.ts';
+import { fakeCameraArgs, openScanner, scan, scanButton } from './support/scanner.ts';
 import { followRequests } from './support/settle.ts';
-import { fakeCameraFile } from './support/y4m.ts';
+import { back, home, openTab, openTile, tab } from './support/shell.ts';
+import { watchPage } from './support/watch.ts';
 
 // Hostile inputs from everything outside the app: the two feeds, scanned codes and the runtime settings.
 // Whatever they hold, it is shown as text, nothing runs, nothing leaves for a non-web page, and the app
 // keeps working.
-
-const BASE_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
 
 /**
  * The fake camera is a browser flag, so a test that scans gets a Chromium of its own filming the QR code
@@ -28,10 +28,7 @@ const test = base.extend<{ camera: string | null }>({
       await context.close();
       return;
     }
-    const own = await chromium.launch({
-      executablePath: findChromium(),
-      args: [...BASE_ARGS, '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${fakeCameraFile(camera)}`],
-    });
+    const own = await chromium.launch({ executablePath: findChromium(), args: fakeCameraArgs(camera) });
     const context = await own.newContext({ ...options, permissions: ['camera'] });
     await use(context);
     await own.close();
@@ -44,8 +41,7 @@ let appUrl = '';
 
 test.beforeAll(async () => {
   events = await EventServer.start();
-  app = await buildServer(readSettings({ DIST_DIR: process.env.OUT_DIR ?? 'dist-e2e', EVENT_SERVER_URL: events.origin }));
-  appUrl = await app.listen({ host: '127.0.0.1', port: 0 });
+  [app, appUrl] = await serveApp(events.origin);
 });
 
 test.afterAll(async () => {
@@ -83,28 +79,24 @@ test.afterEach(async () => {
 
 /** Records the debug log, errors, dialogs, requests, navigations and windows; answers every outside web address. */
 async function watch(page: Page): Promise<Scene> {
-  const scene: Scene = { debug: [], errors: [], requests: [], navigations: [], popups: [] };
+  const { debug, errors } = watchPage(page);
+  const scene: Scene = { debug, errors, requests: [], navigations: [], popups: [] };
   current = scene;
   const context = page.context();
   const follow = (p: Page) => {
     p.on('request', (r) => scene.requests.push(r.url()));
     p.on('framenavigated', (f) => scene.navigations.push(f.url()));
-    p.on('dialog', (d) => {
-      scene.errors.push(`dialog: ${d.message()}`);
-      void d.dismiss();
-    });
   };
   follow(page);
   context.on('page', (p) => {
     if (p === page) return;
     scene.popups.push(p.url());
     follow(p);
+    p.on('dialog', (d) => {
+      scene.errors.push(`dialog: ${d.message()}`);
+      void d.dismiss();
+    });
   });
-  page.on('console', (m) => {
-    if (m.type() === 'debug') scene.debug.push(m.text());
-    if (m.type() === 'error') scene.errors.push(m.text());
-  });
-  page.on('pageerror', (e) => scene.errors.push(e.message));
   await context.route(
     (url) => url.protocol.startsWith('http') && url.hostname !== '127.0.0.1',
     (route) =>
@@ -126,36 +118,14 @@ async function watchPolicy(context: BrowserContext): Promise<void> {
 }
 const violations = (page: Page) => page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
 
-const tab = (page: Page, title: string) => page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: title });
-const notices = (page: Page) => page.locator('notificaciones-page');
-const gallery = (page: Page) => page.locator('galeria-page');
-
-async function openNotices(page: Page): Promise<Locator> {
-  await page.goto(appUrl);
-  await expect(page.locator('home-page').getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
-  await tab(page, 'Notificaciones').tap();
-  await expect(notices(page).locator('h1')).toHaveText('Notificaciones');
-  return notices(page);
-}
-
-async function openGallery(page: Page): Promise<Locator> {
-  await page.goto(appUrl);
-  await page.locator('home-page').getByRole('button', { name: 'GALERIA' }).tap();
-  await expect(gallery(page).locator('h1')).toHaveText('Galería');
-  return gallery(page);
-}
-
 /** The rest of the app still answers: the tabs switch, and a home tile opens its screen. */
 async function expectAppUsable(page: Page): Promise<void> {
-  await tab(page, 'Contacto').tap();
-  await expect(page.locator('h1.heading:visible')).toHaveText('Contacto');
-  await tab(page, 'Notificaciones').tap();
-  await expect(page.locator('h1.heading:visible')).toHaveText('Notificaciones');
+  await openTab(page, 'Contacto');
+  await openTab(page, 'Notificaciones');
   await tab(page, 'Inicio').tap();
-  const back = page.getByRole('button', { name: 'Atrás' }).filter({ visible: true });
-  if (await back.count()) await back.tap();
-  await page.locator('home-page').getByRole('button', { name: 'PROGRAMA' }).tap();
-  await expect(page.locator('h1.heading:visible')).toHaveText('Programa');
+  const shownBack = back(page).filter({ visible: true });
+  if (await shownBack.count()) await shownBack.tap();
+  await openTile(page, 'PROGRAMA', 'Programa');
 }
 
 /** Closes the picture viewer with its own control. */
@@ -225,7 +195,7 @@ test.describe('feeds', () => {
       MARKUP.map((titulo, i) => ({ imagenUrl: `${events.origin}/img/buses.jpg?n=${i}`, titulo, texto: texts[i] })),
     );
     const requests = followRequests(page);
-    const screen = await openNotices(page);
+    const screen = await openNotices(page, appUrl);
     expect(await shownTexts(screen, MARKUP.length, '.feed-title')).toEqual(MARKUP);
     expect(await shownTexts(screen, MARKUP.length, 'p.feed-text')).toEqual(texts);
     expect(await injectedElements(screen)).toEqual([]);
@@ -251,7 +221,7 @@ test.describe('feeds', () => {
       '/js/galeria.json',
       MARKUP.map((titulo, i) => ({ imagenUrl: `${events.origin}/img/buses.jpg?g=${i}`, titulo, texto: '<script>alert(9)</script>' })),
     );
-    const screen = await openGallery(page);
+    const screen = await openGallery(page, appUrl);
     expect(await shownTexts(screen, MARKUP.length, '.feed-title')).toEqual(MARKUP);
     expect(await shownTexts(screen, MARKUP.length, '.caption')).toEqual(MARKUP.map(() => 'Galería IX TRANEL Solvento.'));
     await expect(screen).not.toContainText('alert(9)');
@@ -291,7 +261,7 @@ test.describe('feeds', () => {
         `/js/${feed}.json`,
         NOT_WEB_PICTURES.map((imagenUrl, i) => ({ imagenUrl, titulo: `Aviso ${i + 1}`, texto: 'Texto' })),
       );
-      const screen = feed === 'notificaciones' ? await openNotices(page) : await openGallery(page);
+      const screen = feed === 'notificaciones' ? await openNotices(page, appUrl) : await openGallery(page, appUrl);
       for (const [i, address] of NOT_WEB_PICTURES.entries()) {
         const row = await rowAt(screen, i);
         await expect(row.locator('.feed-title')).toHaveText(`Aviso ${i + 1}`);
@@ -321,7 +291,7 @@ test.describe('feeds', () => {
     }));
     await watch(page);
     events.json('/js/notificaciones.json', items);
-    const screen = await openNotices(page);
+    const screen = await openNotices(page, appUrl);
     const width = page.viewportSize()!.width;
     for (const [i, item] of items.entries()) {
       const row = await rowAt(screen, i);
@@ -350,7 +320,7 @@ test.describe('feeds', () => {
       { imagenUrl: `${events.origin}/img/buses.jpg`, titulo: 'Aviso válido', texto: 'Con su texto' },
     ];
     events.json('/js/notificaciones.json', [...junk.slice(0, 50_000), ...odd, ...junk.slice(50_000)]);
-    const screen = await openNotices(page);
+    const screen = await openNotices(page, appUrl);
     await expect(screen.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(odd.length));
     expect(await shownTexts(screen, odd.length, '.feed-title')).toEqual(['', '', '', '', 'Aviso válido']);
     expect(await shownTexts(screen, odd.length, 'p.feed-text')).toEqual(['', '', '', '', 'Con su texto']);
@@ -362,20 +332,8 @@ test.describe('feeds', () => {
   });
 });
 
-const scanButton = (page: Page) => page.getByRole('button', { name: 'Escanear Código QR' });
-const scannerView = (page: Page) => page.getByRole('dialog', { name: 'Escáner de códigos QR' });
-
-/** Opens the scanner screen in a freshly loaded app (`run` makes the address differ, so settings are read again). */
-async function openScanner(page: Page, run = 0): Promise<void> {
-  await page.goto(run ? `/?run=${run}#/masinfo` : '/#/masinfo');
-  await expect(page.getByRole('heading', { name: 'Escaner' })).toBeVisible();
-}
-
-/** Taps the button and waits until the camera view has closed again (the action's own signs are for the caller to wait on). */
-async function scan(page: Page): Promise<void> {
-  await scanButton(page).tap();
-  await expect(scannerView(page)).toBeHidden();
-}
+/** The scanner screen at an address of its own for each `run`, so that the app loads again and reads its settings again. */
+const scannerAddress = (run: number) => `/?run=${run}#/masinfo`;
 
 /** The scanner screen is as it was, and scanning again works. */
 async function expectScannerUsable(page: Page): Promise<void> {
@@ -578,22 +536,21 @@ test.describe('settings', () => {
       social,
     });
     await page.goto('/');
-    const home = page.locator('home-page');
-    const share = home.getByRole('button', { name: 'Redes sociales' });
+    const share = home(page).getByRole('button', { name: 'Redes sociales' });
     await share.waitFor();
     const start = page.url();
     await share.tap();
-    for (const network of ['Facebook', 'Instagram', 'Twitter', 'YouTube']) await home.getByRole('button', { name: network, exact: true }).tap();
+    for (const network of ['Facebook', 'Instagram', 'Twitter', 'YouTube']) await home(page).getByRole('button', { name: network, exact: true }).tap();
     // A refused address writes its line instead of opening: once all four are there, every tap has been handled.
     await expect
       .poll(() => scene.debug.filter((l) => l.startsWith('Dirección no abierta')))
       .toEqual(Object.values(social).map((url) => `Dirección no abierta (no es http/https): ${url}`));
     expect(page.context().pages()).toHaveLength(1);
     expect(page.url()).toBe(start);
-    await expect(home.getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
+    await expect(home(page).getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
     expect(await violations(page)).toEqual([]);
     await tab(page, 'Notificaciones').tap();
-    await expect(notices(page).locator('h1')).toHaveText('Notificaciones');
+    await expect(noticesScreen(page).locator('h1')).toHaveText('Notificaciones');
     await expect.poll(() => scene.debug).toContain('Configuración incompleta: eventServerUrl no es una dirección http(s)');
     expect(await violations(page)).toEqual([]);
     await expectAppUsable(page);
@@ -618,7 +575,7 @@ test.describe('settings', () => {
       for (const [run, mapTileUrl] of notWeb.entries()) {
         await routeSettings(page, { apiKey: 'k', mapTileUrl, eventServerUrl: '', social: SAFE_SOCIAL });
         const before = scene.debug.length;
-        await openScanner(page, run + 1);
+        await openScanner(page, scannerAddress(run + 1));
         await scan(page);
         const maps = page.locator('maps-page');
         await expect(maps.getByRole('button', { name: 'Posición escaneada' }), mapTileUrl).toBeVisible();
@@ -631,7 +588,7 @@ test.describe('settings', () => {
 
       const apiKey = '"><script>alert(3)</script>&z=1#';
       await routeSettings(page, { apiKey, mapTileUrl: 'https://tiles.example/{z}/{x}/{y}.png?key={apiKey}', eventServerUrl: '', social: SAFE_SOCIAL });
-      await openScanner(page, notWeb.length + 1);
+      await openScanner(page, scannerAddress(notWeb.length + 1));
       await scan(page);
       await expect.poll(() => tiles.length).toBeGreaterThan(0);
       for (const tile of tiles) {
@@ -702,19 +659,19 @@ test.describe('Content-Security-Policy', () => {
           { imagenUrl: 'https://fotos.example/acreditacion.jpg', titulo: 'Acreditación', texto: 'Desde las 7:30.' },
         ])
         .json('/js/galeria.json', [{ imagenUrl: 'https://fotos.example/inauguracion.jpg', titulo: 'Inauguración' }]);
-      const screen = await openNotices(page);
+      const screen = await openNotices(page, appUrl);
       for (const title of ['Buses desde los hoteles', 'Acreditación']) {
         await screen.getByRole('button', { name: `Ver en pantalla completa: ${title}` }).tap();
         await expect(page.locator('.viewer-container .app-picture-viewer-caption')).toHaveText(title);
         await closeViewer(page);
       }
       await tab(page, 'Inicio').tap();
-      await page.locator('home-page').getByRole('button', { name: 'GALERIA' }).tap();
-      await gallery(page).getByRole('button', { name: 'Ver en pantalla completa: Inauguración' }).tap();
+      await home(page).getByRole('button', { name: 'GALERIA' }).tap();
+      await galleryScreen(page).getByRole('button', { name: 'Ver en pantalla completa: Inauguración' }).tap();
       await expect(page.locator('.viewer-container')).toBeVisible();
       await closeViewer(page);
-      await page.getByRole('button', { name: 'Atrás' }).tap();
-      await page.locator('home-page').getByRole('button', { name: 'ESCANER QR' }).tap();
+      await back(page).tap();
+      await home(page).getByRole('button', { name: 'ESCANER QR' }).tap();
       await scan(page);
       const maps = page.locator('maps-page');
       await expect(maps.getByRole('button', { name: 'Posición escaneada' })).toBeVisible();

@@ -28,8 +28,9 @@ export async function openNotices(page: Page, url: string): Promise<Locator> {
   return noticesScreen(page);
 }
 
-/** Taps the gallery tile of the home on show; gives the screen. */
-export async function openGallery(page: Page): Promise<Locator> {
+/** Taps the gallery tile of the home on show (after opening the app at `url`, if given); gives the screen. */
+export async function openGallery(page: Page, url?: string): Promise<Locator> {
+  if (url) await page.goto(url);
   await home(page).getByRole('button', { name: 'GALERIA' }).tap();
   await expect(galleryScreen(page).locator('h1')).toHaveText('Galería');
   return galleryScreen(page);
