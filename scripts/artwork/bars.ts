@@ -88,7 +88,7 @@ const charango: Recipe = (c, rnd, name) => {
   // The giant charango on the wall: a small guitar with a round back.
   c.add(`<g transform="rotate(-18 580 200)"><ellipse cx="580" cy="250" rx="62" ry="78" fill="#a8743e"/><ellipse cx="580" cy="250" rx="46" ry="62" fill="#c9953a"/><circle cx="580" cy="232" r="14" fill="#3a2a1a"/>`);
   c.add(`<rect x="570" y="70" width="20" height="120" fill="#5b3a24"/><rect x="564" y="44" width="32" height="32" rx="4" fill="#5b3a24"/><path d="M574 76V300M580 76V300M586 76V300" stroke="#e9e2d2" stroke-width="1.2"/><rect x="560" y="288" width="40" height="8" fill="#3a2a1a"/></g>`);
-  neonSign(c, name, 90, 40, 340, 70, '#4fe3ff', 34);
+  neonSign(c, name, 150, 40, 340, 70, '#4fe3ff', 34);
   // The counter with glasses and a bartender behind it.
   c.add(silhouette(300, 330, 150, '#1b1726'));
   c.add(`<rect y="320" width="${W}" height="${H - 320}" fill="#6b3f22"/><rect y="316" width="${W}" height="12" fill="#8c5a33"/>`);

@@ -208,7 +208,8 @@ const casaQuinua: Recipe = (c, rnd, name) => {
   for (let x = 0; x < W; x += 90) planks += `M${x} 0V${H}`;
   for (let k = 0; k < 30; k++) planks += `M${r(rnd() * W)} ${r(rnd() * H)}v${r(20 + rnd() * 40)}`;
   c.add(`<path d="${planks}" stroke="#8a5a33" stroke-width="2.5" opacity="0.7"/>`);
-  // The big bowl.
+  // The big bowl, a little up and right of the middle so the slate sits clear of it.
+  c.add(`<g transform="translate(28 -22)">`);
   c.add(`<circle cx="380" cy="230" r="150" fill="#000" opacity="0.2"/><circle cx="372" cy="222" r="150" fill="#e9e2d2"/><circle cx="372" cy="222" r="126" fill="#efe0b0"/>`);
   let grains = '';
   for (let k = 0; k < 420; k++) {
@@ -218,6 +219,7 @@ const casaQuinua: Recipe = (c, rnd, name) => {
   }
   c.add(grains);
   c.add(`<g fill="#d84a3a"><circle cx="320" cy="180" r="16"/><circle cx="420" cy="260" r="14"/><circle cx="440" cy="170" r="12"/></g><g fill="#4f9a3f"><path d="M330 270q20 -30 44 -4q-22 14 -44 4z"/><path d="M400 150q24 -20 40 6q-24 10 -40 -6z"/></g><g fill="#f0c24e"><circle cx="300" cy="240" r="9"/><circle cx="312" cy="258" r="9"/><circle cx="460" cy="220" r="9"/></g>`);
+  c.add(`</g>`);
   // Three small sacks of grain.
   for (const [sx, sy, grain] of [
     [600, 110, '#f1e6c6'],
@@ -230,14 +232,14 @@ const casaQuinua: Recipe = (c, rnd, name) => {
     c.add(dots);
   }
   // A seed head of the plant, and a wooden spoon.
-  c.add(`<path d="M90 400Q120 260 150 180" stroke="#6f8f45" stroke-width="6" fill="none"/>`);
+  c.add(`<path d="M60 260Q90 140 120 40" stroke="#6f8f45" stroke-width="6" fill="none"/>`);
   let seeds = '';
-  for (let k = 0; k < 40; k++) seeds += `<circle cx="${r(150 + (rnd() - 0.5) * 50 - k * 0.6)}" cy="${r(180 + k * 3 - 20 + (rnd() - 0.5) * 20)}" r="${r(4 + rnd() * 3)}" fill="${rnd() < 0.5 ? '#d9622e' : '#b8322a'}"/>`;
+  for (let k = 0; k < 40; k++) seeds += `<circle cx="${r(120 + (rnd() - 0.5) * 50 - k * 0.6)}" cy="${r(40 + k * 3 - 20 + (rnd() - 0.5) * 20)}" r="${r(4 + rnd() * 3)}" fill="${rnd() < 0.5 ? '#d9622e' : '#b8322a'}"/>`;
   c.add(seeds);
-  c.add(`<path d="M200 380L280 300" stroke="#d9b27a" stroke-width="10" stroke-linecap="round"/><ellipse cx="290" cy="290" rx="22" ry="14" transform="rotate(-45 290 290)" fill="#d9b27a"/>`);
+  c.add(`<path d="M170 220L230 160" stroke="#d9b27a" stroke-width="10" stroke-linecap="round"/><ellipse cx="240" cy="150" rx="22" ry="14" transform="rotate(-45 240 150)" fill="#d9b27a"/>`);
   // A slate with the house's name in chalk.
-  c.add(`<rect x="26" y="26" width="250" height="90" rx="8" fill="#8a5a33"/><rect x="36" y="36" width="230" height="70" rx="4" fill="#2f3a36"/>`);
-  sign(c, name, { x: 36, y: 36, width: 230, height: 70 }, { maxSize: 32, fill: '#f3f0e6', padding: 14, weight: 400 });
+  c.add(`<rect x="26" y="290" width="250" height="90" rx="8" fill="#8a5a33"/><rect x="36" y="300" width="230" height="70" rx="4" fill="#2f3a36"/>`);
+  sign(c, name, { x: 36, y: 300, width: 230, height: 70 }, { maxSize: 32, fill: '#f3f0e6', padding: 14, weight: 400 });
 };
 
 /** The panoramic terrace: the town, the lake and the snowy range beyond the railing, lunch on a white cloth. */
@@ -279,8 +281,8 @@ const muelle: Recipe = (c, rnd, name) => {
   // The post with the jetty's number, and the sign over the grill.
   c.add(`<rect x="380" y="190" width="14" height="70" fill="#6b4a2b"/><circle cx="387" cy="186" r="14" fill="#f3f0e6" stroke="#6b4a2b" stroke-width="3"/>`);
   c.add(text('3', { x: 387, y: 193, size: 20, weight: 700, anchor: 'middle', fill: '#2f5d7c' }));
-  c.add(`<path d="M40 180V96M340 180V96" stroke="#5b3a24" stroke-width="8"/><rect x="30" y="56" width="320" height="48" rx="6" fill="#f3f0e6" stroke="#5b3a24" stroke-width="4"/>`);
-  sign(c, name, { x: 30, y: 56, width: 320, height: 48 }, { maxSize: 26, fill: '#2f5d7c', padding: 14 });
+  c.add(`<path d="M170 180V96M470 180V96" stroke="#5b3a24" stroke-width="8"/><rect x="160" y="56" width="320" height="48" rx="6" fill="#f3f0e6" stroke="#5b3a24" stroke-width="4"/>`);
+  sign(c, name, { x: 160, y: 56, width: 320, height: 48 }, { maxSize: 26, fill: '#2f5d7c', padding: 14 });
   // The grill with trout on it, and the smoke.
   c.add(`<path d="M90 360l-20 40M250 360l20 40" stroke="#2b2f36" stroke-width="6"/><rect x="60" y="300" width="230" height="64" rx="10" fill="#2b2f36"/><rect x="70" y="296" width="210" height="14" fill="#e36a2a" opacity="0.9"/>`);
   for (const [fx, fy] of [

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { HOTELES } from '../../src/pages/hoteleria/hoteles.ts';
 import { RESTAURANTES } from '../../src/pages/listarestaurantes/restaurantes.ts';
@@ -12,20 +11,21 @@ import { drawRestaurant } from './eateries.ts';
 import { loadModule, REPO_ROOT, renderPicture } from './generate.ts';
 import { drawHotel } from './hotels.ts';
 import type { Canvas } from './scenery.ts';
-import { drawnBox, within } from './test-support.ts';
+import { drawnBox, LOOK_APART, lookApart, overlaps, within } from './test-support.ts';
+
+/**
+ * Where the card's own buttons lie over its picture on a 320 px phone at 200 % text, in the
+ * drawing's units (720 × 405): the carousel's pause button at the top left of every card, the
+ * call button at the top right of a hotel's.
+ */
+const PAUSE_CORNER = { x: 0, y: 0, width: 145, height: 145 };
+const CALL_CORNER = { x: 528, y: 0, width: 192, height: 192 };
 
 const families = {
-  hotels: HOTELES.map((h, i) => ({ file: h.picture, name: h.name, draw: () => drawHotel(h, i) })),
-  restaurants: RESTAURANTES.map((p, i) => ({ file: p.picture, name: p.name, draw: () => drawRestaurant(p, i) })),
-  bars: BARES.map((b, i) => ({ file: b.picture, name: b.name.toUpperCase(), draw: () => drawBar(b, i) })),
+  hotels: HOTELES.map((h, i) => ({ file: h.picture, name: h.name, draw: () => drawHotel(h, i), covered: [PAUSE_CORNER, CALL_CORNER] })),
+  restaurants: RESTAURANTES.map((p, i) => ({ file: p.picture, name: p.name, draw: () => drawRestaurant(p, i), covered: [PAUSE_CORNER] })),
+  bars: BARES.map((b, i) => ({ file: b.picture, name: b.name.toUpperCase(), draw: () => drawBar(b, i), covered: [PAUSE_CORNER] })),
 };
-
-/** A small grey thumbnail: two pictures of the same scene recoloured or re-seeded come out close. */
-async function thumbnail(svg: string): Promise<Buffer> {
-  return sharp(Buffer.from(svg)).resize(48, 27, { fit: 'fill' }).greyscale().raw().toBuffer();
-}
-
-const meanDifference = (a: Buffer, b: Buffer): number => a.reduce((sum, v, i) => sum + Math.abs(v - b[i]!), 0) / a.length;
 
 describe('the guide pictures', () => {
   it('give every hotel, restaurant, bar and tourist site a file of its own', async () => {
@@ -35,25 +35,26 @@ describe('the guide pictures', () => {
     for (const file of own) expect(files).toContain(file);
   });
 
-  it.each(Object.entries(families))('letter each of the %s with its own name, inside its sign', (_, items) => {
-    for (const { name, draw } of items) {
+  it.each(Object.entries(families))('letter each of the %s with its own name, inside its sign and clear of the card\'s buttons', (_, items) => {
+    for (const { name, draw, covered } of items) {
       const c: Canvas = draw();
       const signs = c.signs.filter((s) => s.text === name);
       expect(signs, `the picture of ${name} has no sign with its name`).toHaveLength(1);
       for (const s of c.signs) {
         expect(s.lines.join(' '), name).toBe(s.text);
-        expect(within(drawnBox(s.markup), s.box), `"${s.text}" runs over its sign`).toBe(true);
+        const ink = drawnBox(s.markup);
+        expect(within(ink, s.box), `"${s.text}" runs over its sign`).toBe(true);
+        for (const corner of covered) expect(overlaps(ink, corner), `"${s.text}" lies under a button of its card`).toBe(false);
         expect(s.size, `"${s.text}" is lettered too small to read`).toBeGreaterThanOrEqual(12);
       }
     }
   });
 
   it.each(Object.entries(families))('draw each of the %s as a scene of its own, not one scene recoloured', async (_, items) => {
-    const thumbs = await Promise.all(items.map(({ draw }) => thumbnail(draw().svg())));
+    const distance = await lookApart(items.map(({ draw }) => draw().svg()));
     for (let i = 0; i < items.length; i++) {
       for (let j = i + 1; j < items.length; j++) {
-        const d = meanDifference(thumbs[i]!, thumbs[j]!);
-        expect(d, `${items[i]!.file} and ${items[j]!.file} look alike`).toBeGreaterThan(24);
+        expect(distance(i, j), `${items[i]!.file} and ${items[j]!.file} look alike`).toBeGreaterThan(LOOK_APART);
       }
     }
   });

@@ -486,12 +486,12 @@ const kuntur: Recipe = (c, rnd, name) => {
     [2, 480, 170, 240],
   ] as const) {
     c.add(`<rect x="${tx}" y="${ty}" width="${tw}" height="56" fill="${k === 2 ? '#f3ead8' : '#ebdcc0'}"/><rect x="${tx - 8}" y="${ty - 6}" width="${tw + 16}" height="8" fill="#8a6a3e"/>`);
-    windowRow(c, { x: tx + 30, y: ty + 14, cols: Math.floor(tw / 50), pitch: 50, w: 34, h: 30, style: 'square', frame: '#8a6a3e', fill });
+    if (k !== 1) windowRow(c, { x: tx + 30, y: ty + 14, cols: Math.floor(tw / 50), pitch: 50, w: 34, h: 30, style: 'square', frame: '#8a6a3e', fill });
     c.add(`<path d="M${tx} ${ty + 50}H${tx + tw}" stroke="#6b5a3e" stroke-width="3"/>`);
   }
-  // The sign stands on the top terrace.
-  c.add(`<path d="M520 164V150M680 164V150" stroke="${IRON}" stroke-width="3"/><rect x="500" y="118" width="200" height="34" rx="4" fill="#12355b"/>`);
-  sign(c, name, { x: 500, y: 118, width: 200, height: 34 }, { maxSize: 20, letterSpacing: 1, fill: '#ffffff', padding: 10 });
+  // The name runs along the middle terrace.
+  c.add(`<rect x="450" y="238" width="240" height="36" rx="4" fill="#12355b"/>`);
+  sign(c, name, { x: 450, y: 238, width: 240, height: 36 }, { maxSize: 22, letterSpacing: 1, fill: '#ffffff', padding: 10 });
   // A condor gliding.
   c.add(`<path d="M250 70q-40 -18 -80 -6q36 0 56 14q-30 6 -46 20q40 -14 70 -10l6 6l6 -6q30 -4 70 10q-16 -14 -46 -20q20 -14 56 -14q-40 -12 -80 6z" fill="#2b2b2f"/><circle cx="256" cy="66" r="5" fill="#e8e2d0"/>`);
 };
@@ -630,8 +630,8 @@ const balsaInn: Recipe = (c, rnd, name) => {
   windowRow(c, { x: x + 60, y: top + 104, cols: 2, pitch: 60, w: 30, h: 18, style: 'square', frame: '#2f6d8a', fill });
   windowRow(c, { x: x + w - 120, y: top + 104, cols: 2, pitch: 60, w: 30, h: 18, style: 'square', frame: '#2f6d8a', fill });
   // A board hung across the front.
-  c.add(`<rect x="${x + 60}" y="62" width="${w - 120}" height="36" rx="4" fill="#f7f3ea" stroke="#2f6d8a" stroke-width="3"/><path d="M${x + 90} 98v12M${x + w - 90} 98v12" stroke="#2f6d8a" stroke-width="3"/>`);
-  sign(c, name, { x: x + 60, y: 62, width: w - 120, height: 36 }, { maxSize: 22, letterSpacing: 2, fill: '#2f6d8a', padding: 10 });
+  c.add(`<rect x="${x + 120}" y="62" width="${w - 150}" height="36" rx="4" fill="#f7f3ea" stroke="#2f6d8a" stroke-width="3"/><path d="M${x + 150} 98v12M${x + w - 60} 98v12" stroke="#2f6d8a" stroke-width="3"/>`);
+  sign(c, name, { x: x + 120, y: 62, width: w - 150, height: 36 }, { maxSize: 22, letterSpacing: 2, fill: '#2f6d8a', padding: 10 });
   // The jetty and the boats.
   c.add(`<rect x="380" y="280" width="340" height="14" fill="#8a5a33"/>`);
   for (let px = 392; px < 720; px += 48) c.add(`<rect x="${px}" y="292" width="8" height="40" fill="#6b4a2b"/>`);
@@ -677,12 +677,12 @@ const sonestancia: Recipe = (c, rnd, name) => {
 const libertador: Recipe = (c, rnd, name) => {
   sky(c, 'night');
   stars(c, rnd, 80, 180);
-  moon(c, 130, 80, 26);
+  moon(c, 610, 80, 26);
   mountains(c, rnd, { top: 140, base: 240, color: '#1e2a4a', peaks: 4 });
   lake(c, rnd, 235, H, 'night');
   // The peninsula reaching into the lake.
-  c.add(`<path d="M720 230L300 262Q230 270 240 290Q270 312 420 306L720 300Z" fill="#2f3f2a"/>`);
-  const x = 340;
+  c.add(`<path d="M720 230L190 262Q120 270 130 290Q160 312 310 306L720 300Z" fill="#2f3f2a"/>`);
+  const x = 220;
   const w = 300;
   const top = 140;
   const base = 270;
@@ -697,7 +697,7 @@ const libertador: Recipe = (c, rnd, name) => {
   let refl = '';
   for (let k = 0; k < 30; k++) refl += `M${r(x + rnd() * w)} ${r(314 + rnd() * 80)}h${r(8 + rnd() * 20)}`;
   c.add(`<path d="${refl}" stroke="#ffd88a" stroke-width="3" opacity="0.45" stroke-linecap="round"/>`);
-  c.add(pine(300, 268, 60, '#1f3322') + pine(680, 260, 70, '#1f3322'));
+  c.add(pine(180, 270, 60, '#1f3322') + pine(600, 262, 70, '#1f3322') + pine(660, 258, 56, '#1f3322'));
 };
 
 const RECIPES: Record<HotelHandler, Recipe> = {
