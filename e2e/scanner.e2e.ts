@@ -1,13 +1,12 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import { chromium, expect, test as base, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, readSettings } from '../server/app.ts';
 import { findChromium } from '../scripts/find-chromium.ts';
+import { axeViolations } from './support/axe.ts';
 import { holdClock } from './support/clock.ts';
-import { fakeCameraFile } from './support/y4m.ts';
-
-const BASE_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
+import { fakeCameraArgs, openScanner, scan, scanButton, scannerView } from './support/scanner.ts';
+import { watchPage } from './support/watch.ts';
 
 /**
  * Each group films its own code, and the fake camera is a browser flag, so every
@@ -17,10 +16,7 @@ const BASE_ARGS = ['--disable-background-networking', '--disable-component-updat
 const test = base.extend<{ camera: string | null }>({
   camera: [null, { option: true }],
   context: async ({ camera, viewport, hasTouch, isMobile, baseURL, locale, permissions, userAgent, deviceScaleFactor }, use) => {
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [...BASE_ARGS, '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${fakeCameraFile(camera)}`],
-    });
+    const browser = await chromium.launch({ executablePath: findChromium(), args: fakeCameraArgs(camera) });
     const context = await browser.newContext({ viewport, hasTouch, isMobile, baseURL, locale, permissions, userAgent, deviceScaleFactor });
     await use(context);
     await browser.close();
@@ -33,7 +29,7 @@ const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQV
 
 interface Scene {
   debug: string[];
-  /** Console errors and page errors: a refused style, script or picture shows up here. */
+  /** Console errors, page errors and dialogs: a refused style, script or picture shows up here. */
   errors: string[];
   tiles: string[];
   requests: string[];
@@ -49,13 +45,9 @@ test.afterEach(() => {
 
 /** Records the debug log and every request; answers whatever is not on loopback, so nothing leaves the machine. */
 async function watch(page: Page): Promise<Scene> {
-  const scene: Scene = { debug: [], errors: [], tiles: [], requests: [] };
+  const { debug, errors } = watchPage(page);
+  const scene: Scene = { debug, errors, tiles: [], requests: [] };
   current = scene;
-  page.on('console', (m) => {
-    if (m.type() === 'debug') scene.debug.push(m.text());
-    if (m.type() === 'error') scene.errors.push(m.text());
-  });
-  page.on('pageerror', (e) => scene.errors.push(e.message));
   page.on('request', (r) => scene.requests.push(r.url()));
   await page.context().route(
     (url) => url.protocol.startsWith('http') && url.hostname !== '127.0.0.1',
@@ -86,30 +78,11 @@ async function watch(page: Page): Promise<Scene> {
   return scene;
 }
 
-const scanButton = (page: Page) => page.getByRole('button', { name: 'Escanear Código QR' });
-const scannerView = (page: Page) => page.getByRole('dialog', { name: 'Escáner de códigos QR' });
 const liveTracks = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { streams: MediaStream[] }).streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length,
   );
 const streamsOpened = (page: Page) => page.evaluate(() => (window as unknown as { streams: MediaStream[] }).streams.length);
-
-async function axe(page: Page): Promise<string[]> {
-  // The viewport's zoom lock is kept on purpose (text still follows the phone's font size).
-  const results = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
-  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-async function openScanner(page: Page): Promise<void> {
-  await page.goto('/#/masinfo');
-  await expect(page.getByRole('heading', { name: 'Escaner' })).toBeVisible();
-}
-
-/** Taps the button and waits until the camera view has closed again. */
-async function scan(page: Page): Promise<void> {
-  await scanButton(page).tap();
-  await expect(scannerView(page)).toBeHidden();
-}
 
 test.describe('on the phone, scanning a web address', () => {
   test.use({ ...fakeCamera('https://tiranel.example/programa?dia=27'), permissions: ['camera'] });
@@ -138,7 +111,7 @@ test.describe('on the phone, scanning a web address', () => {
     const prompt = page.getByRole('dialog', { name: 'Toque la dirección para abrirla:' });
     const link = prompt.getByRole('link', { name: 'https://tiranel.example/programa?dia=27' });
     await expect(link).toBeFocused();
-    expect(await axe(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     expect(scene.debug).toContain('Ventana no abierta por el navegador; se ofrece el enlace: https://tiranel.example/programa?dia=27');
 
     const popup = page.waitForEvent('popup');
@@ -185,7 +158,7 @@ test.describe('on the phone, scanning a position', () => {
     // The tab bar lies beneath the map: what is drawn on top at the foot of the screen is the map screen.
     const atFoot = await page.evaluate(() => document.querySelector('my-app')?.shadowRoot?.elementFromPoint(innerWidth / 2, innerHeight - 8)?.tagName);
     expect(atFoot).toBe('MAPS-PAGE');
-    expect(await axe(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     await maps.getByRole('button', { name: 'Cerrar' }).tap();
     await expect(maps).toHaveCount(0);
@@ -240,7 +213,7 @@ test.describe('on the phone, scanning a position, on a server with no map key', 
     await expect(maps.locator('.leaflet-control-attribution')).toHaveText('© OpenStreetMap contributors');
     await expect(maps.getByRole('link', { name: 'OpenStreetMap' })).toHaveAttribute('href', 'https://www.openstreetmap.org/copyright');
     await expect(maps.getByRole('status')).toBeHidden();
-    expect(await axe(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
   });
 
   test('says on the map, in Spanish, that the map could not be loaded when tiles fail', async ({ page }) => {
@@ -252,7 +225,7 @@ test.describe('on the phone, scanning a position, on a server with no map key', 
     );
     await expect(maps.getByRole('button', { name: 'Posición escaneada' })).toBeVisible();
     await expect(maps.locator('.leaflet-control-attribution')).toHaveText('© OpenStreetMap contributors');
-    expect(await axe(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await maps.getByRole('button', { name: 'Cerrar' }).tap();
     await expect(maps).toHaveCount(0);
     // The refused tiles are the browser's own console lines, expected here.
@@ -361,7 +334,7 @@ test.describe('on the phone, scanning an e-mail message for two people', () => {
     const offered = prompt.getByRole('link', { name: 'Escribir a ana@tiranel.example, luis@tiranel.example' });
     await expect(offered).toBeFocused();
     expect(scene.requests.some((u) => u.startsWith('mailto:'))).toBe(false);
-    expect(await axe(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     const mail = page.waitForRequest((r) => r.url().startsWith('mailto:'));
     await offered.tap();
@@ -419,7 +392,7 @@ test.describe('on the phone, with nothing in front of the camera', () => {
     expect(await view.boundingBox()).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
     expect(await view.locator('.visor').isVisible()).toBe(true);
     expect(await liveTracks(page)).toBe(1);
-    expect(await axe(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     await view.getByRole('button', { name: 'Cancelar' }).tap();
     await expect(view).toHaveCount(0);
