@@ -125,6 +125,11 @@ test('a carousel whose dots would not fit on one line counts its slides, with ba
   await expect(page.getByRole('button', { name: /^Ir a la diapositiva/ })).toHaveCount(16);
   await expect(count).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Ir a la diapositiva 16' })).toHaveAttribute('aria-current', 'true');
+  // Larger text makes each dot larger: the count comes back, and goes again with normal text.
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  await expect(count).toHaveText('16 / 16');
+  await page.evaluate(() => (document.documentElement.style.fontSize = ''));
+  await expect(page.getByRole('button', { name: /^Ir a la diapositiva/ })).toHaveCount(16);
 });
 
 test("under a carousel, every slide's name leads straight to its card", async ({ page }) => {

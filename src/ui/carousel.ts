@@ -318,6 +318,8 @@ export class AppCarousel extends LitElement {
       this.fit();
       this.build();
     }
+    // The indicator's own height follows the text size: a new size may change dots for a count or back.
+    for (const el of this.renderRoot.querySelectorAll('.dots, .counter')) this.resize?.observe(el);
     if (changed.has('pausedByVisitor')) this.sync();
   }
 
