@@ -63,8 +63,8 @@ export class TabsPage<S extends TabStackLike = TabStackLike> extends LitElement 
         align-items: center;
         justify-content: flex-start;
         gap: 0.125rem;
-        min-height: 3.5rem;
-        padding: 0.4375rem 0.125rem 0.25rem;
+        min-height: min(3.5rem, 64px);
+        padding: min(0.4375rem, 8px) 0.125rem min(0.25rem, 6px);
         border: 0;
         background: none;
         font: inherit;
