@@ -1,43 +1,33 @@
-import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { axeViolations } from './support/axe.ts';
 import { nextFrames } from './support/settle.ts';
-
-// The registered screens, read from the registry's source so the walk follows it.
-const segments = [...readFileSync('src/app/registry.ts', 'utf8').matchAll(/entry\('(\w+)Page'/g)].map((m) => m[1].toLowerCase());
-
-async function axe(page: Page) {
-  // The viewport's zoom lock is kept on purpose (text still follows the phone's font size).
-  const results = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
-  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+import { SEGMENTS, openScreen, tab } from './support/shell.ts';
 
 test('the registry walk covers 38 screens', () => {
-  expect(segments).toHaveLength(38);
+  expect(SEGMENTS).toHaveLength(38);
 });
 
-for (const segment of segments) {
+for (const segment of SEGMENTS) {
   test(`axe finds nothing on ${segment}`, async ({ page }) => {
-    await page.goto(`/#/${segment}`);
-    await expect(page.locator(`${segment}-page h1`)).toBeVisible();
+    await openScreen(page, segment);
     // Let pictures and late content settle before the audit.
     await page.waitForLoadState('networkidle');
-    expect(await axe(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
   });
 }
 
-for (const [tab, tag] of [
+for (const [title, tag] of [
   ['Inicio', 'home-page'],
   ['Información', 'about-page'],
   ['Contacto', 'contact-page'],
   ['Notificaciones', 'notificaciones-page'],
 ] as const) {
-  test(`axe finds nothing on the tab root of "${tab}"`, async ({ page }) => {
+  test(`axe finds nothing on the tab root of "${title}"`, async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: tab }).tap();
+    await tab(page, title).tap();
     await expect(page.locator(tag)).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(await axe(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
   });
 }
 
@@ -96,10 +86,9 @@ async function clippedText(page: Page, tag: string): Promise<{ clipped: string[]
   });
 }
 
-for (const segment of segments) {
+for (const segment of SEGMENTS) {
   test(`at 200 % text nothing on ${segment} is cut off or needs sideways scrolling`, async ({ page }) => {
-    await page.goto(`/#/${segment}`);
-    await expect(page.locator(`${segment}-page h1`)).toBeVisible();
+    await openScreen(page, segment);
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
     await nextFrames(page);
     expect(await clippedText(page, `${segment}-page`)).toEqual({ clipped: [], sideways: false });

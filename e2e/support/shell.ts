@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 
 // The shell as a visitor sees it: the tab bar, the screen on show, the address and the title.
@@ -11,6 +12,15 @@ export const home = (page: Page) => page.locator('home-page');
 export const visibleHeading = (page: Page) => page.locator('h1.heading:visible');
 /** The title bar's back button. */
 export const back = (page: Page) => page.getByRole('button', { name: 'Atrás' });
+
+/** The address segment of every registered screen (`ponente7` for `Ponente7Page`), read from the registry's source so that walks follow it. */
+export const SEGMENTS: readonly string[] = [...readFileSync('src/app/registry.ts', 'utf8').matchAll(/entry\('(\w+)Page'/g)].map((m) => m[1]!.toLowerCase());
+
+/** Opens the app straight on a registered screen by its address segment and waits for the screen's heading. */
+export async function openScreen(page: Page, segment: string): Promise<void> {
+  await page.goto(`/#/${segment}`);
+  await expect(page.locator(`${segment}-page h1`)).toBeVisible();
+}
 
 /** Taps a home tile (by its label) and waits for the heading of the screen it opens. */
 export async function openTile(page: Page, label: string, heading: string): Promise<void> {
