@@ -1,8 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-
-// The registered screens, read from the registry's source so the walk follows it.
-const segments = [...readFileSync('src/app/registry.ts', 'utf8').matchAll(/entry\('(\w+)Page'/g)].map((m) => m[1]!.toLowerCase());
+import { SEGMENTS, openScreen, tab } from './support/shell.ts';
 
 interface Violation {
   directive: string;
@@ -56,15 +54,14 @@ async function feedsWithReachablePictures(page: Page): Promise<void> {
 }
 
 test('the registry walk covers 38 screens', () => {
-  expect(segments).toHaveLength(38);
+  expect(SEGMENTS).toHaveLength(38);
 });
 
 test.describe('the app under its Content-Security-Policy', () => {
-  for (const segment of segments) {
+  for (const segment of SEGMENTS) {
     test(`${segment} shows with no refusal`, async ({ page }) => {
       const violations = await watchPolicy(page);
-      await page.goto(`/#/${segment}`);
-      await expect(page.locator(`${segment}-page h1`)).toBeVisible();
+      await openScreen(page, segment);
       await page.waitForLoadState('networkidle');
       expect(await violations()).toEqual([]);
     });
@@ -73,13 +70,13 @@ test.describe('the app under its Content-Security-Policy', () => {
   test('the tab roots and the fonts show with no refusal', async ({ page }) => {
     const violations = await watchPolicy(page);
     await page.goto('/');
-    for (const [tab, tag] of [
+    for (const [title, tag] of [
       ['Información', 'about-page'],
       ['Contacto', 'contact-page'],
       ['Notificaciones', 'notificaciones-page'],
       ['Inicio', 'home-page'],
     ] as const) {
-      await page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: tab }).tap();
+      await tab(page, title).tap();
       await expect(page.locator(tag)).toBeVisible();
     }
     await page.waitForLoadState('networkidle');
