@@ -5,13 +5,13 @@ import type { FastifyInstance } from 'fastify';
 import { expect, test, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { buildServer, readSettings } from '../server/app.ts';
+import { SEGMENTS, tab } from './support/shell.ts';
 
 // A deployment while phones have the app installed: the old version is in their offline cache, their
 // browser cache may be gone, and the server now holds the next build.
 
 test.use({ serviceWorkers: 'allow' });
 
-const segments = [...readFileSync('src/app/registry.ts', 'utf8').matchAll(/entry\('(\w+)Page'/g)].map((m) => m[1]!.toLowerCase());
 /** The build's own scripts, without those it keeps from the build before. */
 function scripts(dist: string): Set<string> {
   let kept: Record<string, string> = {};
@@ -31,11 +31,11 @@ async function serve(dist: string, port: number): Promise<FastifyInstance> {
 
 /** Opens every registered screen by its address, as links and the back button do. */
 async function openEveryScreen(page: Page): Promise<void> {
-  for (const segment of segments) {
+  for (const segment of SEGMENTS) {
     await page.evaluate((s) => (location.hash = `#/${s}`), segment);
     await expect(page.locator(`${segment}-page h1`), segment).toBeVisible();
   }
-  await page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Información' }).tap();
+  await tab(page, 'Información').tap();
   await expect(page.locator('about-page')).toBeVisible();
 }
 
