@@ -100,6 +100,8 @@ export class AppCarousel extends LitElement {
         font-variant-numeric: tabular-nums;
         color: var(--app-blue);
       }
+      /* The round icon buttons: pause, back and forward. */
+      .toggle,
       .counter button {
         display: inline-flex;
         align-items: center;
@@ -151,17 +153,9 @@ export class AppCarousel extends LitElement {
         top: calc(var(--app-space) + 0.5rem);
         left: calc(var(--app-space) + 0.5rem);
         z-index: 20;
-        display: inline-flex;
-        align-items: center;
-        justify-content: center;
-        width: min(2.25rem, 44px);
-        height: min(2.25rem, 44px);
-        padding: 0;
         border: 2px solid rgb(255 255 255 / 0.9);
-        border-radius: 50%;
         background: rgb(18 30 46 / 0.7);
         color: #fff;
-        cursor: pointer;
       }
       .toggle svg {
         width: 0.875rem;
