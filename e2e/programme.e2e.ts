@@ -142,6 +142,8 @@ test.describe('the speakers', () => {
       const card = page.locator(`ponente${n}-page profile-layout article`);
       await expect(card).toBeVisible();
       await expect(visibleHeading(page)).toHaveText('Ponentes');
+      // The window's title names the speaker, so the history list tells the profiles apart.
+      await expect(page).toHaveTitle(`${(await card.locator('h2').textContent())?.trim()} · IX TIRANEL`);
       expect(log.slice(notices)).toEqual([`Cargada Ponente${n}Page`]);
       opened.add(n);
       // The directory writes names its own way in places; the surname is always there.

@@ -1,5 +1,6 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { AppPage } from './app-page.ts';
 import { pictureCard } from './cards.ts';
 import { kitStyles } from './styles.ts';
 
@@ -91,5 +92,24 @@ export class ProfileLayout extends LitElement {
 declare global {
   interface HTMLElementTagNameMap {
     'profile-layout': ProfileLayout;
+  }
+}
+
+/**
+ * Base of the twenty speaker screens: the small heading strip "Ponentes" over
+ * the profile card. Each screen is its name and its content; the document's
+ * title names the speaker, so history lists tell the profiles apart.
+ */
+export abstract class ProfilePage extends AppPage {
+  protected override readonly heading = 'Ponentes';
+  protected override readonly headingStyle = 'small';
+  protected abstract readonly profile: SpeakerProfile;
+
+  override get screenTitle(): string {
+    return this.profile.name;
+  }
+
+  protected override renderContent() {
+    return html`<profile-layout .profile=${this.profile}></profile-layout>`;
   }
 }
