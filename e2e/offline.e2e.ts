@@ -1,15 +1,22 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { feedCards, noticesScreen } from './support/feeds.ts';
+import { back, home, openTile, tab } from './support/shell.ts';
+import { watchPage } from './support/watch.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after a first visit the app opens and every fixed screen works with no network', async ({ page, context }) => {
-  await page.goto('/');
-  await expect(page.locator('home-page .tile').first()).toBeVisible();
-  // The service worker has taken the page and holds the whole build.
+/** Waits until the service worker has taken the page: from then on it holds the whole build. */
+async function untilInstalled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
   });
+}
+
+test('after a first visit the app opens and every fixed screen works with no network', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.locator('home-page .tile').first()).toBeVisible();
+  await untilInstalled(page);
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('home-page .tile').first()).toBeVisible();
@@ -18,13 +25,12 @@ test('after a first visit the app opens and every fixed screen works with no net
     ['HOTELES', 'Oferta Hotelera'],
     ['AUSPICIADORES', 'Auspiciadores'],
   ] as const) {
-    await page.locator('home-page').getByRole('button', { name: tile }).tap();
-    await expect(page.locator('h1.heading:visible')).toHaveText(heading);
+    await openTile(page, tile, heading);
     const broken = await page.locator('img:visible').evaluateAll((imgs) =>
       (imgs as HTMLImageElement[]).filter((img) => img.complete && img.naturalWidth === 0 && img.loading !== 'lazy').map((img) => img.src),
     );
     expect(broken).toEqual([]);
-    await page.getByRole('button', { name: 'Atrás' }).tap();
+    await back(page).tap();
   }
   await page.goto('/#/ponente7');
   await expect(page.locator('ponente7-page h1')).toHaveText('Ponentes');
@@ -32,10 +38,7 @@ test('after a first visit the app opens and every fixed screen works with no net
 
 test('once installed, the app still answers only its own page: an unknown path gets the server\'s answer', async ({ page }) => {
   await page.goto('/');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-  });
+  await untilInstalled(page);
   const unknown = await page.goto('/no-existe/ponente7');
   expect(unknown?.status()).toBe(404);
   await expect(page.locator('home-page')).toHaveCount(0);
@@ -63,17 +66,11 @@ test('the feeds and the settings never come from the offline cache', async ({ pa
 });
 
 test('notices seen online are not shown again offline: the feed is fetched anew and, with no network, no card shows', async ({ page, context }) => {
-  const debug: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'debug') debug.push(m.text());
-  });
-  const noticesTab = page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Notificaciones' });
-  const cards = page.locator('notificaciones-page article.feed-card');
+  const { debug } = watchPage(page);
+  const noticesTab = tab(page, 'Notificaciones');
+  const cards = feedCards(noticesScreen(page));
   await page.goto('/');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-  });
+  await untilInstalled(page);
   await noticesTab.tap();
   await expect(cards.first()).toBeVisible();
 
@@ -88,12 +85,9 @@ test('notices seen online are not shown again offline: the feed is fetched anew 
 
 test('the QR decoder is kept once fetched, so the scanner works offline after its first use', async ({ page }) => {
   await page.goto('/');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-  });
+  await untilInstalled(page);
   const decoder = page.waitForResponse((r) => r.url().endsWith('.wasm'));
-  await page.locator('home-page').getByRole('button', { name: 'ESCANER QR' }).tap();
+  await home(page).getByRole('button', { name: 'ESCANER QR' }).tap();
   await decoder;
   await expect
     .poll(() => page.evaluate(async () => (await (await caches.open('decoder')).keys()).map((r) => new URL(r.url).pathname)))
