@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { home, openTile } from './support/shell.ts';
 
-const programme = (page: Page) => page.locator('home-page').getByRole('button', { name: 'PROGRAMA' });
+/** The home's first tile: once it shows, the app has started. */
+const programme = (page: Page) => home(page).getByRole('button', { name: 'PROGRAMA' });
 
 test('the page itself asks for the app, the home\'s pictures and its first faces, before any script runs', async ({ page }) => {
   const wanted = [
@@ -60,6 +62,5 @@ test('when the app cannot be loaded, the launch screen says so and "Reintentar" 
   await retry.tap();
   await expect(programme(page)).toBeVisible();
   await expect(page.locator('#splash')).toHaveCount(0);
-  await programme(page).tap();
-  await expect(page.locator('h1.heading:visible')).toHaveText('Programa');
+  await openTile(page, 'PROGRAMA', 'Programa');
 });
