@@ -9,11 +9,14 @@ export interface VideoSize {
   height: number;
 }
 
-/** Y (luma) plane of one grey frame with the QR code of `text` in the middle, `null` for an empty frame. */
-export function qrLuma(text: string | null, { width, height }: VideoSize): Uint8Array {
+/**
+ * Y (luma) plane of one grey frame with the QR code of `text` in the middle, `null` for an empty
+ * frame; exact bytes go in one byte segment with no character-set mark, as many phones write them.
+ */
+export function qrLuma(text: string | Uint8Array | null, { width, height }: VideoSize): Uint8Array {
   const luma = new Uint8Array(width * height).fill(235);
   if (text === null) return luma;
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const { modules } = QRCode.create(typeof text === 'string' ? text : [{ data: text, mode: 'byte' }], { errorCorrectionLevel: 'M' });
   const quiet = 4;
   const span = modules.size + 2 * quiet;
   // The code takes about 70 % of the shorter side, in whole pixels per module so its edges stay sharp.

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { fakeCameraFile, qrLuma, type VideoSize } from '../../e2e/support/y4m.ts';
-import { figure, median, type BenchContext, type Figures } from './run.ts';
+import { benchPage, figure, median, type BenchContext, type Figures } from './run.ts';
 
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, permissions: ['camera'] };
 const SIZES: VideoSize[] = [
@@ -43,6 +43,7 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
   });
   try {
     return {
+      decoderText: await decoderText(plain, ctx, decoderChunk),
       ...(await decodeTimes(plain, ctx, decoderChunk)),
       ...(await tapToCode(camera, ctx)),
       ...(await whileScanning(emptyCamera, camera, ctx)),
@@ -198,6 +199,53 @@ async function whileScanning(emptyCamera: Browser, camera: Browser, ctx: BenchCo
     figures[`tapToFirstCode${rate}xDecodingOnPageThread`] = figure(reference, 'ms');
   }
   return figures;
+}
+
+const SHIFT_JIS = Uint8Array.from([0x93, 0xfa, 0x96, 0x7b, 0x8c, 0xea, 0x82, 0xcc, 0x96, 0xbc, 0x8e, 0x68]);
+const BOM_CARD = Uint8Array.from([0xef, 0xbb, 0xbf, ...new TextEncoder().encode('BEGIN:VCARD\nFN:Ñandú')]);
+
+/** What each code holds, and the text the scan must hand on. */
+const TEXT_CASES: [string, string | Uint8Array, string][] = [
+  ['CR LF line breaks (a card)', 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana Ríos\r\nEND:VCARD', 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana Ríos\r\nEND:VCARD'],
+  ['LF and a lone CR', 'uno\ndos\rtres', 'uno\ndos\rtres'],
+  ['TAB, BEL, ESC, VT, DEL', 'a\tb\u0007c\u001bd\u000be\u007ff', 'a\tb\u0007c\u001bd\u000be\u007ff'],
+  ['UTF-8 outside Latin-1', 'Ñandú — 日本語 😀', 'Ñandú — 日本語 😀'],
+  ['Shift-JIS bytes', SHIFT_JIS, '日本語の名刺'],
+  ['UTF-8 byte-order mark (the mark of its set)', BOM_CARD, 'BEGIN:VCARD\nFN:Ñandú'],
+  ['blanks at both ends', '  geo:1,2  ', '  geo:1,2  '],
+];
+
+/** The production reader (the one the worker runs) on a frame of each code: the text it hands on, beside the text encoded. */
+async function decoderText(browser: Browser, ctx: BenchContext, chunk: string): Promise<Record<string, unknown>> {
+  const page = await benchPage(browser);
+  await page.goto(ctx.baseUrl + '/');
+  const size = { width: 640, height: 480 };
+  const table: Record<string, unknown> = {};
+  let failed = 0;
+  for (const [label, content, expected] of TEXT_CASES) {
+    const luma = Buffer.from(qrLuma(content, size)).toString('base64');
+    const read = await page.evaluate(
+      async ({ url, luma, width, height }) => {
+        const { loadZxingDecoder } = (await import(url)) as {
+          loadZxingDecoder: () => Promise<{ decode(source: HTMLCanvasElement): Promise<string | undefined> }>;
+        };
+        const decoder = await loadZxingDecoder();
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        const grey = Uint8Array.from(atob(luma), (c) => c.charCodeAt(0));
+        const image = new ImageData(width, height);
+        grey.forEach((v, i) => image.data.set([v, v, v, 255], i * 4));
+        canvas.getContext('2d')!.putImageData(image, 0, 0);
+        return decoder.decode(canvas);
+      },
+      { url: `/assets/${chunk}`, luma, width: size.width, height: size.height },
+    );
+    if (read !== expected) failed++;
+    table[label] = { encoded: expected, read: read ?? null, same: read === expected };
+  }
+  await page.close();
+  return { value: table, ok: failed === 0 };
 }
 
 /** Median time of one frame through the production decoder (draw, read pixels, decode), with and without a code. */
