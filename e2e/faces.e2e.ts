@@ -1,4 +1,6 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { nextFrames } from './support/settle.ts';
+import { home, visibleHeading } from './support/shell.ts';
 
 interface PlatformFont {
   familyName: string;
@@ -38,12 +40,12 @@ const drawnIn = async (cdp: CDPSession, target: Locator) => (await platformFonts
 test('on a first visit every text is drawn in the app\'s own face, regular, medium and bold', async ({ page }) => {
   const cdp = await fontView(page);
   await page.goto('/');
-  const tile = page.locator('home-page').getByRole('button', { name: 'PROGRAMA' });
+  const tile = home(page).getByRole('button', { name: 'PROGRAMA' });
   await expect(tile).toBeVisible();
   await expect.poll(() => drawnIn(cdp, tile.locator('.label'))).toEqual(['Roboto-Regular (app)']);
 
   await tile.tap();
-  const heading = page.locator('h1.heading:visible');
+  const heading = visibleHeading(page);
   await expect(heading).toHaveText('Programa');
   await expect.poll(() => drawnIn(cdp, heading)).toEqual(['Roboto-Medium (app)']);
 
@@ -70,8 +72,8 @@ test('a face that arrives after its text was drawn is swapped in without moving 
   });
   const cdp = await fontView(page);
   await page.goto('/');
-  await page.locator('home-page').getByRole('button', { name: 'PROGRAMA' }).tap();
-  const heading = page.locator('h1.heading:visible');
+  await home(page).getByRole('button', { name: 'PROGRAMA' }).tap();
+  const heading = visibleHeading(page);
   await expect(heading).toHaveText('Programa');
   // Debian's Chromium brings Liberation Sans, the Arial-metric face the fallback is made from.
   expect(await drawnIn(cdp, heading)).toEqual(['LiberationSans']);
@@ -94,7 +96,7 @@ test('a face that arrives after its text was drawn is swapped in without moving 
   release();
   await expect.poll(() => drawnIn(cdp, heading)).toEqual(['Roboto-Medium (app)']);
   // Two frames after the swap, so that any shift it caused has been reported.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await nextFrames(page);
   expect(await heading.boundingBox()).toEqual(box);
   expect(Math.abs((await textWidth()) - widthBefore)).toBeLessThan(widthBefore * 0.03);
   expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
