@@ -1,9 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { layoutProblems } from './support/layout-check.ts';
-
-// Every registered screen, read from the registry's source so the walk follows it.
-const segments = [...readFileSync('src/app/registry.ts', 'utf8').matchAll(/entry\('(\w+)Page'/g)].map((m) => m[1].toLowerCase());
+import { SEGMENTS, openScreen, tab } from './support/shell.ts';
 
 /** Phones from the smallest in use to the largest, at normal and at the phone's largest text; a tablet; a desktop. */
 const SIZES: readonly { width: number; height: number; text: number; phone: boolean }[] = [
@@ -13,8 +10,6 @@ const SIZES: readonly { width: number; height: number; text: number; phone: bool
   { width: 768, height: 1024, text: 100, phone: false },
   { width: 1280, height: 800, text: 100, phone: false },
 ];
-
-const tab = (page: Page, title: string) => page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: title });
 
 async function shown(page: Page, tag: string): Promise<void> {
   await expect(page.locator(`${tag} h1`)).toBeAttached();
@@ -46,7 +41,7 @@ for (const size of SIZES) {
     // As a phone's text size setting does: the root size changes and every rem follows.
     await page.evaluate((text) => (document.documentElement.style.fontSize = `${text}%`), size.text);
     await look('home-page');
-    for (const segment of segments) {
+    for (const segment of SEGMENTS) {
       await page.evaluate((s) => (location.hash = `#/${s}`), segment);
       await shown(page, `${segment}-page`);
       await look(`${segment}-page`);
@@ -105,7 +100,7 @@ test('a carousel whose dots would not fit on one line counts its slides, with ba
   const count = carousel.locator('.counter span');
   const active = carousel.locator('.swiper-slide-active guide-card h2');
   await page.setViewportSize({ width: 360, height: 780 });
-  await page.goto('/#/hoteleria');
+  await openScreen(page, 'hoteleria');
   await page.getByRole('button', { name: 'Pausar el pase automático' }).tap();
   await expect(count).toHaveText('1 / 16');
   await expect(page.getByRole('button', { name: /^Ir a la diapositiva/ })).toHaveCount(0);
@@ -133,7 +128,7 @@ test('a carousel whose dots would not fit on one line counts its slides, with ba
 });
 
 test("under a carousel, every slide's name leads straight to its card", async ({ page }) => {
-  await page.goto('/#/listabares');
+  await openScreen(page, 'listabares');
   await page.getByRole('button', { name: 'Pausar el pase automático' }).tap();
   const index = page.getByRole('list', { name: 'Índice: Vida nocturna' }).getByRole('button');
   await expect(index).toHaveText(['Peña La Zampoña', 'El Charango Bar', 'Luna del Lago Lounge', 'La Cantera Pub', 'Kantuta Disco']);
