@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { axeViolations } from './support/axe.ts';
 import { DIRECTORY_ROWS, PROGRAMME_DAYS } from './support/content-tables.ts';
 import { followRequests } from './support/settle.ts';
 import { back, openTile, tapBack, visibleHeading } from './support/shell.ts';
@@ -10,12 +10,6 @@ const ACCENT = 'rgb(184, 74, 14)';
 async function openFromHome(page: Page, tile: 'PROGRAMA' | 'PONENTES'): Promise<void> {
   await page.goto('/');
   await openTile(page, tile, tile === 'PROGRAMA' ? 'Programa' : 'Ponentes');
-}
-
-async function expectNoAxeViolations(page: Page): Promise<void> {
-  // The viewport's zoom lock is kept on purpose; everything else must pass.
-  const results = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 test.describe('the programme', () => {
@@ -114,11 +108,11 @@ test.describe('the programme', () => {
 
   test('the hub and an agenda pass the accessibility check', async ({ page }) => {
     await openFromHome(page, 'PROGRAMA');
-    await expectNoAxeViolations(page);
+    expect(await axeViolations(page)).toEqual([]);
     const [thursday] = PROGRAMME_DAYS;
     await page.locator('programa-page').getByRole('button', { name: thursday!.row }).tap();
     await expect(page.locator(`${thursday!.tag} agenda-layout li`)).toHaveCount(thursday!.entries);
-    await expectNoAxeViolations(page);
+    expect(await axeViolations(page)).toEqual([]);
   });
 });
 
@@ -186,9 +180,9 @@ test.describe('the speakers', () => {
 
   test('the directory and a profile pass the accessibility check', async ({ page }) => {
     await openFromHome(page, 'PONENTES');
-    await expectNoAxeViolations(page);
+    expect(await axeViolations(page)).toEqual([]);
     await entries(page).nth(1).tap();
     await expect(page.locator('ponente1-page profile-layout article')).toBeVisible();
-    await expectNoAxeViolations(page);
+    expect(await axeViolations(page)).toEqual([]);
   });
 });
