@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PARTICIPANTES } from '../src/pages/participantes/participantes.content.ts';
 import { ORO, PLATA } from '../src/pages/sponsors/sponsors.content.ts';
+import { axeViolations } from './support/axe.ts';
 import { openTab, openTile, tab, visibleHeading } from './support/shell.ts';
 import { watchPage } from './support/watch.ts';
 
@@ -233,8 +233,7 @@ test.describe('fair', () => {
     await planButton(page).tap();
     const shown = page.getByRole('dialog').locator('.viewer-canvas img');
     await expect(shown).toBeVisible();
-    const results = await new AxeBuilder({ page }).include('.app-picture-viewer').disableRules(['meta-viewport']).analyze();
-    expect(results.violations).toEqual([]);
+    expect(await axeViolations(page, { include: '.app-picture-viewer' })).toEqual([]);
 
     const width = () => shown.evaluate((img) => img.getBoundingClientRect().width);
     await expect.poll(width).toBeGreaterThan(0);
@@ -388,8 +387,7 @@ test.describe('accessibility', () => {
       await expect(page.locator(tag)).toBeVisible();
       await imagesLoaded(page.locator(tag).locator('img[loading="eager"], .card-picture'));
       // The viewport's zoom lock is the app's choice and is left out.
-      const results = await new AxeBuilder({ page }).include(await shadowPath(page, tag)).disableRules(['meta-viewport']).analyze();
-      expect(results.violations).toEqual([]);
+      expect(await axeViolations(page, { include: await shadowPath(page, tag) })).toEqual([]);
     });
   }
 });
