@@ -4,7 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { EventServer, unreachableOrigin } from './support/event-server.ts';
 import { feedCards, galleryScreen, noticesScreen, openGallery, openNotices, serveApp } from './support/feeds.ts';
 import { followRequests } from './support/settle.ts';
-import { openTab, openTile, tab } from './support/shell.ts';
+import { back, home, openTab, openTile, tab } from './support/shell.ts';
 import { watchPage } from './support/watch.ts';
 
 // The app is served here by its own embedded server, configured with a test
@@ -71,7 +71,7 @@ test.describe('notices', () => {
     expect(await screen.locator('main').evaluate((m) => m.scrollWidth <= m.clientWidth)).toBe(true);
     await expect(feedCards(screen).nth(2).locator('h2')).toHaveText(NOTICES()[1]!.titulo);
     await tab(page, 'Inicio').tap();
-    await expect(page.locator('home-page').getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
+    await expect(home(page).getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
   });
 
   test('shows the notices in document order, each with its picture, title and text', async ({ page }) => {
@@ -254,7 +254,7 @@ test.describe('notices of an installed app', () => {
     const seen = watchPage(page);
     events.json('/js/notificaciones.json', NOTICES());
     await page.goto(appUrl);
-    await expect(page.locator('home-page').getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
+    await expect(home(page).getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
     // The installed app (its offline cache) still opens the screen; only the feed meets the missing network.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -299,7 +299,7 @@ test.describe('gallery', () => {
     await page.goto(appUrl);
     let screen = await openGallery(page);
     await expect(feedCards(screen)).toHaveCount(2);
-    await page.getByRole('button', { name: 'Atrás' }).tap();
+    await back(page).tap();
     events.json('/js/galeria.json', [PICTURES()[1]]);
     screen = await openGallery(page);
     await expect(feedCards(screen).locator('h2')).toHaveText(['Pabellón de la feria']);
@@ -312,7 +312,7 @@ test.describe('gallery', () => {
     await page.goto(appUrl);
     let screen = await openGallery(page);
     await expect(feedCards(screen).first().getByRole('img', { name: 'Imagen no disponible' })).toBeVisible();
-    await page.getByRole('button', { name: 'Atrás' }).tap();
+    await back(page).tap();
     events.picture('/img/acreditacion.jpg', JPEG);
     const asked = events.requests('/img/acreditacion.jpg').length;
     screen = await openGallery(page);
@@ -332,14 +332,14 @@ test.describe('gallery', () => {
     await page.goto(appUrl);
     const left = await (await openGallery(page)).elementHandle();
     await expect.poll(() => events.requests('/js/galeria.json').length).toBe(before + 1);
-    await page.getByRole('button', { name: 'Atrás' }).tap();
+    await back(page).tap();
     await expect(galleryScreen(page)).toHaveCount(0);
-    const home = await page.locator('home-page').evaluate((el) => el.shadowRoot!.innerHTML);
+    const homeMarkup = await home(page).evaluate((el) => el.shadowRoot!.innerHTML);
     release();
     await requests.atRest();
     await expect(galleryScreen(page)).toHaveCount(0);
     expect(await left!.evaluate((el) => (el as HTMLElement & { items?: unknown }).items)).toBeUndefined();
-    expect(await page.locator('home-page').evaluate((el) => el.shadowRoot!.innerHTML)).toBe(home);
+    expect(await home(page).evaluate((el) => el.shadowRoot!.innerHTML)).toBe(homeMarkup);
     expect(events.requests('/img/tarde.jpg')).toEqual([]);
     expect(seen.errors).toEqual([]);
   });
