@@ -26,6 +26,8 @@ for (const size of SIZES) {
       viewport: { width: size.width, height: size.height },
       isMobile: size.phone,
       hasTouch: size.phone,
+      // Carousels hold still (as for visitors who ask for less motion): a card half-way through a change is not a fault.
+      reducedMotion: 'reduce',
       serviceWorkers: 'block',
       locale: 'es-PE',
     });
