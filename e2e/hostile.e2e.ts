@@ -232,8 +232,8 @@ test.describe('feeds', () => {
     await row.getByRole('button', { name: /^Ver en pantalla completa/ }).tap();
     await expect(page.locator('.viewer-container .app-picture-viewer-caption')).toHaveText(MARKUP[3]!);
     await closeViewer(page);
-    await page.getByRole('button', { name: 'Atrás' }).tap();
-    await expect(page.locator('home-page').getByRole('button', { name: 'GALERIA' })).toBeVisible();
+    await back(page).tap();
+    await expect(home(page).getByRole('button', { name: 'GALERIA' })).toBeVisible();
     expect(await violations(page)).toEqual([]);
   });
 
@@ -605,7 +605,7 @@ test.describe('links to the app', () => {
     const scene = await watch(page);
     for (const hash of ['#/<img src=x onerror=alert(1)>', '#javascript:alert(2)', '#/masinfo"><svg onload=alert(3)>', '#/../../config.json']) {
       await page.goto(`/?link=${scene.navigations.length}${hash}`);
-      await expect(page.locator('home-page').getByRole('button', { name: 'PROGRAMA' }), hash).toBeVisible();
+      await expect(home(page).getByRole('button', { name: 'PROGRAMA' }), hash).toBeVisible();
       await expect(page.locator('masinfo-page')).toHaveCount(0);
     }
     expect(scene.requests.filter((u) => new URL(u).pathname === '/x')).toEqual([]);
