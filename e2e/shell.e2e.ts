@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { home, tab, visibleHeading } from './support/shell.ts';
+import { back, home, openTab, openTile, tab, visibleHeading } from './support/shell.ts';
 
 const TILES = [
   ['PROGRAMA', 'Programa'],
@@ -21,7 +21,7 @@ test.beforeEach(async ({ page }) => {
 
 test('starts on "Inicio" with the home screen, no back button, nine tiles three per row', async ({ page }) => {
   await expect(tab(page, 'Inicio')).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(0);
+  await expect(back(page)).toHaveCount(0);
   const tiles = home(page).locator('.tile');
   await expect(tiles.locator('.label')).toHaveText(TILES.map(([label]) => label));
   const tops = await tiles.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
@@ -36,24 +36,21 @@ for (const [label, heading] of TILES) {
     if (heading) await expect(h1).toHaveText(heading);
     else await expect(h1).not.toHaveText('');
     await expect(h1).toBeFocused();
-    await page.getByRole('button', { name: 'Atrás' }).tap();
+    await back(page).tap();
     await expect(home(page)).toBeVisible();
     await expect(home(page).getByRole('button', { name: label })).toBeFocused();
   });
 }
 
 test('"Mi cuenta" opens nothing, and each tab keeps its stack', async ({ page }) => {
-  await home(page).getByRole('button', { name: 'PROGRAMA' }).tap();
-  await expect(visibleHeading(page)).toHaveText('Programa');
+  await openTile(page, 'PROGRAMA', 'Programa');
   await tab(page, 'Mi cuenta').tap();
   await expect(tab(page, 'Inicio')).toHaveAttribute('aria-current', 'page');
   await expect(visibleHeading(page)).toHaveText('Programa');
-  await tab(page, 'Contacto').tap();
-  await expect(visibleHeading(page)).toHaveText('Contacto');
-  await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(0);
-  await tab(page, 'Inicio').tap();
-  await expect(visibleHeading(page)).toHaveText('Programa');
-  await page.getByRole('button', { name: 'Atrás' }).tap();
+  await openTab(page, 'Contacto');
+  await expect(back(page)).toHaveCount(0);
+  await openTab(page, 'Inicio', 'Programa');
+  await back(page).tap();
   await expect(home(page).getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
 });
 
@@ -71,8 +68,7 @@ test('the tab roots are created once and kept', async ({ page }) => {
 });
 
 test('screens beneath the top one are hidden and out of reach', async ({ page }) => {
-  await home(page).getByRole('button', { name: 'PONENTES' }).tap();
-  await expect(visibleHeading(page)).toHaveText('Ponentes');
+  await openTile(page, 'PONENTES', 'Ponentes');
   await expect(home(page)).toBeHidden();
   expect(await home(page).evaluate((el) => (el as HTMLElement).inert)).toBe(true);
   await expect(page.getByRole('button', { name: 'PROGRAMA' })).toHaveCount(0);
@@ -113,8 +109,7 @@ test('the floating button stays at the bottom right while the content scrolls', 
 });
 
 test("the browser's back button pops the top screen", async ({ page }) => {
-  await home(page).getByRole('button', { name: 'PROGRAMA' }).tap();
-  await expect(visibleHeading(page)).toHaveText('Programa');
+  await openTile(page, 'PROGRAMA', 'Programa');
   expect(page.url()).toMatch(/#\/programa$/);
   await page.goBack();
   await expect(home(page).getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
@@ -130,7 +125,7 @@ for (const [segment, heading] of [
     await expect(page.locator(`${segment}-page`)).toBeVisible();
     await expect(page.locator(`${segment}-page h1`)).toHaveText(heading);
     await expect(page.locator('ponente10-page')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Atrás' }).tap();
+    await back(page).tap();
     await expect(home(page).getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
   });
 }
@@ -144,10 +139,10 @@ for (const [segment, heading] of [
     const cold = await context.newPage();
     await cold.goto(`/#/${segment}`);
     await expect(cold.locator(`${segment}-page h1`)).toHaveText(heading);
-    await expect(cold.locator('h1.heading:visible')).toHaveText(heading);
+    await expect(visibleHeading(cold)).toHaveText(heading);
     expect(new URL(cold.url()).hash).toBe(`#/${segment}`);
     await expect(tab(cold, 'Inicio')).toHaveAttribute('aria-current', 'page');
-    await cold.getByRole('button', { name: 'Atrás' }).tap();
+    await back(cold).tap();
     await expect(home(cold).getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
     await expect(cold.locator(`${segment}-page`)).toHaveCount(0);
     expect(new URL(cold.url()).hash).toBe('#/');
@@ -171,7 +166,7 @@ test('works from the keyboard: a tile opens with Enter, focus lands on the headi
   await expect(visibleHeading(page)).toHaveText('Ponentes');
   await expect(visibleHeading(page)).toBeFocused();
   await page.keyboard.press('Shift+Tab');
-  await expect(page.getByRole('button', { name: 'Atrás' })).toBeFocused();
+  await expect(back(page)).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(tile).toBeFocused();
 });
