@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.ts';
-import { fakeCameraFile } from './support/y4m.ts';
+import { fakeCameraArgs } from './support/scanner.ts';
 import {
   HOME,
   JUEVES,
@@ -14,19 +14,13 @@ import {
   visibleHeading,
   type Shown,
 } from './support/shell.ts';
+import { watchPage } from './support/watch.ts';
 
 // The camera films a position, for the map; the file's other tests do not scan.
 test.use({
   launchOptions: {
     executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${fakeCameraFile('geo:-12.0464,-77.0428')}`,
-    ],
+    args: fakeCameraArgs('geo:-12.0464,-77.0428'),
   },
   permissions: ['camera'],
 });
@@ -373,8 +367,7 @@ test.describe('a failed download', () => {
 });
 
 test('a /config.json that never answers holds nothing back, and the app goes on without settings', async ({ page }) => {
-  const debug: string[] = [];
-  page.on('console', (m) => m.type() === 'debug' && debug.push(m.text()));
+  const { debug } = watchPage(page);
   await page.route('**/config.json', () => undefined);
   await openApp(page);
   await home(page).getByRole('button', { name: 'PROGRAMA' }).tap();
