@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { axeViolations } from './support/axe.ts';
 import { ConsolePage, ConsoleServer } from './support/console.ts';
+import { feedCards, noticesScreen } from './support/feeds.ts';
+import { tab } from './support/shell.ts';
+import { watchPage } from './support/watch.ts';
 
 // The organisers' console on the embedded server, and the phone app that reads what it publishes.
 let server: ConsoleServer;
@@ -19,8 +22,8 @@ const MARKUP_TEXT = '<img src=x onerror="document.title=1">El panel se traslada.
 
 async function noticeCards(page: Page) {
   await page.goto(server.url);
-  await page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: 'Notificaciones' }).tap();
-  return page.locator('notificaciones-page article.feed-card');
+  await tab(page, 'Notificaciones').tap();
+  return feedCards(noticesScreen(page));
 }
 
 test('an organiser publishes a notice with a picture from the file chooser, and the app started afresh shows that card', async ({ page, context }) => {
@@ -137,16 +140,14 @@ test('a wrong password is refused; leaving ends the session, also for a reload',
 });
 
 test('the console keeps the app’s strict security policy, passes axe on login, list and form, and stays out of the app’s offline cache', async ({ page }) => {
-  const refused: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') refused.push(m.text());
-  });
+  const refused = watchPage(page).errors;
   const response = await page.goto(`${server.url}/organizadores/`);
   const csp = response!.headers()['content-security-policy']!;
   expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(csp).toContain("script-src-attr 'none'");
   expect(csp).not.toContain('unsafe-inline');
-  const axe = async () => (await new AxeBuilder({ page }).analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  // The console's page is checked with every rule, its viewport's included.
+  const axe = () => axeViolations(page, { viewportRule: true });
   await expect(page.getByLabel('Clave de organizadores')).toBeFocused();
   expect(await axe()).toEqual([]);
 
