@@ -164,3 +164,38 @@ test('the console keeps the app’s strict security policy, passes axe on login,
   expect(worker).toContain('index.html');
   expect(worker).not.toContain('organizadores');
 });
+
+test.describe('on a 360 px phone at 200 % text', () => {
+  test.use({ viewport: { width: 360, height: 780 }, hasTouch: true, isMobile: true });
+
+  test('the list keeps every button on screen and breaks no title inside a word', async ({ page }) => {
+    const consola = new ConsolePage(page);
+    await consola.login(server.url);
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    const list = consola.section('Notificaciones').getByRole('list', { name: /^Orden de publicación/ });
+    await expect(list.getByRole('button', { name: /^Eliminar/ }).first()).toBeVisible();
+    const problems = await list.evaluate((ol) => {
+      const found: string[] = [];
+      const width = document.documentElement.clientWidth;
+      if (document.documentElement.scrollWidth > width) found.push(`page scrolls sideways: ${document.documentElement.scrollWidth} px`);
+      for (const button of ol.querySelectorAll('button')) {
+        const box = button.getBoundingClientRect();
+        if (box.left < 0 || box.right > width) found.push(`off screen: ${button.getAttribute('aria-label')}`);
+      }
+      for (const title of ol.querySelectorAll('strong')) {
+        const text = title.textContent!.trim();
+        const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const word of node.textContent!.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            if (range.getClientRects().length > 1) found.push(`"${word[0]}" split in "${text}"`);
+          }
+        }
+      }
+      return found;
+    });
+    expect(problems).toEqual([]);
+  });
+});

@@ -42,9 +42,10 @@ export class ConsolaDocumento extends LitElement {
         margin: 1rem 0;
         padding: 0;
       }
+      /* With large text the texts go under the picture rather than break inside words beside it. */
       ol.items li {
-        display: grid;
-        grid-template-columns: 4.5rem 1fr;
+        display: flex;
+        flex-wrap: wrap;
         gap: 0.5rem 0.75rem;
         margin-bottom: 0.5rem;
         padding: 0.5rem;
@@ -60,12 +61,14 @@ export class ConsolaDocumento extends LitElement {
         box-shadow: 0 0 0 2px var(--app-focus);
       }
       .thumb {
+        flex: none;
         width: 4.5rem;
         height: 3.375rem;
         object-fit: cover;
         background: var(--app-placeholder);
       }
       .texts {
+        flex: 1 1 10rem;
         min-width: 0;
         overflow-wrap: anywhere;
       }
@@ -80,13 +83,16 @@ export class ConsolaDocumento extends LitElement {
         overflow: hidden;
         font-size: 0.875rem;
       }
+      /* Four buttons in a row, on two rows when large text leaves no room for four. */
       .item-actions {
-        grid-column: 1 / -1;
-        display: grid;
-        grid-template-columns: repeat(4, 1fr);
+        flex: 1 1 100%;
+        display: flex;
+        flex-wrap: wrap;
         gap: 0.375rem;
       }
       .item-actions button {
+        flex: 1 1 0;
+        min-width: max-content;
         padding: 0.25rem;
         font-size: 0.875rem;
       }
