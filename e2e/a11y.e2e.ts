@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { axeViolations } from './support/axe.ts';
 import { nextFrames } from './support/settle.ts';
-import { SEGMENTS, openScreen, tab } from './support/shell.ts';
+import { SEGMENTS, TAB_ROOTS, openScreen, tab } from './support/shell.ts';
 
 test('the registry walk covers 38 screens', () => {
   expect(SEGMENTS).toHaveLength(38);
@@ -16,12 +16,7 @@ for (const segment of SEGMENTS) {
   });
 }
 
-for (const [title, tag] of [
-  ['Inicio', 'home-page'],
-  ['Información', 'about-page'],
-  ['Contacto', 'contact-page'],
-  ['Notificaciones', 'notificaciones-page'],
-] as const) {
+for (const { title, tag } of TAB_ROOTS) {
   test(`axe finds nothing on the tab root of "${title}"`, async ({ page }) => {
     await page.goto('/');
     await tab(page, title).tap();

@@ -6,6 +6,13 @@ import { expect, type Page } from '@playwright/test';
 /** A tab of the tab bar, by its title. */
 export const tab = (page: Page, title: string) =>
   page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: title });
+/** The tabs that show a screen of their own ("Mi cuenta" opens nothing), in the bar's order, with the element of each tab's first screen. */
+export const TAB_ROOTS = [
+  { title: 'Inicio', tag: 'home-page' },
+  { title: 'Información', tag: 'about-page' },
+  { title: 'Contacto', tag: 'contact-page' },
+  { title: 'Notificaciones', tag: 'notificaciones-page' },
+] as const;
 /** The home screen, with its tiles. */
 export const home = (page: Page) => page.locator('home-page');
 /** The heading strip of the screen on show (the home has none). */
