@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { SEGMENTS, openScreen, tab } from './support/shell.ts';
+import { SEGMENTS, TAB_ROOTS, openScreen, tab } from './support/shell.ts';
 
 interface Violation {
   directive: string;
@@ -70,12 +70,8 @@ test.describe('the app under its Content-Security-Policy', () => {
   test('the tab roots and the fonts show with no refusal', async ({ page }) => {
     const violations = await watchPolicy(page);
     await page.goto('/');
-    for (const [title, tag] of [
-      ['Información', 'about-page'],
-      ['Contacto', 'contact-page'],
-      ['Notificaciones', 'notificaciones-page'],
-      ['Inicio', 'home-page'],
-    ] as const) {
+    // The home last: the app opens on it, so each tap shows another screen.
+    for (const { title, tag } of [...TAB_ROOTS.slice(1), TAB_ROOTS[0]]) {
       await tab(page, title).tap();
       await expect(page.locator(tag)).toBeVisible();
     }
