@@ -35,7 +35,7 @@ import { NavParams, type NavController, type Screen, type ScreenClass, type Scre
 import { LoadErrorPage } from './load-error-page.ts';
 import './loading-sign.ts';
 
-export const APP_TITLE = 'IX TIRANEL';
+const APP_TITLE = 'IX TIRANEL';
 /** A load that ends sooner shows no loading sign at all. */
 export const LOADING_SIGN_DELAY_MS = 400;
 
@@ -43,7 +43,7 @@ export { NavParams } from '../ui/screen.ts';
 export type { NavController, Screen, ScreenClass, ScreenRef, ViewController } from '../ui/screen.ts';
 
 /** Loads a screen class from its registered name; unknown names are logged and give nothing. */
-export async function resolveScreen(ref: ScreenRef): Promise<ScreenClass | undefined> {
+async function resolveScreen(ref: ScreenRef): Promise<ScreenClass | undefined> {
   if (typeof ref === 'function') return ref;
   if (typeof ref === 'object') return ref.load();
   const found = findScreen(ref);
@@ -55,7 +55,7 @@ export async function resolveScreen(ref: ScreenRef): Promise<ScreenClass | undef
 }
 
 /** The registered screen an address names (`#/dia27`), if any. */
-export function readLink(hash: string): RegistryEntry | undefined {
+function readLink(hash: string): RegistryEntry | undefined {
   const segment = /^#\/([a-z0-9]+)$/.exec(hash)?.[1];
   return segment ? findScreen(segment) : undefined;
 }

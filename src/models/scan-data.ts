@@ -8,7 +8,7 @@ export type TipoScan = 'http' | 'mapa' | 'contacto' | 'mail' | 'no definido';
  * Case-sensitive and anchored at the very first character: nothing is trimmed,
  * so a leading blank or byte-order mark makes the code unrecognised.
  */
-export const PREFIJOS: readonly (readonly [prefijo: string, tipo: TipoScan])[] = [
+const PREFIJOS: readonly (readonly [prefijo: string, tipo: TipoScan])[] = [
   ['http', 'http'],
   ['geo', 'mapa'],
   ['BEGIN:VCARD', 'contacto'],

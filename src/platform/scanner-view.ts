@@ -6,8 +6,8 @@ import { LitElement, css, html } from 'lit';
  * Fires `scanner-cancel` when the visitor gives up (button or Escape).
  */
 export class ScannerView extends LitElement {
-  static override properties = { estado: { state: true } };
-  declare estado: 'abriendo' | 'leyendo';
+  static override properties = { stage: { state: true } };
+  declare stage: 'opening' | 'reading';
 
   static override styles = css`
     :host {
@@ -78,7 +78,7 @@ export class ScannerView extends LitElement {
 
   constructor() {
     super();
-    this.estado = 'abriendo';
+    this.stage = 'opening';
   }
 
   override connectedCallback(): void {
@@ -106,7 +106,7 @@ export class ScannerView extends LitElement {
     if (!video) throw new Error('scanner view not rendered');
     video.srcObject = stream;
     await video.play();
-    this.estado = 'leyendo';
+    this.stage = 'reading';
     return video;
   }
 
@@ -119,7 +119,7 @@ export class ScannerView extends LitElement {
       <div class="camara">
         <video muted playsinline autoplay aria-hidden="true"></video>
         <div class="visor" aria-hidden="true"></div>
-        <p class="aviso">${this.estado === 'abriendo' ? 'Abriendo la cámara…' : 'Apunte la cámara a un código QR'}</p>
+        <p class="aviso">${this.stage === 'opening' ? 'Abriendo la cámara…' : 'Apunte la cámara a un código QR'}</p>
       </div>
       <div class="barra">
         <button type="button" @click=${() => this.cancel()}>Cancelar</button>

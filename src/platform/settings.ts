@@ -18,7 +18,7 @@ export interface Settings {
   social: { facebook: string; instagram: string; twitter: string; youtube: string };
 }
 
-export const EMPTY_SETTINGS: Settings = {
+const EMPTY_SETTINGS: Settings = {
   apiKey: '',
   mapTileUrl: '',
   mapAttribution: '',

@@ -26,7 +26,7 @@ const QUOTED_PRINTABLE = /;\s*(ENCODING=)?QUOTED-PRINTABLE\s*[;:]/i;
  * Joins folded lines: a line that begins with a blank or a tab continues the
  * one before; in a quoted-printable value a line ending in "=" continues on the next.
  */
-export function logicalLines(text: string): string[] {
+function logicalLines(text: string): string[] {
   const lines: string[] = [];
   let softBreak = false;
   for (const line of physicalLines(text)) {
@@ -92,7 +92,7 @@ function decodeBytes(bytes: Uint8Array, charset: string): string {
 }
 
 /** Reads one logical line; undefined for a line that is not a property. */
-export function readProperty(line: string): CardProperty | undefined {
+function readProperty(line: string): CardProperty | undefined {
   const head = nameAndParams(line);
   if (head === line) return undefined;
   const [fullName = '', ...rawParams] = splitParams(head);

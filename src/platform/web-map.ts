@@ -15,7 +15,7 @@ export const KEYLESS_TILES: TileSource = {
   attribution: '© OpenStreetMap contributors',
 };
 
-export const NOTA_SIN_MAPA = 'No se ha podido cargar el mapa: compruebe la conexión a internet. El marcador señala la posición escaneada.';
+const NOTA_SIN_MAPA = 'No se ha podido cargar el mapa: compruebe la conexión a internet. El marcador señala la posición escaneada.';
 
 type TileSettings = Pick<Settings, 'apiKey' | 'mapTileUrl' | 'mapAttribution'>;
 

@@ -31,7 +31,7 @@ export type FrameGrabber = (source: FrameSource) => Promise<ImageBitmap | VideoF
  * camera already made, so the page does no pixel work at all; a bitmap (where
  * there are no VideoFrames) is made from it by the browser.
  */
-export const grabFrame: FrameGrabber = async (source) =>
+const grabFrame: FrameGrabber = async (source) =>
   typeof VideoFrame === 'function' && source instanceof HTMLVideoElement ? new VideoFrame(source) : createImageBitmap(source);
 
 const startWorker = (): DecoderPort => new Worker(new URL('./scanner-worker.ts', import.meta.url), { type: 'module', name: 'lector-qr' });

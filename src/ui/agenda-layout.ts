@@ -26,12 +26,12 @@ export interface AgendaEntry {
   readonly lines: readonly AgendaLine[];
 }
 
-export const KEYNOTE_LINE = 'Charla Magistral';
-export const PRESENTER_PREFIX = 'Por ';
-export const MODERATOR_PREFIX = 'Moderador: ';
+const KEYNOTE_LINE = 'Charla Magistral';
+const PRESENTER_PREFIX = 'Por ';
+const MODERATOR_PREFIX = 'Moderador: ';
 
 /** The link-styled part of a presenter or moderator line. */
-export function presenterText(line: AgendaLine): string | undefined {
+function presenterText(line: AgendaLine): string | undefined {
   if (line.kind === 'presenter') return line.name;
   if (line.kind === 'moderator') return MODERATOR_PREFIX + line.name;
   return undefined;

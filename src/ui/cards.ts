@@ -73,7 +73,7 @@ export function logoCard(p: Picture & { size?: 'full' | 'half'; onTap?: (opener:
 }
 
 /** A picture that opens in the picture viewer when tapped. */
-export function fullViewPicture(p: Picture, onTap: (opener: HTMLElement) => void, cls = 'card-picture'): TemplateResult {
+function fullViewPicture(p: Picture, onTap: (opener: HTMLElement) => void, cls = 'card-picture'): TemplateResult {
   return html`<button
     type="button"
     class="picture-button"

@@ -8,9 +8,9 @@ import a11yCss from 'swiper/css/a11y?inline';
 import { kitStyles } from './styles.ts';
 
 /** How long each slide stays before the carousel moves on by itself. */
-export const AUTOPLAY_DELAY_MS = 5000;
+const AUTOPLAY_DELAY_MS = 5000;
 /** How long one change of slide takes. */
-export const TRANSITION_MS = 1000;
+const TRANSITION_MS = 1000;
 
 /**
  * `<app-carousel>`: a run of slides, one card on each, that advances by itself,

@@ -96,7 +96,3 @@ export type IconName = keyof typeof ICONS;
 export function iconGlyph(name: IconName): string {
   return String.fromCodePoint(ICONS[name]);
 }
-
-export function isIconName(name: string): name is IconName {
-  return Object.hasOwn(ICONS, name);
-}

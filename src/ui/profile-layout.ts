@@ -25,16 +25,16 @@ export interface SpeakerProfile {
   readonly time: string;
 }
 
-export const TALK_LABEL = 'TEMA DE EXPOSICIÓN:';
-export const DAY_LABEL = 'DÍA Y HORA:';
+const TALK_LABEL = 'TEMA DE EXPOSICIÓN:';
+const DAY_LABEL = 'DÍA Y HORA:';
 
-export const PORTRAIT_SIZE = { width: 720, height: 540 } as const;
+const PORTRAIT_SIZE = { width: 720, height: 540 } as const;
 
-export function talkLine(p: SpeakerProfile): string {
+function talkLine(p: SpeakerProfile): string {
   return p.talkLabel ? `${TALK_LABEL} ${p.talk}` : p.talk;
 }
 
-export function dayLine(p: SpeakerProfile): string {
+function dayLine(p: SpeakerProfile): string {
   return `${DAY_LABEL} ${p.day}, ${p.time}`;
 }
 

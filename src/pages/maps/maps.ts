@@ -6,7 +6,7 @@ import { debugLog } from '../../platform/log.ts';
 import { MapViewService, type MapHandle } from '../../platform/map.ts';
 import { leerCoordenadas, posicionValida } from './coords.ts';
 
-export const ZOOM = 14;
+const ZOOM = 14;
 
 /**
  * The map of a scanned position, shown over the whole app: the map fills the

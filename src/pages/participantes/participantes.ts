@@ -5,7 +5,7 @@ import { logoCard, pictureLookup } from '../../ui/cards.ts';
 import { PARTICIPANTES, PARTICIPANT_LOGO_SIZE } from './participantes.content.ts';
 
 /** Address of a participant's logo in the build. */
-export const participantLogo = pictureLookup(
+const participantLogo = pictureLookup(
   import.meta.glob<string>('../../../assets/imgs/participante_*.png', { eager: true, query: '?url', import: 'default' }),
 );
 

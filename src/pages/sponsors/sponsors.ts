@@ -5,7 +5,7 @@ import { logoCard, pictureLookup } from '../../ui/cards.ts';
 import { ORO, ORO_LOGO_SIZE, PLATA, PLATA_LOGO_SIZE, type Sponsor } from './sponsors.content.ts';
 
 /** Address of a sponsor's logo in the build. */
-export const sponsorLogo = pictureLookup(
+const sponsorLogo = pictureLookup(
   import.meta.glob<string>('../../../assets/imgs/sponsor_*.png', { eager: true, query: '?url', import: 'default' }),
 );
 

@@ -73,7 +73,7 @@ export async function fetchFeed(feed: FeedName): Promise<FeedItem[]> {
 }
 
 /** The relay's address for a picture of a plain-http event server (see the server's picture relay). */
-export const PICTURE_RELAY_PATH = '/feed-relay';
+const PICTURE_RELAY_PATH = '/feed-relay';
 
 /**
  * Pictures on a plain-http event server are asked for through the app's own server, the way the documents

@@ -88,6 +88,6 @@ function isAsciiLetter(code: number): boolean {
  * full Unicode lowering would let other letters turn into ASCII ones (the Kelvin
  * sign becomes "k") or grow (a dotted capital I becomes two code units).
  */
-export function asciiLower(text: string): string {
+function asciiLower(text: string): string {
   return text.replace(/[A-Z]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32));
 }
