@@ -554,6 +554,34 @@ describe('a tab stack', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ['another tab is shown', (nav: TabStack) => nav.cancelPending()],
+    ['the visitor goes back', (nav: TabStack) => nav.pop()],
+  ])('lets go of a load that hangs once %s: the sign goes and the next tap opens at once', async (_, moveOn) => {
+    vi.useFakeTimers();
+    try {
+      const { host, nav } = stack();
+      await nav.setRoot(FakeScreen);
+      await nav.push(Programa);
+      let finish!: (cls: ScreenClass) => void;
+      const hung = nav.push({ load: () => new Promise<ScreenClass>((resolve) => (finish = resolve)) });
+      await vi.advanceTimersByTimeAsync(LOADING_SIGN_DELAY_MS);
+      expect(host.querySelector('loading-sign')).not.toBeNull();
+      moveOn(nav);
+      expect(host.querySelector('loading-sign')).toBeNull();
+      const below = nav.screens.map(nameOf);
+      await nav.push(Dia27);
+      expect(nav.screens.map(nameOf)).toEqual([...below, 'Dia27Page']);
+      finish(Dia27);
+      await hung;
+      await vi.advanceTimersByTimeAsync(LOADING_SIGN_DELAY_MS);
+      expect(nav.screens.map(nameOf)).toEqual([...below, 'Dia27Page']);
+      expect(host.querySelector('loading-sign')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('a new version deployed', () => {

@@ -273,6 +273,8 @@ export class TabStack implements NavController {
   /** Moves on with every pop and tab switch; a load asked for before it is dropped. */
   private generation = 0;
   private loadingSign: HTMLElement | undefined;
+  /** Ends the wait for the screen being loaded for a push, once the visitor has moved on. */
+  private dropLoad: (() => void) | undefined;
 
   constructor(
     private readonly host: HTMLElement,
@@ -338,7 +340,7 @@ export class TabStack implements NavController {
 
   /** Drops the screens still loading: the visitor has moved on. */
   cancelPending(): void {
-    this.generation++;
+    this.moveOn();
   }
 
   /** Goes back one screen through the browser's history, so both stay in step. */
@@ -350,7 +352,7 @@ export class TabStack implements NavController {
 
   pop(): void {
     if (this.entries.length < 2) return;
-    this.generation++;
+    this.moveOn();
     const { screen, opener } = this.entries.pop()!;
     screen.remove();
     const below = this.top!;
@@ -363,6 +365,16 @@ export class TabStack implements NavController {
   retryRoot(): Promise<void> {
     const root = this.entries[0]?.screen;
     return root instanceof LoadErrorPage ? root.retry() : Promise.resolve();
+  }
+
+  /**
+   * Drops what is still loading. A download that hangs (a patchy network) must
+   * neither keep its loading sign over the screen the visitor comes back to nor
+   * hold up the next tap: its screen, should it still arrive, is not shown.
+   */
+  private moveOn(): void {
+    this.generation++;
+    this.dropLoad?.();
   }
 
   private enqueue(task: () => Promise<void>): Promise<void> {
@@ -378,8 +390,8 @@ export class TabStack implements NavController {
       // A second tap on the same tile, made before its screen was there, opens it once.
       const segment = segmentOf(ref);
       if (mode === 'push' && segment && this.entries.at(-1)?.segment === segment) return;
-      const loaded = await this.load(ref);
-      if (asked !== this.generation) {
+      const loaded = await this.load(ref, true);
+      if (loaded === 'dropped' || asked !== this.generation) {
         debugLog('Pantalla descartada (la navegación siguió):', String(segmentOf(ref) || ref));
         return;
       }
@@ -436,16 +448,32 @@ export class TabStack implements NavController {
     });
   }
 
-  private async load(ref: ScreenRef): Promise<Loaded> {
+  /** Loads a screen's code; with `droppable`, gives up with 'dropped' as soon as the visitor moves on. */
+  private load(ref: ScreenRef): Promise<Loaded>;
+  private load(ref: ScreenRef, droppable: true): Promise<Loaded | 'dropped'>;
+  private async load(ref: ScreenRef, droppable = false): Promise<Loaded | 'dropped'> {
     const sign = setTimeout(() => this.showLoadingSign(), LOADING_SIGN_DELAY_MS);
-    try {
-      return { cls: await resolveScreen(ref) };
-    } catch (error) {
-      return { error };
-    } finally {
+    const done = () => {
       clearTimeout(sign);
       this.loadingSign?.remove();
       this.loadingSign = undefined;
+      this.dropLoad = undefined;
+    };
+    const loading = resolveScreen(ref).then(
+      (cls): Loaded => ({ cls }),
+      (error: unknown): Loaded => ({ error }),
+    );
+    const dropped = new Promise<'dropped'>((resolve) => {
+      if (droppable)
+        this.dropLoad = () => {
+          done();
+          resolve('dropped');
+        };
+    });
+    try {
+      return await Promise.race([loading, dropped]);
+    } finally {
+      done();
     }
   }
 
