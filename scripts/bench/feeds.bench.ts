@@ -84,8 +84,11 @@ const PROBE = `(() => {
   };
   const screen = () => document.querySelector('my-app')?.shadowRoot?.querySelector('tabs-page')?.shadowRoot?.querySelector('notificaciones-page');
   window.__noticesScreen = screen;
-  window.__cardPainted = () => new Promise((resolve) => {
+  window.__cardPainted = () => new Promise((resolve, reject) => {
+    // A way of drawing that never draws a card fails its run instead of holding the bench.
+    const deadline = performance.now() + 60000;
     const tick = () => {
+      if (performance.now() > deadline) return reject(new Error('no feed card drawn within 60 s'));
       if (!screen()?.shadowRoot?.querySelector('.feed-card')) return requestAnimationFrame(tick);
       // The card is in this frame; a message posted now is handled once the frame has been painted.
       const channel = new MessageChannel();
@@ -238,6 +241,8 @@ async function virtualizerModule(): Promise<string> {
       build: {
         outDir: out,
         lib: { entry: resolve(import.meta.dirname, 'virtualized-notices.ts'), formats: ['es'], fileName: () => 'virtualized-notices.js' },
+        // One file: the page is served only this module, not the layout chunks the virtualizer loads lazily.
+        rollupOptions: { output: { codeSplitting: false } },
       },
     });
     return readFileSync(join(out, 'virtualized-notices.js'), 'utf8');
