@@ -13,11 +13,14 @@ import { repeat } from 'lit/directives/repeat.js';
  * the first cards show at once, scrolling does little work per frame and
  * memory does not grow with the list.
  *
- * Drawing every row costs main-thread work and memory in proportion to the
- * list: the feeds benchmark measures where that starts to show (the
- * `drawAllThreshold` figures) and compares this list with the Lit team's
- * virtualizer at 10,000 items; this one is kept because it is measurably
- * lighter there (figures in the benchmark).
+ * Drawing every row costs main-thread work in proportion to the list: in the
+ * feeds benchmark the longest task while drawing them all is about 25 ms at 200
+ * cards, 46 ms at 400 and 75 ms at 800 (`drawAllThreshold`), so lists window
+ * from 200. Beside the Lit team's virtualizer at 10,000 items this list has the
+ * shorter longest task (32 against 52 ms), half the longest task while
+ * scrolling (8 against 14 ms) and a smaller heap, at a first card 8 ms later;
+ * at 1,000 items it is ahead on every figure (`virtualizerComparison`). That is
+ * why it is kept.
  *
  * The rows live in the element's light DOM, so the screen that supplies them
  * styles them with its own stylesheet. The host is the list (role "list"),
