@@ -228,6 +228,30 @@ test.describe('fair', () => {
     expect(await snapshot(page, screen)).toEqual(before);
   });
 
+  test.describe('at 200 % text on a 360 px phone', () => {
+    // No opening animation: the picture is shown at its final size at once.
+    test.use({ viewport: { width: 360, height: 780 }, hasTouch: true, isMobile: true, reducedMotion: 'reduce' });
+
+    test('the caption of several lines sits between the picture and the zoom buttons, covering neither', async ({ page }) => {
+      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      await openTile(page, 'FERIA', 'Feria Tecnológica');
+      await planButton(page).tap();
+      const dialog = page.getByRole('dialog');
+      const layout = () =>
+        dialog.evaluate((el) => {
+          const box = (selector: string) => el.querySelector(selector)!.getBoundingClientRect();
+          const picture = box('.viewer-canvas img');
+          const captionText = el.querySelector('.app-picture-viewer-caption')!;
+          const caption = captionText.getBoundingClientRect();
+          const zoom = box('[role="toolbar"]');
+          return { pictureShown: picture.width > 100, clear: picture.bottom <= caption.top && caption.bottom <= zoom.top, lines: Math.round(caption.height / parseFloat(getComputedStyle(captionText).lineHeight)) };
+        });
+      await expect.poll(async () => (await layout()).pictureShown).toBe(true);
+      expect(await layout()).toEqual({ pictureShown: true, clear: true, lines: expect.any(Number) });
+      expect((await layout()).lines).toBeGreaterThan(1);
+    });
+  });
+
   test('the open viewer zooms with its own buttons and passes axe', async ({ page }) => {
     await openTile(page, 'FERIA', 'Feria Tecnológica');
     await planButton(page).tap();

@@ -59,6 +59,7 @@ describe('WebPictureViewer', () => {
       ['button', 'Alejar'],
       ['button', 'Tamaño inicial'],
     ]);
+    expect(document.querySelector('[role="toolbar"]')?.closest('[aria-hidden="true"]')).toBeNull();
   });
 
   it.each([

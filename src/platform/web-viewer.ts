@@ -80,6 +80,8 @@ export class WebPictureViewer implements PictureViewer {
       ...OPTIONS,
       transition: !prefersReducedMotion(this.doc),
       container: host,
+      // Before the picture is sized: the viewer fits it above the caption and the zoom buttons.
+      ready: () => this.finishOverlay(viewer, host, alt, close),
       hidden: () => {
         if (this.open?.viewer === viewer) this.release();
         if (opener?.isConnected) opener.focus({ preventScroll: true });
@@ -101,7 +103,6 @@ export class WebPictureViewer implements PictureViewer {
     // The app beneath is out of reach of taps, keys and assistive technology while the picture shows.
     this.app()?.setAttribute('inert', '');
     viewer.show();
-    this.finishOverlay(viewer, host, alt, close);
   }
 
   private app(): HTMLElement | null {
@@ -126,10 +127,6 @@ export class WebPictureViewer implements PictureViewer {
     caption.className = 'app-picture-viewer-caption';
     caption.textContent = alt;
     Object.assign(caption.style, {
-      position: 'absolute',
-      left: '0',
-      right: '0',
-      bottom: '4.25rem',
       margin: '0',
       padding: '0 1rem',
       color: '#e6e6e6',
@@ -148,8 +145,7 @@ export class WebPictureViewer implements PictureViewer {
     overlay.style.backgroundColor = '#000';
     overlay.removeAttribute('aria-labelledby');
     overlay.setAttribute('aria-label', alt || 'Imagen');
-    if (alt) overlay.append(this.caption(alt));
-    overlay.append(this.zoomBar(viewer));
+    overlay.append(this.bottomStrip(viewer, alt));
 
     const control = overlay.querySelector<HTMLElement>('.viewer-button');
     if (control) {
@@ -167,15 +163,35 @@ export class WebPictureViewer implements PictureViewer {
     }
   }
 
+  /**
+   * The caption and the zoom buttons, in the viewer's own (otherwise unused) bottom
+   * toolbar element: the viewer sizes the picture to the room above that element,
+   * so a caption of several lines (large text) never covers the picture.
+   */
+  private bottomStrip(viewer: Viewer, alt: string): HTMLElement {
+    const strip = (viewer as Viewer & { toolbar?: HTMLElement }).toolbar ?? this.doc.createElement('div');
+    strip.replaceChildren();
+    strip.className = 'viewer-toolbar viewer-toolbar-bottom';
+    strip.removeAttribute('aria-hidden');
+    Object.assign(strip.style, {
+      position: 'absolute',
+      left: '0',
+      right: '0',
+      bottom: '0.75rem',
+      display: 'flex',
+      flexDirection: 'column',
+      gap: '0.75rem',
+    });
+    if (alt) strip.append(this.caption(alt));
+    strip.append(this.zoomBar(viewer));
+    return strip;
+  }
+
   private zoomBar(viewer: Viewer): HTMLElement {
     const bar = this.doc.createElement('div');
     bar.setAttribute('role', 'toolbar');
     bar.setAttribute('aria-label', 'Zoom');
     Object.assign(bar.style, {
-      position: 'absolute',
-      left: '0',
-      right: '0',
-      bottom: '0.75rem',
       display: 'flex',
       justifyContent: 'center',
       gap: '0.75rem',
