@@ -18,8 +18,6 @@ const DRAW_ALL_SIZES = [50, 100, 200, 400, 800] as const;
 const VIRTUALIZER_SIZES = [1_000, 10_000] as const;
 const VIRTUALIZER_PATH = '/__bench/virtualized-notices.js';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-/** How much longer a list may take than the smallest one, measured in the same run. */
-const WINDOWED_RATIO_BUDGET = 3;
 const SETTLE_MS = 1_500;
 const FEED_PATH = '/js/notificaciones.json';
 const PICTURE_HOST = 'https://fotos.bench.invalid';
@@ -356,16 +354,16 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
   }
 
   const figures: Figures = {};
-  // Times depend on the machine and its load: the smallest list, measured in the same run, is the
-  // reference of the longer ones (windowing keeps their cost near it; parsing a longer answer adds some).
+  // Every run and the range are kept, and the longer lists are shown beside the smallest one of the
+  // same run. The budgets stay absolute: the smallest list draws every card (no windowing below 200),
+  // so it is no like-for-like reference for a ratio budget.
   const smallest = windowedRuns[SIZES[0]]!;
-  const timing = (size: number, key: 'firstCardsMs' | 'longestTaskMs' | 'scrollLongestTaskMs', budget?: number) =>
-    size === SIZES[0]
-      ? sampled(smallest.map((r) => r[key]), 'ms', { budget })
-      : sampled(windowedRuns[size]!.map((r) => r[key]), 'ms', {
-          reference: { name: `${SIZES[0]} notices`, runs: smallest.map((r) => r[key]) },
-          ratioBudget: WINDOWED_RATIO_BUDGET,
-        });
+  const timing = (size: number, key: 'firstCardsMs' | 'longestTaskMs' | 'scrollLongestTaskMs', budget: number) =>
+    sampled(
+      windowedRuns[size]!.map((r) => r[key]),
+      'ms',
+      size === SIZES[0] ? { budget } : { budget, reference: { name: `${SIZES[0]} notices`, runs: smallest.map((r) => r[key]) } },
+    );
   for (const size of SIZES) {
     const s = results.windowed[size]!;
     figures[`items${size}`] = {

@@ -41,6 +41,8 @@ describe('bench figures', () => {
   it('judges the median, not one slow run, against an absolute budget', () => {
     expect(sampled([40, 45, 90], 'ms', { budget: 50 }).ok).toBe(true);
     expect(figure(51, 'ms', 50).ok).toBe(false);
+    // Shown beside a reference, an absolute budget is still judged on the value.
+    expect(sampled([60], 'ms', { budget: 50, reference: { name: 'ref', runs: [100] } })).toMatchObject({ ok: false, budgetOn: 'value', ratio: 0.6 });
   });
 
   it('needs a reference for a relative budget', () => {
