@@ -19,6 +19,7 @@ import { LoadErrorPage } from './load-error-page.ts';
 import { provideService, resetServices } from '../platform/services.ts';
 import { DebugLogService, RecordingDebugLog } from '../platform/log.ts';
 import { HttpClientService } from '../platform/http.ts';
+import { MapViewService, RecordingMapView } from '../platform/map.ts';
 import { AppFilesService, type AppFiles } from '../platform/app-files.ts';
 import { resetSettings } from '../platform/settings.ts';
 
@@ -188,10 +189,15 @@ async function startApp(reloaded = false) {
 
 type App = Awaited<ReturnType<typeof startApp>>;
 
-beforeEach(() => provideService(DebugLogService, new RecordingDebugLog()));
+beforeEach(() => {
+  provideService(DebugLogService, new RecordingDebugLog());
+  // Screens that read the settings get them at once instead of asking a server that is not there.
+  provideService(HttpClientService, { getJson: () => Promise.resolve({}) });
+});
 afterEach(() => {
   document.body.innerHTML = '';
   resetServices();
+  resetSettings();
 });
 
 describe('the back button', () => {
@@ -624,8 +630,8 @@ describe('modal screens', () => {
   afterEach(() => resetSettings());
 
   it('cover the whole shell, which turns inert, take a history step and close themselves', async () => {
-    // The map screen reads the settings: answer at once, so nothing is still pending when the file ends.
-    provideService(HttpClientService, { getJson: () => Promise.resolve({}) });
+    // The map itself is not under test: a recording map leaves nothing loading when the test ends.
+    provideService(MapViewService, new RecordingMapView());
     const shell = document.createElement('div');
     const host = document.createElement('div');
     document.body.append(shell, host);
