@@ -340,6 +340,7 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
   };
   const results: Record<Mode, Record<number, Sample>> = { windowed: {}, drawAll: {}, allAtOnce: {}, inSlices: {}, virtualizer: {}, longWord: {} };
   const windowedRuns: Record<number, Sample[]> = {};
+  const wordRuns: Sample[] = [];
   try {
     for (const mode of Object.keys(results) as Mode[]) {
       for (const size of sizes[mode]) {
@@ -347,6 +348,7 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
         for (let i = 0; i < RUNS; i++) samples.push(await measure(browser, ctx, size, mode, pictures, virtualizer));
         results[mode][size] = medians(samples);
         if (mode === 'windowed') windowedRuns[size] = samples;
+        if (mode === 'longWord') wordRuns.push(...samples);
       }
     }
   } finally {
@@ -354,15 +356,19 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
   }
 
   const figures: Figures = {};
-  // Every run and the range are kept, and the longer lists are shown beside the smallest one of the
-  // same run. The budgets stay absolute: the smallest list draws every card (no windowing below 200),
-  // so it is no like-for-like reference for a ratio budget.
-  const smallest = windowedRuns[SIZES[0]]!;
+  // Every run and the range are kept. Times depend on the machine and its load, so the longest list is
+  // judged beside the 1,000-item list of the same run, which takes the same windowed path with a tenth
+  // of the items (the smallest list draws every card, so it is no like-for-like reference); the two
+  // shorter lists keep absolute budgets, which they meet with a wide margin.
+  const reference = windowedRuns[1_000]!;
+  const ratioBudgets = { firstCardsMs: 6, longestTaskMs: 6, scrollLongestTaskMs: 3 } as const;
   const timing = (size: number, key: 'firstCardsMs' | 'longestTaskMs' | 'scrollLongestTaskMs', budget: number) =>
     sampled(
       windowedRuns[size]!.map((r) => r[key]),
       'ms',
-      size === SIZES[0] ? { budget } : { budget, reference: { name: `${SIZES[0]} notices`, runs: smallest.map((r) => r[key]) } },
+      size === 10_000
+        ? { ratioBudget: ratioBudgets[key], reference: { name: '1,000 notices', runs: reference.map((r) => r[key]) } }
+        : { budget },
     );
   for (const size of SIZES) {
     const s = results.windowed[size]!;
@@ -415,8 +421,14 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
     ),
   };
   const word = results.longWord[1_000_000]!;
+  // The goal is the first cards within 1 s on this machine when quiet, where 100 notices show in about
+  // 22 ms: judged as at most 45 times the 100-notice list of the same run.
   figures.oneMegabyteWord = {
-    firstCardsAfterAnswer: figure(word.firstCardsMs, 'ms', 1000),
+    firstCardsAfterAnswer: sampled(
+      wordRuns.map((r) => r.firstCardsMs),
+      'ms',
+      { ratioBudget: 45, reference: { name: '100 notices', runs: windowedRuns[100]!.map((r) => r.firstCardsMs) } },
+    ),
     longestTaskWhileRendering: figure(word.longestTaskMs, 'ms'),
     longestTaskWhileScrolling: figure(word.scrollLongestTaskMs, 'ms'),
   };
