@@ -307,14 +307,14 @@ test.describe('on the phone, scanning an e-mail message', () => {
     await openScanner(page);
     const mail = page.waitForRequest((r) => r.url().startsWith('mailto:'));
     await scanButton(page).tap();
-    expect((await mail).url()).toBe('mailto:ana%40tiranel.example?subject=Cita&body=Nos%20vemos%20%26%20hablamos');
+    expect((await mail).url()).toBe('mailto:ana@tiranel.example?subject=Cita&body=Nos%20vemos%20%26%20hablamos');
     await expect(scanButton(page)).toBeVisible();
   });
 });
 
 test.describe('on the phone, scanning an e-mail message for two people', () => {
   test.use({ ...fakeCamera('MATMSG:TO:ana@tiranel.example,luis@tiranel.example;SUB:Acta;BODY:Adjunto el acta;;'), permissions: ['camera'] });
-  const link = 'mailto:ana%40tiranel.example,luis%40tiranel.example?subject=Acta&body=Adjunto%20el%20acta';
+  const link = 'mailto:ana@tiranel.example,luis@tiranel.example?subject=Acta&body=Adjunto%20el%20acta';
 
   test('addresses the mail to both', async ({ page }) => {
     await watch(page);
