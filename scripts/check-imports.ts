@@ -28,9 +28,9 @@ const DYNAMIC = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
 /** The relative imports of one file, resolved to paths from `root`. */
 export function importsOf(file: string, source: string, root: string): Edge[] {
   const edges: Edge[] = [];
-  const add = (spec: string, typeOnly: boolean) => {
-    if (!spec.startsWith('.')) return;
-    edges.push({ from: file, to: relative(root, resolve(root, dirname(file), spec.split('?')[0]!)), typeOnly });
+  const add = (specifier: string, typeOnly: boolean) => {
+    if (!specifier.startsWith('.')) return;
+    edges.push({ from: file, to: relative(root, resolve(root, dirname(file), specifier.split('?')[0]!)), typeOnly });
   };
   // Only `import type` is erased: with verbatimModuleSyntax, `import { type A }` still loads the module.
   for (const m of source.matchAll(IMPORT)) add(m[3]!, !!m[2]);

@@ -12,6 +12,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { figure, median, sampled, type BenchContext, type Figures } from './run.ts';
+import { mainThreadTaskEvents, type TraceEvent } from './trace.ts';
 
 const SIZES = [100, 1_000, 10_000] as const;
 const DRAW_ALL_SIZES = [50, 100, 200, 400, 800] as const;
@@ -190,30 +191,17 @@ async function traced<T>(browser: Browser, page: Page, action: () => Promise<T>)
   return { result, longestTaskMs: longestMainThreadTask(trace.traceEvents) };
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
 /**
  * The longest task on the page's main thread, in ms, among those that end after
  * the answer's mark (all of them when there is no mark). Receiving the body
  * comes before the answer and is the browser's work, not the list's.
  */
 function longestMainThreadTask(events: readonly TraceEvent[]): number {
-  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   const mark = events.find((e) => e.name === ANSWER_MARK);
   const from = mark?.ts ?? -Infinity;
   let longest = 0;
-  for (const e of events) {
-    if (e.ph !== 'X' || e.name !== 'RunTask' || !main.has(`${e.pid}:${e.tid}`)) continue;
-    if (e.ts + (e.dur ?? 0) < from) continue;
-    longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  for (const tasks of mainThreadTaskEvents(events).values()) {
+    for (const e of tasks) if (e.ts + e.dur! >= from) longest = Math.max(longest, e.dur! / 1000);
   }
   return longest;
 }

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { fakeCameraFile, qrLuma, type VideoSize } from '../../e2e/support/y4m.ts';
 import { benchPage, figure, median, type BenchContext, type Figures } from './run.ts';
+import { mainThreadTaskEvents, type TraceEvent } from './trace.ts';
 
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, permissions: ['camera'] };
 const SIZES: VideoSize[] = [
@@ -84,18 +85,6 @@ async function instrumentFrames(page: Page, path: DecodePath): Promise<void> {
   }, path === 'pageThread');
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  /** The thread's own running time within the event. */
-  tdur?: number;
-  args?: { name?: string };
-}
-
 interface Task {
   /** Wall-clock length, ms: what a visitor waits, stretched too by whatever else the machine runs. */
   wall: number;
@@ -106,16 +95,12 @@ interface Task {
 /** The tasks of the page's main thread in a trace. */
 function mainThreadTasks(trace: Buffer): Task[] {
   const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-  const mains = new Set(traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const byThread = new Map<string, Task[]>();
-  for (const e of traceEvents) {
-    const thread = `${e.pid}:${e.tid}`;
-    if (e.ph !== 'X' || e.name !== 'RunTask' || !mains.has(thread) || e.dur === undefined) continue;
-    byThread.set(thread, [...(byThread.get(thread) ?? []), { wall: e.dur / 1000, cpu: (e.tdur ?? e.dur) / 1000 }]);
-  }
+  const byThread = [...mainThreadTaskEvents(traceEvents).values()].map((events) =>
+    events.map((e) => ({ wall: e.dur! / 1000, cpu: (e.tdur ?? e.dur!) / 1000 })),
+  );
   // The page's renderer is the busy one; others (a blank start page) hardly run.
   const sum = (tasks: Task[]) => tasks.reduce((a, b) => a + b.wall, 0);
-  return [...byThread.values()].sort((a, b) => sum(b) - sum(a))[0] ?? [];
+  return byThread.sort((a, b) => sum(b) - sum(a))[0] ?? [];
 }
 
 /** Main-thread time per read frame and the longest task, while the camera shows no code and every frame is read. */
