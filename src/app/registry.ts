@@ -1,4 +1,4 @@
-import type { ScreenClass } from './navigation.ts';
+import type { ScreenClass } from '../ui/screen.ts';
 
 /**
  * The screens that can be opened by name or by route segment. Each entry's
