@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { defineConfig, type Plugin } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vite';
 import type { IndexHtmlTransformContext, ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { inlineStyleHashes } from './server/security.ts';
@@ -187,10 +187,4 @@ export default defineConfig({
     }),
     precompress(),
   ],
-  test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    environment: 'happy-dom',
-    setupFiles: ['./vitest.setup.ts'],
-    restoreMocks: true,
-  },
 });
