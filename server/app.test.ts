@@ -5,6 +5,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CONFIG_CACHE_CONTROL } from './app.ts';
 import { MAX_URL_LENGTH } from './guard.ts';
 import { makeFixture, parseCsp, rawGet, SECRET, serverFor, type Fixture } from './test-fixture.ts';
 
@@ -28,7 +29,7 @@ describe('/config.json', () => {
     expect(res.json()).toMatchObject({ eventServerUrl: '', relayedPictureOrigin: 'http://eventos.example:8080' });
   });
 
-  it('holds the settings from the environment in exactly the shape the app reads, never cached', async () => {
+  it('holds the settings from the environment in exactly the shape the app reads, kept briefly by shared caches only', async () => {
     const configured = await serverFor(fixture, {
       API_KEY: 'TEST-KEY-0123456789abcdefghijklmnopqrstu',
       MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png?key={apiKey}',
@@ -42,7 +43,7 @@ describe('/config.json', () => {
     await configured.close();
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/^application\/json/);
-    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers['cache-control']).toBe(CONFIG_CACHE_CONTROL);
     expect(res.json()).toStrictEqual({
       apiKey: 'TEST-KEY-0123456789abcdefghijklmnopqrstu',
       mapTileUrl: 'https://tiles.example/{z}/{x}/{y}.png?key={apiKey}',

@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
@@ -9,10 +11,10 @@ import { appEventServerUrl, feedRoutes, relays } from './feeds.ts';
 import { pictureRelayRoutes } from './picture-relay.ts';
 import { rejection, statusText, type Rejection } from './guard.ts';
 import { inlineStyleHashes, securityHeaders, type SecurityHeaders } from './security.ts';
-import { SettingsError, type ServerSettings } from './settings.ts';
+import { isAnyAddress, SettingsError, type ServerSettings } from './settings.ts';
 import { BuildFiles } from './static-files.ts';
 
-export { readSettings, SettingsError, type ServerSettings } from './settings.ts';
+export { readSettings, settingsWarnings, SettingsError, type ServerSettings } from './settings.ts';
 
 export const DEFAULT_SAMPLE_FEEDS_DIR = fileURLToPath(new URL('./sample-feeds/', import.meta.url));
 
@@ -20,7 +22,18 @@ export interface BuildOptions {
   /** Folder of the sample feeds (documents in js/ or at its top, pictures in img/); defaults to server/sample-feeds. */
   sampleFeedsDir?: string;
   logger?: FastifyServerOptions['logger'];
+  /** How long a connection may stay silent (no request yet, or idle between requests) before it is closed. */
+  idleTimeoutMs?: number;
 }
+
+/**
+ * A connection that sends nothing is closed after this long, as a front end would (nginx allows 60 s for
+ * a request's header): phones send theirs at once, and silent connections would otherwise pile up and hold
+ * a restart.
+ */
+export const IDLE_TIMEOUT_MS = 30_000;
+/** Settings are fixed while the server runs: a shared cache may keep them briefly; browsers revalidate. */
+export const CONFIG_CACHE_CONTROL = 'public, max-age=0, s-maxage=60';
 
 /** What the app reads at start from /config.json. */
 interface RuntimeConfig {
@@ -63,6 +76,9 @@ export async function buildServer(settings: ServerSettings, options: BuildOption
   const app = Fastify({
     logger: options.logger ?? false,
     requestTimeout: 30_000,
+    // Silence on a connection, before its first request or between two, closes it.
+    connectionTimeout: options.idleTimeoutMs ?? IDLE_TIMEOUT_MS,
+    keepAliveTimeout: options.idleTimeoutMs ?? IDLE_TIMEOUT_MS,
     trustProxy: settings.trustProxy || false,
     rewriteUrl(req) {
       const refused = rejection(req.method, req.url, settings.console ? `${CONSOLE_PREFIX}/api/` : undefined);
@@ -93,15 +109,20 @@ export async function buildServer(settings: ServerSettings, options: BuildOption
   });
 
   const config = JSON.stringify(runtimeConfig(settings));
-  app.get('/config.json', (_request, reply) =>
-    reply.header('cache-control', 'no-store').type('application/json; charset=utf-8').send(config),
-  );
+  const configTag = `"${createHash('sha1').update(config).digest('base64url').slice(0, 22)}"`;
+  app.get('/config.json', (request, reply) => {
+    reply.header('cache-control', CONFIG_CACHE_CONTROL).header('etag', configTag).type('application/json; charset=utf-8');
+    if (request.headers['if-none-match']?.split(',').some((t) => t.trim().replace(/^W\//, '') === configTag)) return reply.code(304).send();
+    return reply.send(config);
+  });
 
   const sampleFeedsDir = options.sampleFeedsDir ?? DEFAULT_SAMPLE_FEEDS_DIR;
   const publicOrigin = () => settings.publicUrl || listeningOrigin(app, settings);
   if (settings.console) {
     // With the console on, the published documents live in DATA_DIR, seeded from the samples on first start.
-    const store = await FeedStore.open(settings.console.dataDir, sampleFeedsDir);
+    const store = await FeedStore.open(settings.console.dataDir, sampleFeedsDir).catch((error: unknown) => {
+      throw new SettingsError(`DATA_DIR "${settings.console!.dataDir}" cannot be used: ${oneLine(error)}`);
+    });
     await app.register(feedRoutes, { sampleFeedsDir: store.dataDir, publicOrigin });
     await app.register(consoleRoutes, { settings: settings.console, publicUrl: settings.publicUrl, publicOrigin, store, webDir: consoleWeb });
   } else {
@@ -117,12 +138,25 @@ export async function buildServer(settings: ServerSettings, options: BuildOption
   return app;
 }
 
-/** The address this server listens on, as a phone would write it (the port is the real one once listening). */
+/**
+ * The address this server listens on, as a phone would write it (the port is the real one once listening).
+ * Listening on every interface, no phone can ask for 0.0.0.0: the machine's first network address stands in.
+ */
 function listeningOrigin(app: FastifyInstance, settings: ServerSettings): string {
   const address = app.server.address();
   const port = address && typeof address === 'object' ? address.port : settings.port;
-  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const name = isAnyAddress(settings.host) ? firstNetworkAddress() : settings.host;
+  const host = name.includes(':') ? `[${name}]` : name;
   return `http://${host}:${port}`;
+}
+
+function firstNetworkAddress(): string {
+  const addresses = Object.values(networkInterfaces()).flat();
+  return addresses.find((a) => a && a.family === 'IPv4' && !a.internal)?.address ?? '127.0.0.1';
+}
+
+function oneLine(error: unknown): string {
+  return (error instanceof Error ? error.message : String(error)).split('\n', 1)[0]!.slice(0, 200);
 }
 
 /** Answers a browser might open as a page (HTML, SVG, XML, any error) get the page's set. */

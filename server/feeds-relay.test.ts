@@ -4,7 +4,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EventServer, unreachableOrigin } from '../e2e/support/event-server.ts';
-import { appEventServerUrl, feedRoutes, RELAY_MAX_REDIRECTS, relays, SAMPLE_ORIGIN, type FeedOptions } from './feeds.ts';
+import { appEventServerUrl, FEED_CACHE_CONTROL, feedRoutes, RELAY_MAX_REDIRECTS, relays, SAMPLE_ORIGIN, type FeedOptions } from './feeds.ts';
 import { makeFixture, type Fixture } from './test-fixture.ts';
 
 let fixture: Fixture;
@@ -48,7 +48,7 @@ describe('sample documents', () => {
     const app = await serve({});
     for (const headers of [{}, { host: 'atacante.example:9000' }, { host: 'app.tiranel.example', 'x-forwarded-proto': 'https' }, { host: 'mal"host/<x>' }]) {
       const res = await app.inject({ url: '/js/galeria.json', headers });
-      expect(res.headers['cache-control']).toBe('no-store');
+      expect(res.headers['cache-control']).toBe(FEED_CACHE_CONTROL);
       expect(res.json(), JSON.stringify(headers)).toEqual([{ imagenUrl: 'http://tiranel.example:8100/feed-img/foto.png', titulo: 'Aviso' }]);
     }
     const picture = await app.inject({ url: '/feed-img/foto.png' });
@@ -67,7 +67,7 @@ describe('the relay from a plain-http event server', () => {
     expect(res.statusCode).toBe(200);
     expect(res.body).toBe(body);
     expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers['cache-control']).toBe(FEED_CACHE_CONTROL);
   });
 
   it("sends nothing of the phone's request on: no query, cookies or headers", async () => {

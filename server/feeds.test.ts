@@ -5,7 +5,7 @@ import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, readSettings } from './app.ts';
-import { SAMPLE_ORIGIN } from './feeds.ts';
+import { FEED_CACHE_CONTROL, SAMPLE_ORIGIN } from './feeds.ts';
 import { makeFixture, serverFor, type Fixture } from './test-fixture.ts';
 
 let fixture: Fixture;
@@ -25,7 +25,7 @@ describe('sample feeds', () => {
     const res = await app.inject({ url: `/js/${name}`, headers: { origin: 'https://otra-app.example' } });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/^application\/json/);
-    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers['cache-control']).toBe(FEED_CACHE_CONTROL);
     expect(res.headers['access-control-allow-origin']).toBe('*');
     expect(res.headers['cross-origin-resource-policy']).toBe('cross-origin');
     expect(res.json()).toEqual(JSON.parse(readFileSync(path.join(fixture.feeds, 'js', name), 'utf8')));
@@ -80,7 +80,7 @@ describe('sample feeds', () => {
     const res = await app.inject('/feed-img/foto.png');
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
-    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.headers['cache-control']).toBe(FEED_CACHE_CONTROL);
     expect(res.headers['access-control-allow-origin']).toBe('*');
     expect(res.headers['cross-origin-resource-policy']).toBe('cross-origin');
     expect(res.rawPayload).toEqual(readFileSync(path.join(fixture.feeds, 'img', 'foto.png')));
@@ -104,7 +104,7 @@ describe('sample feeds', () => {
     const [doc, other] = await Promise.all([flatServer.inject('/js/galeria.json'), flatServer.inject('/js/secreto.json')]);
     await flatServer.close();
     expect(doc.json()).toEqual([{ titulo: 'Plano' }]);
-    expect(doc.headers['cache-control']).toBe('no-store');
+    expect(doc.headers['cache-control']).toBe(FEED_CACHE_CONTROL);
     expect(other.statusCode).toBe(404);
   });
 

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { statusText } from './guard.ts';
 import { SharedDocument } from './shared-document.ts';
+import { IMMUTABLE } from './static-files.ts';
 
 /** The two documents of the event server, under /js/. */
 export const FEED_DOCUMENTS = ['notificaciones.json', 'galeria.json'] as const;
@@ -16,6 +17,16 @@ export const FEED_PICTURES_PREFIX = '/feed-img/';
  * serves the app. What a request says about its own host is never used.
  */
 export const SAMPLE_ORIGIN = 'http://servidor-del-evento.invalid';
+
+/**
+ * The feeds change while the event runs. Phones always ask afresh (the app's requests bypass every cache of
+ * its own), while a CDN or front end may answer a crowd from one copy for a few seconds, and keep serving
+ * it while it asks again.
+ */
+export const FEED_CACHE_CONTROL = 'public, max-age=0, s-maxage=5, stale-while-revalidate=30';
+
+/** Pictures the console stored under the hash of their bytes: a name that never changes content. */
+const HASHED_PICTURE = /^[0-9a-f]{32}[.-]/;
 
 /** Longest wait for the event server before the relay answers 504. */
 export const RELAY_TIMEOUT_MS = 20_000;
@@ -78,8 +89,8 @@ export async function feedRoutes(app: FastifyInstance, options: FeedOptions): Pr
     index: false,
     redirect: false,
     cacheControl: false,
-    // Pictures keep their names when replaced, so they are revalidated rather than kept.
-    setHeaders: (reply) => publicHeaders(reply, 'no-cache'),
+    // Uploads are named by their hash and never change; other pictures may be replaced under their names.
+    setHeaders: (reply, file) => publicHeaders(reply, HASHED_PICTURE.test(path.basename(file)) ? IMMUTABLE : FEED_CACHE_CONTROL),
   });
 }
 
@@ -108,7 +119,7 @@ function sampleHandler(dir: string, name: string, publicOrigin: () => string) {
     if (last?.text !== text || last.origin !== origin) {
       last = { text, origin, document: new SharedDocument(Buffer.from(text.replaceAll(SAMPLE_ORIGIN, origin))) };
     }
-    publicHeaders(reply, 'no-store');
+    publicHeaders(reply, FEED_CACHE_CONTROL);
     return last.document.send(request, reply.type('application/json; charset=utf-8'));
   };
 }
@@ -126,12 +137,12 @@ export const RELAY_MAX_REDIRECTS = 5;
  * make this server fetch another service (on another port of the same machine as much as another host)
  * and hand its answer to phones. Undefined for a refused or endless redirect.
  */
-export async function fetchOnOwnOrigin(url: string, signal: AbortSignal): Promise<Response | undefined> {
+export async function fetchOnOwnOrigin(url: string, signal: AbortSignal, headers: Record<string, string> = {}): Promise<Response | undefined> {
   const origin = new URL(url).origin;
   let current = url;
   for (let hop = 0; ; hop++) {
-    // No headers, cookies or query of the phone's request reach the event server.
-    const response = await fetch(current, { redirect: 'manual', signal });
+    // No headers, cookies or query of the phone's request reach the event server: only this server's own validators.
+    const response = await fetch(current, { redirect: 'manual', signal, headers });
     const location = response.headers.get('location');
     if (response.status < 300 || response.status > 399 || location === null) return response;
     await response.body?.cancel();
@@ -141,10 +152,22 @@ export async function fetchOnOwnOrigin(url: string, signal: AbortSignal): Promis
   }
 }
 
-async function fetchUpstream(url: string, timeoutMs: number, maxBytes: number): Promise<Upstream> {
+/** The validators to send the event server for the version held, so that an unchanged document costs a 304. */
+export function validatorsOf(held: { etag?: string; lastModified?: string } | undefined): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (held?.etag) headers['if-none-match'] = held.etag;
+  if (held?.lastModified) headers['if-modified-since'] = held.lastModified;
+  return headers;
+}
+
+async function fetchUpstream(url: string, timeoutMs: number, maxBytes: number, held: SharedDocument | undefined): Promise<Upstream> {
   try {
-    const response = await fetchOnOwnOrigin(url, AbortSignal.timeout(timeoutMs));
+    const response = await fetchOnOwnOrigin(url, AbortSignal.timeout(timeoutMs), validatorsOf(held && { etag: held.upstreamEtag, lastModified: held.lastModified }));
     if (!response) return { failed: 502 };
+    if (response.status === 304 && held) {
+      await response.body?.cancel();
+      return { status: 200, body: held };
+    }
     if (!response.ok) {
       await response.body?.cancel();
       return { status: response.status };
@@ -162,8 +185,13 @@ async function fetchUpstream(url: string, timeoutMs: number, maxBytes: number): 
       }
       chunks.push(next.value);
     }
-    // Compressed at most once per answer, however many phones share it.
-    return { status: response.status, body: new SharedDocument(Buffer.concat(chunks)) };
+    const body = Buffer.concat(chunks);
+    // The same version is held once, however many times it is fetched, and compressed once for every phone.
+    if (held && held.body.equals(body)) return { status: response.status, body: held };
+    const etag = response.headers.get('etag') ?? undefined;
+    const document = new SharedDocument(body, etag, response.headers.get('last-modified') ?? undefined);
+    document.upstreamEtag = etag;
+    return { status: response.status, body: document };
   } catch (error) {
     return { failed: error instanceof Error && error.name === 'TimeoutError' ? 504 : 502 };
   }
@@ -172,15 +200,18 @@ async function fetchUpstream(url: string, timeoutMs: number, maxBytes: number): 
 function relayHandler(url: string, timeoutMs: number, maxBytes: number) {
   // Phones asking at the same moment share one request to the event server.
   let pending: Promise<Upstream> | undefined;
+  // The last version relayed, while phones may still be reading it.
+  let held: SharedDocument | undefined;
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    pending ??= fetchUpstream(url, timeoutMs, maxBytes).finally(() => (pending = undefined));
+    pending ??= fetchUpstream(url, timeoutMs, maxBytes, held).finally(() => (pending = undefined));
     const upstream = await pending;
+    if ('body' in upstream && upstream.body) held = upstream.body;
     if ('failed' in upstream) {
       request.log.warn({ url, status: upstream.failed }, 'event server not reached');
       return plainStatus(reply, upstream.failed);
     }
     if (!upstream.body) return plainStatus(reply, upstream.status);
-    publicHeaders(reply, 'no-store');
+    publicHeaders(reply, FEED_CACHE_CONTROL);
     // Always labelled JSON: whatever the event server sent must never be taken for a page of this origin.
     return upstream.body.send(request, reply.code(upstream.status).type('application/json; charset=utf-8'));
   };

@@ -25,7 +25,7 @@ afterAll(async () => {
 });
 
 describe('the picture relay of a plain-http event server', () => {
-  it('passes a picture on, path and query as published, with none of the phone’s headers', async () => {
+  it('passes a picture on from its own path, with none of the phone’s query or headers', async () => {
     events.picture('/img/foto.jpg', jpeg);
     const res = await app.inject({ url: '/feed-relay/img/foto.jpg?v=2', headers: { cookie: 'sesion=secreta', referer: 'https://app.example/' } });
     expect(res.statusCode).toBe(200);
@@ -33,7 +33,7 @@ describe('the picture relay of a plain-http event server', () => {
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(res.rawPayload.equals(jpeg)).toBe(true);
     const [seen] = events.requests('/img/foto.jpg').slice(-1);
-    expect(seen!.url).toBe('/img/foto.jpg?v=2');
+    expect(seen!.url).toBe('/img/foto.jpg');
     expect(seen!.headers.cookie).toBeUndefined();
     expect(seen!.headers.referer).toBeUndefined();
   });

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { readConsoleSettings, type ConsoleSettings } from './console/settings.ts';
 
@@ -60,11 +61,15 @@ const SOCIAL_VARIABLES: Record<keyof SocialLinks, string> = {
   youtube: 'YOUTUBE_URL',
 };
 
+/** Kept exactly as typed: a password may begin or end with a space. */
+const UNTRIMMED = new Set(['ORGANIZER_PASSWORD']);
+
 /** Reads and checks the server's settings; an empty variable counts as unset. */
 export function readSettings(env: Environment): ServerSettings {
   const get = (name: string): string | undefined => {
-    const value = env[name]?.trim();
-    return value ? value : undefined;
+    const raw = env[name];
+    if (raw === undefined || raw.trim() === '') return undefined;
+    return UNTRIMMED.has(name) ? raw : raw.trim();
   };
   const social = {} as SocialLinks;
   for (const [network, variable] of Object.entries(SOCIAL_VARIABLES) as [keyof SocialLinks, string][]) {
@@ -81,7 +86,7 @@ export function readSettings(env: Environment): ServerSettings {
   const key = apiKey(get('API_KEY') ?? '');
   const tiles = mapTiles(get('MAP_TILE_URL'), get('MAP_ATTRIBUTION'), key);
   return {
-    host: get('HOST') ?? DEFAULT_HOST,
+    host: host(get('HOST')),
     port: port(get('PORT')),
     distDir: path.resolve(get('DIST_DIR') ?? 'dist'),
     apiKey: key,
@@ -91,8 +96,57 @@ export function readSettings(env: Environment): ServerSettings {
     publicUrl: originOnly('PUBLIC_URL', get('PUBLIC_URL'), 'https://app.tiranel.example'),
     social,
     ...(consoleSettings ? { console: consoleSettings } : {}),
-    trustProxy: get('TRUST_PROXY') ?? '',
+    trustProxy: trustProxy(get('TRUST_PROXY')),
   };
+}
+
+/** Lines worth printing at start: settings that work but are probably not what was meant. */
+export function settingsWarnings(settings: ServerSettings): string[] {
+  const warnings: string[] = [];
+  if (!settings.publicUrl && isAnyAddress(settings.host)) {
+    warnings.push(
+      `Warning: HOST=${settings.host} without PUBLIC_URL: the sample feeds name their pictures on this machine's first network address; set PUBLIC_URL to the address phones use`,
+    );
+  }
+  if (settings.publicUrl.startsWith('https:') && !settings.trustProxy) {
+    warnings.push(
+      'Warning: PUBLIC_URL is https but TRUST_PROXY is unset: the console will refuse every login until TRUST_PROXY names the TLS front end',
+    );
+  }
+  return warnings;
+}
+
+/** Whether the server listens on every interface ("0.0.0.0", "::"), an address no phone can ask for. */
+export function isAnyAddress(host: string): boolean {
+  return host === '0.0.0.0' || host === '::' || host === '[::]';
+}
+
+const HOST_NAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+
+function host(raw: string | undefined): string {
+  if (raw === undefined) return DEFAULT_HOST;
+  const bare = raw.startsWith('[') && raw.endsWith(']') ? raw.slice(1, -1) : raw;
+  if (isIP(bare) || HOST_NAME.test(bare)) return bare;
+  throw new SettingsError(`HOST must be an address of this machine (such as 127.0.0.1 or 0.0.0.0) or its name, not "${quoted(raw)}"`);
+}
+
+/** Names of address ranges Fastify's trustProxy knows, besides addresses and CIDR ranges. */
+const PROXY_RANGES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function trustProxy(raw: string | undefined): string {
+  if (raw === undefined) return '';
+  const entries = raw.split(',').map((entry) => entry.trim());
+  for (const entry of entries) {
+    const [address = '', prefix, extra] = entry.split('/');
+    const family = isIP(address);
+    const bits = family === 4 ? 32 : 128;
+    const prefixOk = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= bits);
+    if (PROXY_RANGES.has(entry) || (family && prefixOk && extra === undefined)) continue;
+    throw new SettingsError(
+      `TRUST_PROXY must list the front end's addresses or ranges (such as 127.0.0.1 or 10.0.0.0/8), not "${quoted(entry)}"`,
+    );
+  }
+  return entries.join(',');
 }
 
 function port(raw: string | undefined): number {
@@ -169,7 +223,12 @@ function tileTemplate(raw: string): string {
   }
   const sample = raw.replace(TILE_PLACEHOLDERS, (_, name: string) => (name === 's' ? 'a' : name === 'r' ? '' : '1'));
   if (/[{}]/.test(sample)) throw new SettingsError(`MAP_TILE_URL has an unknown placeholder: "${raw}"`);
-  parseWebAddress('MAP_TILE_URL', sample);
+  const { hostname } = parseWebAddress('MAP_TILE_URL', sample);
+  // The tile host goes into the page's image policy, where "*" (or any odd character) would allow far more than one host.
+  const bare = hostname.startsWith('[') ? hostname.slice(1, -1) : hostname;
+  if (!isIP(bare) && !HOST_NAME.test(bare)) {
+    throw new SettingsError(`MAP_TILE_URL must name one tile host (no "*" or other wildcard), not "${quoted(raw)}"`);
+  }
   return raw;
 }
 

@@ -5,7 +5,9 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FEED_CACHE_CONTROL } from '../feeds.ts';
 import { readSettings } from '../settings.ts';
+import { IMMUTABLE } from '../static-files.ts';
 import { makeFixture, serverFor, type Fixture } from '../test-fixture.ts';
 import { consoleServer, ORIGIN, Organizer, PASSWORD, photoWithGps, pictureBomb, plainPhoto } from './console-test-kit.ts';
 import { LOGIN_ATTEMPTS, SESSION_TTL_MS } from './routes.ts';
@@ -70,11 +72,13 @@ describe('publishing', () => {
     expect(published.json().revision).not.toBe(seeded.json().revision);
 
     const served = await app.inject('/js/notificaciones.json');
-    expect(served.headers['cache-control']).toBe('no-store');
+    expect(served.headers['cache-control']).toBe(FEED_CACHE_CONTROL);
     expect(served.json()).toEqual(items);
     const img = await app.inject(new URL(picture).pathname);
     expect(img.statusCode).toBe(200);
     expect(img.headers['content-type']).toBe('image/jpeg');
+    // Named by the hash of its bytes: it never changes.
+    expect(img.headers['cache-control']).toBe(IMMUTABLE);
   });
 
   it('refuses a change made on a revision someone else has since replaced, and keeps their change', async () => {

@@ -1,3 +1,4 @@
+import { realpathSync } from 'node:fs';
 import path from 'node:path';
 import { MIN_PASSWORD_LENGTH, parseHash, type PasswordHash } from './password.ts';
 
@@ -31,6 +32,33 @@ export function readConsoleSettings(get: Get, fail: Fail): ConsoleSettings | und
   }
   return {
     password,
-    dataDir: path.resolve(get('DATA_DIR') ?? DEFAULT_DATA_DIR),
+    dataDir: dataDir(get('DATA_DIR') ?? DEFAULT_DATA_DIR, fail),
   };
+}
+
+/** The kernel's own file systems: nothing can be stored there, and walking them may never end. */
+const SYSTEM_FOLDERS = ['/proc', '/sys', '/dev'];
+
+function dataDir(raw: string, fail: Fail): string {
+  const resolved = path.resolve(raw);
+  const real = realLocation(resolved);
+  const system = SYSTEM_FOLDERS.find((folder) => real === folder || real.startsWith(`${folder}/`));
+  if (system) fail(`DATA_DIR must be a folder on a disk, not under ${system} ("${raw}")`);
+  return resolved;
+}
+
+/** Where a path really leads, through links, as far as it exists (the rest is created at start). */
+function realLocation(target: string): string {
+  let existing = target;
+  const rest: string[] = [];
+  for (;;) {
+    try {
+      return path.join(realpathSync(existing), ...rest);
+    } catch {
+      const parent = path.dirname(existing);
+      if (parent === existing) return target;
+      rest.unshift(path.basename(existing));
+      existing = parent;
+    }
+  }
 }
