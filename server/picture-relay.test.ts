@@ -1,8 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EventServer, unreachableOrigin } from '../e2e/support/event-server.ts';
+import { pictureRelayRoutes, type PictureRelayOptions } from './picture-relay.ts';
 import { makeFixture, rawGet, serverFor, type Fixture } from './test-fixture.ts';
 
 let fixture: Fixture;
@@ -70,5 +71,63 @@ describe('the picture relay of a plain-http event server', () => {
     const direct = await serverFor(fixture, { EVENT_SERVER_URL: 'https://eventos.example' });
     expect((await direct.inject('/feed-relay/img/foto.jpg')).statusCode).toBe(404);
     await direct.close();
+  });
+});
+
+describe('the picture relay under load', () => {
+  const relayOn = async (options: Partial<PictureRelayOptions>) => {
+    const relay = Fastify();
+    await relay.register(pictureRelayRoutes, { eventServerUrl: events.origin, ...options });
+    return relay;
+  };
+
+  it('asks the event server once for one picture, whatever query strings the phones add', async () => {
+    let release!: () => void;
+    events.answer('/img/grande.jpg', { body: jpeg, contentType: 'image/jpeg', until: new Promise<void>((r) => (release = r)) });
+    const before = events.requests('/img/grande.jpg').length;
+    const answers = Promise.all(Array.from({ length: 20 }, (_, i) => app.inject(`/feed-relay/img/grande.jpg?r=${i}`)));
+    await expect.poll(() => events.requests('/img/grande.jpg').length - before).toBe(1);
+    release();
+    expect((await answers).every((r) => r.statusCode === 200 && r.rawPayload.equals(jpeg))).toBe(true);
+    // Kept: asked again at once, it is passed on from memory.
+    expect((await app.inject('/feed-relay/img/grande.jpg?r=otra')).statusCode).toBe(200);
+    expect(events.requests('/img/grande.jpg').map((r) => r.url)).toEqual(['/img/grande.jpg']);
+  });
+
+  it('sends no more requests at once than its cap, and answers 503 past the waiting line', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    for (let i = 0; i < 4; i++) events.answer(`/img/cola-${i}.jpg`, { body: jpeg, contentType: 'image/jpeg', until: held });
+    const relay = await relayOn({ maxFetches: 2, maxWaiting: 1 });
+    const answers = Promise.all([0, 1, 2, 3].map((i) => relay.inject(`/feed-relay/img/cola-${i}.jpg`)));
+    await expect.poll(() => events.requests().filter((r) => r.url.startsWith('/img/cola-')).length).toBe(2);
+    release();
+    const statuses = (await answers).map((r) => r.statusCode).sort();
+    expect(statuses).toEqual([200, 200, 200, 503]);
+    await relay.close();
+  });
+
+  it('keeps pictures within its memory budget, the least recently asked for leaving first', async () => {
+    for (const name of ['a', 'b', 'c']) events.picture(`/img/lru-${name}.jpg`, jpeg);
+    const relay = await relayOn({ cacheBytes: jpeg.length * 2 });
+    const count = (name: string) => events.requests(`/img/lru-${name}.jpg`).length;
+    for (const name of ['a', 'b', 'a', 'c', 'a', 'b']) expect((await relay.inject(`/feed-relay/img/lru-${name}.jpg`)).statusCode).toBe(200);
+    // a stayed (asked for most recently when c came in); b left for c and was fetched again.
+    expect([count('a'), count('b'), count('c')]).toEqual([1, 2, 1]);
+    await relay.close();
+  });
+
+  it('revalidates a kept picture with the event server’s tag, and keeps showing it while the event server fails', async () => {
+    events.answer('/img/viva.jpg', { body: jpeg, contentType: 'image/jpeg', headers: { etag: '"foto-1"' } });
+    const relay = await relayOn({ freshMs: 0 });
+    expect((await relay.inject('/feed-relay/img/viva.jpg')).headers.etag).toBe('"foto-1"');
+    events.answer('/img/viva.jpg', { status: 304 });
+    const revalidated = await relay.inject({ url: '/feed-relay/img/viva.jpg', headers: { 'if-none-match': '"foto-1"' } });
+    expect(revalidated.statusCode).toBe(304);
+    expect(events.requests('/img/viva.jpg').at(-1)!.headers['if-none-match']).toBe('"foto-1"');
+    events.answer('/img/viva.jpg', { status: 500, body: 'roto' });
+    const stale = await relay.inject('/feed-relay/img/viva.jpg');
+    expect([stale.statusCode, stale.rawPayload.equals(jpeg)]).toEqual([200, true]);
+    await relay.close();
   });
 });

@@ -1,9 +1,26 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { DEFAULT_MAP_ATTRIBUTION, DEFAULT_MAP_TILE_URL, KEYLESS_MAP_ATTRIBUTION, KEYLESS_MAP_TILE_URL, readSettings, SettingsError, tileSource } from './settings.ts';
-import { makeFixture } from './test-fixture.ts';
+import {
+  DEFAULT_MAP_ATTRIBUTION,
+  DEFAULT_MAP_TILE_URL,
+  KEYLESS_MAP_ATTRIBUTION,
+  KEYLESS_MAP_TILE_URL,
+  readSettings,
+  SettingsError,
+  settingsWarnings,
+  tileSource,
+} from './settings.ts';
+import { makeFixture, serverFor } from './test-fixture.ts';
+
+// A link to the kernel's /proc, which a data folder must not reach through either.
+const scratch = mkdtempSync(path.join(tmpdir(), 'tiranel-settings-'));
+symlinkSync('/proc', path.join(scratch, 'a-proc'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
 describe('readSettings', () => {
   it('falls back to the defaults, with made-up event pages on the four networks', () => {
@@ -113,10 +130,21 @@ describe('readSettings', () => {
     ['API_KEY', 'KEY\nNEXT'],
     ['MAP_ATTRIBUTION', '© uno\n<b>dos</b>'],
     ['MAP_ATTRIBUTION', '©'.repeat(201)],
+    ['MAP_TILE_URL', 'http://*/{z}/{x}/{y}.png'],
+    ['MAP_TILE_URL', 'https://*.tiles.example/{z}/{x}/{y}.png'],
+    ['TRUST_PROXY', 'abc'],
+    ['TRUST_PROXY', '127.0.0.1, 10.0.0.0/33'],
+    ['TRUST_PROXY', 'true'],
+    ['HOST', 'mi servidor'],
+    ['HOST', 'http://0.0.0.0'],
+    ['HOST', '127.0.0.1:8100'],
+    ['DATA_DIR', '/proc/self'],
+    ['DATA_DIR', path.join(scratch, 'a-proc', 'self', 'x')],
   ])('refuses %s=%.80s with one line naming the variable', (variable, value) => {
     let thrown: unknown;
     try {
-      readSettings({ [variable]: value });
+      // The data folder is read only with the console on.
+      readSettings({ [variable]: value, ...(variable === 'DATA_DIR' ? { ORGANIZER_PASSWORD: 'una clave larga' } : {}) });
     } catch (error) {
       thrown = error;
     }
@@ -125,6 +153,41 @@ describe('readSettings', () => {
     expect(message).toContain(variable);
     expect(message).not.toContain('\n');
     expect(message.length).toBeLessThan(300);
+  });
+});
+
+describe('settings taken as they are', () => {
+  it('keeps the organisers\' password exactly as typed, spaces included', () => {
+    expect(readSettings({ ORGANIZER_PASSWORD: '  clave con espacios ' }).console?.password).toEqual({ plain: '  clave con espacios ' });
+  });
+
+  it.each([
+    ['TRUST_PROXY', '127.0.0.1, 10.0.0.0/8,loopback,::1', { trustProxy: '127.0.0.1,10.0.0.0/8,loopback,::1' }],
+    ['HOST', '[::]', { host: '::' }],
+    ['HOST', 'servidor.local', { host: 'servidor.local' }],
+  ])('accepts %s=%s', (variable, value, expected) => {
+    expect(readSettings({ [variable]: value })).toMatchObject(expected);
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['HOST=0.0.0.0 without PUBLIC_URL', { HOST: '0.0.0.0' }, ['HOST=0.0.0.0 without PUBLIC_URL']],
+    ['HOST=0.0.0.0 with PUBLIC_URL', { HOST: '0.0.0.0', PUBLIC_URL: 'http://192.168.1.10:8100' }, []],
+    ['https PUBLIC_URL without TRUST_PROXY', { PUBLIC_URL: 'https://app.example' }, ['PUBLIC_URL is https but TRUST_PROXY is unset']],
+    ['https PUBLIC_URL behind a trusted front end', { PUBLIC_URL: 'https://app.example', TRUST_PROXY: '127.0.0.1' }, []],
+  ])('warns at start, in one line each, for %s', (_case, env, expected) => {
+    const warnings = settingsWarnings(readSettings(env));
+    expect(warnings).toHaveLength(expected.length);
+    expected.forEach((text, i) => expect(warnings[i]).toContain(text));
+    for (const warning of warnings) expect(warning).not.toContain('\n');
+  });
+
+  it('names the sample pictures on an address phones can reach when listening on every interface', async () => {
+    const fixture = makeFixture();
+    const app = await serverFor(fixture, { HOST: '0.0.0.0' });
+    const res = await app.inject('/js/notificaciones.json');
+    await app.close();
+    fixture.remove();
+    expect(res.body).not.toContain('0.0.0.0');
   });
 });
 
@@ -141,6 +204,9 @@ describe('tileSource', () => {
 
 describe('server start', () => {
   const fixture = makeFixture();
+  // The console's pages, so that a start with the console on gets as far as its data folder.
+  mkdirSync(path.join(fixture.dist, 'organizadores'));
+  writeFileSync(path.join(fixture.dist, 'organizadores', 'index.html'), '<!doctype html><title>Consola</title>');
   afterAll(() => fixture.remove());
 
   const start = (env: Record<string, string>) =>
@@ -155,8 +221,17 @@ describe('server start', () => {
     { why: 'an event server address with a path', env: { EVENT_SERVER_URL: 'https://eventos.example/api' }, mentioned: 'EVENT_SERVER_URL' },
     { why: 'a 100 KB event server host', env: { EVENT_SERVER_URL: `http://${'e'.repeat(100_000)}.example:8080` }, mentioned: 'EVENT_SERVER_URL' },
     { why: 'a folder with no build', env: { DIST_DIR: path.join(fixture.root, 'no-build') }, mentioned: 'index.html' },
-  ])('stops at once with one clear line for $why', ({ env, mentioned }) => {
+    { why: 'a data folder that is a file', env: { ORGANIZER_PASSWORD: 'una clave larga', DATA_DIR: path.join(fixture.dist, 'index.html') }, mentioned: 'DATA_DIR' },
+    { why: 'a host name that does not resolve', env: { HOST: 'no-existe.invalid' }, mentioned: 'HOST' },
+    { why: 'a port already taken', env: { PORT: 'taken' }, mentioned: 'PORT' },
+  ])('stops at once with one clear line for $why', async ({ env, mentioned }) => {
+    const taken = createServer();
+    if (env.PORT === 'taken') {
+      await new Promise<void>((r) => taken.listen(0, '127.0.0.1', () => r()));
+      env = { ...env, PORT: String((taken.address() as { port: number }).port) };
+    }
     const run = start(env);
+    taken.close();
     expect(run.status).toBe(1);
     expect(run.stdout).toBe('');
     const lines = run.stderr.trim().split('\n');
