@@ -135,6 +135,6 @@ test('the document and its settings arrive with the headers a static host must c
   expect(page.headers()['permissions-policy']).toBe('camera=(self), microphone=(), geolocation=()');
   expect(page.headers()['cache-control']).toBe('no-cache');
   const config = await request.get('/config.json');
-  expect(config.headers()['cache-control']).toBe('no-store');
+  expect(config.headers()['cache-control']).toBe('public, max-age=0, s-maxage=60');
   expect(await config.json()).toMatchObject({ apiKey: 'TEST-KEY-0123456789abcdefghijklmnopqrstu' });
 });
