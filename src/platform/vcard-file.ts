@@ -1,3 +1,5 @@
+import { charsetName, decodeCharset, latin1Bytes, mayBeLatin1Bytes } from './charsets.ts';
+
 /**
  * The contact card file the phone receives. A scanned card is handed over
  * whole, so that the phone's contacts app (which reads vCard 2.1, 3.0 and 4.0
@@ -83,12 +85,8 @@ function decodeQuotedPrintable(value: string, charset: string): string {
 }
 
 function decodeBytes(bytes: Uint8Array, charset: string): string {
-  try {
-    return new TextDecoder(charset || 'utf-8').decode(bytes);
-  } catch {
-    // An unknown character set: UTF-8 is what most cards use.
-    return new TextDecoder().decode(bytes);
-  }
+  // No character set, or one unknown here: UTF-8 is what most cards use.
+  return (charset ? decodeCharset(bytes, charset) : undefined) ?? new TextDecoder().decode(bytes);
 }
 
 /** Reads one logical line; undefined for a line that is not a property. */
@@ -146,27 +144,76 @@ export interface ChosenFields {
 }
 
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g;
+const NAMED_CHARSET = /(;CHARSET=)("[^"]*"|[^;]*)/i;
+
+/** Whether a line is a property whose value is quoted-printable. */
+const isQuotedPrintable = (line: string) => QUOTED_PRINTABLE.test(nameAndParams(line) + ':');
 
 /**
- * The scanned card, well-formed: CRLF line breaks (folds kept), no empty lines
- * or stray control characters, Unicode line separators written as the value's
- * line breaks (\n), one card from BEGIN to END, a VERSION, an FN
- * and a TEL. Every property the card holds is kept as it was written, except a
- * raw value's CHARSET: the file is UTF-8, so it says so.
+ * The scanned cards, well-formed, one after the other: CRLF line breaks (folds
+ * kept), no empty lines or stray control characters, Unicode line separators
+ * written as the value's line breaks (\n), each card from BEGIN to END with a
+ * VERSION, an FN and (for the first, which the contact was made from) a TEL.
+ * Every property the cards hold is kept as it was written, except a raw value's
+ * CHARSET: the file is UTF-8, so it says so.
  */
-export function wellFormedCard(text: string, chosen: ChosenFields = {}): string {
+export function wellFormedCards(text: string, chosen: ChosenFields = {}): string {
+  const decoded = mayBeLatin1Bytes(text) ? inNamedCharsets(text) : text;
   // A line separator inside a value would start a new line for some readers: it stays a line break of the value.
-  let lines = physicalLines(text.replace(CONTROL, '').replace(/[\u0085\u2028\u2029]/g, '\\n'));
+  let lines = physicalLines(decoded.replace(CONTROL, '').replace(/[\u0085\u2028\u2029]/g, '\\n'));
   // A card indented as a whole (every line after BEGIN starts with blanks) would read as one folded line.
   const body = lines.slice(1).filter((l) => l.trim() !== '');
   if (body.length > 1 && body.every((l) => /^[ \t]/.test(l)) && body.some((l) => /^\s*END:VCARD\s*$/i.test(l))) {
     lines = lines.map((l) => l.replace(/^[ \t]+/, ''));
   }
-  const start = lines.findIndex((l) => /^BEGIN:VCARD\s*$/i.test(l));
-  lines = lines.slice(Math.max(start, 0));
-  const end = lines.findIndex((l) => /^END:VCARD\s*$/i.test(l));
-  lines = (end >= 0 ? lines.slice(1, end) : lines.slice(1)).filter((l) => l.trim() !== '');
+  return cardBodies(lines)
+    .map((card, i) => wellFormedCard(withoutEmptyLines(card), i === 0 ? chosen : {}))
+    .join('');
+}
 
+/** How many cards a file made by `wellFormedCards` holds. */
+export function cardCount(file: string): number {
+  return file.split('\r\n').filter((line) => line === 'BEGIN:VCARD').length;
+}
+
+/** The lines of each card, between its BEGIN and its END (all lines when there is no BEGIN). */
+function cardBodies(lines: readonly string[]): string[][] {
+  const cards: string[][] = [];
+  let current: string[] | undefined;
+  for (const line of lines) {
+    if (/^BEGIN:VCARD\s*$/i.test(line)) cards.push((current = []));
+    else if (/^END:VCARD\s*$/i.test(line)) current = undefined;
+    else current?.push(line);
+  }
+  return cards.length ? cards : [[...lines]];
+}
+
+/**
+ * A card's lines without empty ones. An empty line after a quoted-printable soft
+ * break ("=" at the end of the line before) is where that value ends: the soft
+ * break is dropped with it, so that the next line stays a property of its own.
+ * So is a soft break with nothing after it.
+ */
+function withoutEmptyLines(lines: readonly string[]): string[] {
+  const kept: string[] = [];
+  let softBreak = false;
+  const endValue = () => {
+    if (softBreak) kept.push(kept.pop()!.slice(0, -1));
+    softBreak = false;
+  };
+  for (const line of lines) {
+    if (line.trim() === '') {
+      endValue();
+      continue;
+    }
+    softBreak = (softBreak || isQuotedPrintable(line)) && line.endsWith('=');
+    kept.push(line);
+  }
+  endValue();
+  return kept;
+}
+
+function wellFormedCard(lines: readonly string[], chosen: ChosenFields): string {
   const properties = readCard(lines.join('\r\n'));
   const has = (name: string) => properties.some((p) => p.name === name);
   const version = properties.find((p) => p.name === 'VERSION')?.value.trim();
@@ -184,6 +231,34 @@ export function wellFormedCard(text: string, chosen: ChosenFields = {}): string 
   return ['BEGIN:VCARD', ...(version ? [] : [added.shift()!]), ...kept, ...added, 'END:VCARD'].join('\r\n') + '\r\n';
 }
 
+/**
+ * A text the reader gave as ISO-8859-1 where a card names another character
+ * set: each raw value in a set other than UTF-8 is read again from its bytes,
+ * folded lines included, and says UTF-8, the file's own. (Quoted-printable
+ * values are decoded in their set when read.)
+ */
+function inNamedCharsets(text: string): string {
+  const pieces = text.split(/(\r\n|\r|\n)/);
+  let charset: string | undefined;
+  const decode = (value: string) => decodeCharset(latin1Bytes(value), charset!) ?? value;
+  for (let i = 0; i < pieces.length; i += 2) {
+    const line = pieces[i]!;
+    if (charset && /^[ \t]/.test(line)) {
+      pieces[i] = line[0] + decode(line.slice(1));
+      continue;
+    }
+    charset = undefined;
+    const head = nameAndParams(line);
+    if (head === line || QUOTED_PRINTABLE.test(head + ':')) continue;
+    const named = NAMED_CHARSET.exec(head)?.[2];
+    const name = named && charsetName(named);
+    if (!name || name === 'utf-8') continue;
+    charset = name;
+    pieces[i] = head.replace(NAMED_CHARSET, '$1UTF-8') + ':' + decode(line.slice(head.length + 1));
+  }
+  return pieces.join('');
+}
+
 function firstValue(properties: readonly CardProperty[], name: string): string | undefined {
   const value = properties.find((p) => p.name === name)?.value;
   return value === undefined ? undefined : components(value).filter(Boolean).join(' ') || undefined;
@@ -198,5 +273,5 @@ function looksLike21(lines: readonly string[]): boolean {
 function utf8Charset(line: string): string {
   const head = nameAndParams(line);
   if (head === line || QUOTED_PRINTABLE.test(head + ':') || !/;CHARSET=/i.test(head) || /^[\x00-\x7f]*$/.test(line.slice(head.length))) return line;
-  return head.replace(/(;CHARSET=)("[^"]*"|[^;]*)/i, '$1UTF-8') + line.slice(head.length);
+  return head.replace(NAMED_CHARSET, '$1UTF-8') + line.slice(head.length);
 }

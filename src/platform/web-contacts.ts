@@ -1,6 +1,6 @@
 import type { AddressBook, Contact, ContactField, ContactName } from './contacts.ts';
 import { debugLog } from './log.ts';
-import { cardName, readCard, wellFormedCard } from './vcard-file.ts';
+import { cardName, readCard, wellFormedCards } from './vcard-file.ts';
 
 /** Text value escaping of vCard 3.0: a scanned value can never start a new line or property. */
 export function escapeVcardText(text: string): string {
@@ -107,12 +107,15 @@ export class WebAddressBook implements AddressBook {
   }
 }
 
-/** The file the phone receives: the scanned card where there is one, else a card of the name and numbers. */
+/**
+ * The file the phone receives: the scanned card where there is one (every card
+ * of it, named after the first), else a card of the name and numbers.
+ */
 export function cardFile(contact: Pick<Contact, 'name' | 'phoneNumbers' | 'card'>): File {
   if (contact.card === undefined) {
     return new File([buildVcard(contact.name, contact.phoneNumbers)], vcardFileName(contact.name), { type: 'text/vcard' });
   }
-  const text = wellFormedCard(contact.card, { name: contact.name.familyName, number: contact.phoneNumbers[0]?.value });
+  const text = wellFormedCards(contact.card, { name: contact.name.familyName, number: contact.phoneNumbers[0]?.value });
   const name = cardName(readCard(text));
   return new File([text], name ? fileNameOf(name) : vcardFileName(contact.name), { type: 'text/vcard' });
 }

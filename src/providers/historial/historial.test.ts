@@ -8,7 +8,7 @@ import { DebugLogService, RecordingDebugLog } from '../../platform/log.ts';
 import { ModalPresenterService, RecordingModalPresenter } from '../../platform/modal.ts';
 import { inject, provideService, resetServices } from '../../platform/services.ts';
 import { RecordingToasts, ToastService } from '../../platform/toast.ts';
-import { AUSENTE, CONTACTO_CREADO, HistorialProvider, HistorialProviderService, NO_RECONOCIDO, RECHAZO_PC, SIN_TELEFONO } from './historial.ts';
+import { AUSENTE, AVISOS, CONTACTO_CREADO, HistorialProvider, HistorialProviderService, NO_RECONOCIDO, RECHAZO_PC, SIN_TELEFONO } from './historial.ts';
 
 let log: RecordingDebugLog;
 let devices: {
@@ -108,10 +108,18 @@ describe('HistorialProvider: the history', () => {
 });
 
 describe('HistorialProvider: the action of each kind', () => {
-  it.each(['https://tiranel.example/a?b=1', 'http://x.example/  \n', 'httpnada'])('hands %j to the phone\'s browser exactly as scanned', (url) => {
+  it.each(['https://tiranel.example/a?b=1', 'http://x.example/  \n', 'https://tiranel.example/\u202egpj.exe'])('hands %j to the phone\'s browser exactly as scanned', (url) => {
     historial.setHistorial(url);
     expect(devices.browser.opened).toEqual([{ url, target: '_system' }]);
     expect(log.lines.at(-1)).toBe('ScanData1: ' + url);
+    expect(devices.toasts.shown).toEqual([]);
+  });
+
+  it.each(['httpnada', 'httpfoo bar', 'http://javascript:alert(1)', 'http://'])('says an address no browser opens (%j) is not valid, and opens nothing', (url) => {
+    historial.setHistorial(url);
+    expect(devices.browser.opened).toEqual([]);
+    expect(devices.toasts.shown).toEqual([{ message: AVISOS.direccionNoValida, durationMs: 3000 }]);
+    expect(historial.cargarHistorial()[0]).toEqual({ tipo: 'http', info: url });
   });
 
   it('opens the map over the app with the scanned text as coords', () => {
@@ -159,7 +167,6 @@ describe('HistorialProvider: saving a contact', () => {
   it.each<[string, boolean, string, string[]]>([
     ['off the phone: the name, then the refusal', false, card('FN:Ana', 'TEL;CELL:1'), ['Ana', RECHAZO_PC]],
     ['off the phone without a number: the refusal alone', false, card('FN:Ana'), ['Ana', RECHAZO_PC]],
-    ['on the phone with neither a number nor an address', true, card('FN:Ana', 'ORG:Altavira'), ['Ana', SIN_TELEFONO]],
   ])('%s', async (_name, onPhone, texto, lines) => {
     devices.device.phone = onPhone;
     historial.setHistorial(texto);
@@ -167,6 +174,14 @@ describe('HistorialProvider: saving a contact', () => {
     expect(log.lines.slice(-2)).toEqual(lines);
     nothingHandedOn();
     expect(historial.cargarHistorial()[0]?.tipo).toBe('contacto');
+  });
+
+  it('on the phone, says a card with neither a number nor an address was not added', async () => {
+    historial.setHistorial(card('FN:Ana', 'ORG:Altavira'));
+    await settle();
+    expect(log.lines.slice(-2)).toEqual(['Ana', SIN_TELEFONO]);
+    expect(devices.addressBook.created).toEqual([]);
+    expect(devices.toasts.shown).toEqual([{ message: AVISOS.tarjetaSinContacto, durationMs: 3000 }]);
   });
 
   it.each([
@@ -186,14 +201,22 @@ describe('HistorialProvider: saving a contact', () => {
     expect(log.entries.at(-2)?.[0]).toEqual([{ meta: new Map([['CHARSET', 'UTF-8']]), value: ['Ana'] }]);
   });
 
-  it('shows and logs nothing when the address book refuses the save', async () => {
+  it('says the contact was not added, and never that it was, when the address book refuses the save', async () => {
     devices.addressBook.fail = true;
     historial.setHistorial(card('FN:Ana', 'TEL;CELL:1'));
     const lines = log.lines.length;
     await settle();
     expect(devices.addressBook.created).toHaveLength(1);
-    expect(devices.toasts.shown).toEqual([]);
+    expect(devices.toasts.shown).toEqual([{ message: AVISOS.contactoNoCreado, durationMs: 3000 }]);
     expect(log.lines).toHaveLength(lines);
+  });
+
+  it('hands over every card of a code that holds several, and says how many were added', async () => {
+    const two = card('FN:Ana', 'TEL;CELL:1') + '\r\n' + card('FN:Eva', 'EMAIL:eva@tiranel.example');
+    historial.setHistorial(two);
+    expect(devices.addressBook.saved.map((c) => c.card)).toEqual([two]);
+    await settle();
+    expect(devices.toasts.shown).toEqual([{ message: '2 contactos añadidos de forma correcta', durationMs: 5000 }]);
   });
 
   it('gives each successful save its own message', async () => {

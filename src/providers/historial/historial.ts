@@ -1,10 +1,10 @@
 import { ScanData } from '../../models/scan-data.ts';
-import { InAppBrowserService, type InAppBrowser } from '../../platform/browser.ts';
+import { InAppBrowserService, isWebAddress, type InAppBrowser } from '../../platform/browser.ts';
 import { AddressBookService, type AddressBook } from '../../platform/contacts.ts';
 import { DeviceCheckService, type DeviceCheck } from '../../platform/device.ts';
 import { EmailComposerService, type EmailComposer } from '../../platform/email.ts';
 import { debugLog } from '../../platform/log.ts';
-import { readCard, wellFormedCard } from '../../platform/vcard-file.ts';
+import { cardCount, readCard, wellFormedCards } from '../../platform/vcard-file.ts';
 import { ModalPresenterService, type ModalPresenter } from '../../platform/modal.ts';
 import { inject, serviceKey } from '../../platform/services.ts';
 import { ToastService, type Toasts } from '../../platform/toast.ts';
@@ -24,9 +24,23 @@ export interface HistorialDevices {
 export const AUSENTE = '(ausente)';
 
 export const CONTACTO_CREADO = 'Contacto añadido de forma correcta';
+export const contactosCreados = (cuantos: number) => (cuantos > 1 ? `${cuantos} contactos añadidos de forma correcta` : CONTACTO_CREADO);
 export const RECHAZO_PC = 'Estoy en el PC, no se puede crear contacto';
 export const SIN_TELEFONO = 'Tarjeta sin teléfono, no se crea contacto';
-export const NO_RECONOCIDO = 'Código no reconocido';
+
+/**
+ * What the visitor reads when a scan leads nowhere, at the foot of the screen
+ * for 3000 ms like the scanner's own errors: the camera closes either way, and
+ * without a word it would look as if nothing had been read.
+ */
+export const AVISOS = {
+  noReconocido: 'Código no reconocido',
+  direccionNoValida: 'Dirección no válida: no se puede abrir.',
+  tarjetaSinContacto: 'La tarjeta no tiene teléfono ni correo: no se ha añadido.',
+  contactoNoCreado: 'No se ha podido añadir el contacto.',
+} as const;
+export const NO_RECONOCIDO = AVISOS.noReconocido;
+const AVISO_MS = 3000;
 
 /**
  * The history of the codes scanned since the app started (newest first, memory
@@ -58,7 +72,12 @@ export class HistorialProvider {
     const info = item.info ?? '';
     switch (item.tipo) {
       case 'http':
-        this.devices.browser.open(info, '_system');
+        // The browser opens web addresses only; anything else would leave the camera closed with no word.
+        if (isWebAddress(info)) this.devices.browser.open(info, '_system');
+        else {
+          debugLog('Dirección no válida:', info);
+          this.avisar(AVISOS.direccionNoValida);
+        }
         break;
       case 'mapa':
         debugLog('scandata.info: ' + info);
@@ -72,8 +91,7 @@ export class HistorialProvider {
         break;
       default:
         debugLog('Tipo no soportado');
-        // Without a word the camera would just close, as if nothing had been read.
-        this.devices.toasts.show(NO_RECONOCIDO, 3000);
+        this.avisar(AVISOS.noReconocido);
     }
   }
 
@@ -96,23 +114,31 @@ export class HistorialProvider {
     // The phone gets the whole card, so a card whose number this reader cannot
     // take (a plain TEL line) still gives a contact; one with no number and no
     // address at all would give a contact with no way to reach anyone.
-    if (!numero && !readCard(wellFormedCard(texto)).some((p) => p.name === 'TEL' || p.name === 'EMAIL')) {
+    const tarjetas = wellFormedCards(texto);
+    if (!numero && !readCard(tarjetas).some((p) => p.name === 'TEL' || p.name === 'EMAIL')) {
       debugLog(SIN_TELEFONO);
+      this.avisar(AVISOS.tarjetaSinContacto);
       return;
     }
 
     const contacto = this.devices.addressBook.create();
     contacto.name = { formatted: '', familyName: nombre };
     contacto.phoneNumbers = numero ? [{ type: 'mobile', value: numero }] : [];
+    // Every card of the code goes to the phone in one file (a code can hold several).
     contacto.card = texto;
     contacto.save().then(
-      () => this.contactoCreadoTOAST(),
-      () => undefined,
+      () => this.contactoCreadoTOAST(cardCount(tarjetas)),
+      () => this.avisar(AVISOS.contactoNoCreado),
     );
   }
 
-  contactoCreadoTOAST(): void {
-    this.devices.toasts.show(CONTACTO_CREADO, 5000);
+  /** Says the contact was added, once the phone has it; or how many, when the code held several cards. */
+  contactoCreadoTOAST(cuantos = 1): void {
+    this.devices.toasts.show(contactosCreados(cuantos), 5000);
+  }
+
+  private avisar(aviso: string): void {
+    this.devices.toasts.show(aviso, AVISO_MS);
   }
 
   parse_vcard(input: string): VcardFields {
