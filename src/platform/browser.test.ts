@@ -78,6 +78,17 @@ describe('the offered link', () => {
   });
 
   it.each([
+    ['a right-to-left override', 'https://tiranel.example/\u202egpj.exe', 'https://tiranel.example/[U+202E]gpj.exe'],
+    ['isolates and marks', 'https://x.example/\u2067a\u2069\u200f\u061c', 'https://x.example/[U+2067]a[U+2069][U+200F][U+061C]'],
+  ])('shows %s in an address as visible marks, left to right, and opens the address as scanned', async (_name, address, shown) => {
+    offerLink(address);
+    await prompt()!.updateComplete;
+    expect(link()!.textContent).toBe(shown);
+    expect(link()!.getAttribute('dir')).toBe('ltr');
+    expect(link()!.getAttribute('href')).toBe(address);
+  });
+
+  it.each([
     [
       'tapping the link',
       () => {

@@ -2,6 +2,17 @@ import { LitElement, css, html, nothing } from 'lit';
 import { footMessage } from './web-toast.ts';
 import { deepActiveElement } from './focus.ts';
 
+/**
+ * Controls that reorder the text around them (U+202E turns "gpj.exe" into what
+ * reads as "exe.jpg"). A scanned address is shown with each one as a visible
+ * mark; the link itself opens the address exactly as scanned.
+ */
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+export function withVisibleBidiControls(text: string): string {
+  return text.replace(BIDI_CONTROLS, (c) => `[U+${c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}]`);
+}
+
 /** What the prompt says about a link other than a web address (a mail link). */
 export interface LinkOffer {
   why: string;
@@ -12,8 +23,9 @@ export interface LinkOffer {
  * Offers a web address (or a mail link) as a link to tap. Browsers open a new
  * window or hand a link to another app by themselves only right after a tap,
  * and a scan can take longer than that: the visitor's own tap on the link then
- * opens it. The address is shown as text; it has been checked to be http(s),
- * or built as a mail link, before it gets here.
+ * opens it. The address is shown as text, left to right, its bidirectional
+ * controls made visible; it has been checked to be http(s), or built as a mail
+ * link, before it gets here.
  */
 export class AppOpenPrompt extends LitElement {
   static override properties = { url: { state: true }, label: { state: true } };
@@ -88,7 +100,9 @@ export class AppOpenPrompt extends LitElement {
     if (!this.url) return nothing;
     return html`<section class="message" role="dialog" aria-labelledby="why" @keydown=${(e: KeyboardEvent) => e.key === 'Escape' && this.close()}>
       <p id="why">${this.label?.why ?? 'Toque la dirección para abrirla:'}</p>
-      <a href=${this.url} target=${this.label ? '_self' : '_blank'} rel="noopener" @click=${() => this.close()}>${this.label?.text ?? this.url}</a>
+      <a href=${this.url} target=${this.label ? '_self' : '_blank'} rel="noopener" dir="ltr" @click=${() => this.close()}
+        >${withVisibleBidiControls(this.label?.text ?? this.url)}</a
+      >
       <button type="button" @click=${() => this.close()}>Cerrar</button>
     </section>`;
   }
