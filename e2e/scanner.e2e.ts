@@ -1,28 +1,15 @@
 import { readFileSync } from 'node:fs';
-import { chromium, expect, test as base, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, readSettings } from '../server/app.ts';
-import { findChromium } from '../scripts/find-chromium.ts';
 import { axeViolations } from './support/axe.ts';
 import { holdClock } from './support/clock.ts';
-import { fakeCameraArgs, openScanner, scan, scanButton, scannerView } from './support/scanner.ts';
+import { openScanner, scan, scanButton, scannerTest as test, scannerView } from './support/scanner.ts';
+import type { CameraContent, Filming } from './support/y4m.ts';
 import { watchPage } from './support/watch.ts';
 
-/**
- * Each group films its own code, and the fake camera is a browser flag, so every
- * test gets a Chromium of its own whose camera shows the QR code of `camera`
- * (an empty picture for null), with the project's phone settings.
- */
-const test = base.extend<{ camera: string | null }>({
-  camera: [null, { option: true }],
-  context: async ({ camera, viewport, hasTouch, isMobile, baseURL, locale, permissions, userAgent, deviceScaleFactor }, use) => {
-    const browser = await chromium.launch({ executablePath: findChromium(), args: fakeCameraArgs(camera) });
-    const context = await browser.newContext({ viewport, hasTouch, isMobile, baseURL, locale, permissions, userAgent, deviceScaleFactor });
-    await use(context);
-    await browser.close();
-  },
-});
-const fakeCamera = (camera: string | null) => ({ camera });
+// Each group films its own code, in a Chromium of its own.
+const fakeCamera = (camera: CameraContent | Filming) => ({ camera });
 
 // A grey 1×1 PNG: every map tile.
 const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGO4BwAA0wDSxkeXrwAAAABJRU5ErkJggg==', 'base64');
@@ -400,6 +387,58 @@ test.describe('on the phone, with nothing in front of the camera', () => {
     await expect(scanButton(page)).toBeFocused();
     await expect.poll(() => scene.debug.some((l) => l.startsWith('Resultado del escaneo:'))).toBe(true);
     expect(scene.debug.filter((l) => l.startsWith('Texto de scanData:'))).toEqual([]);
+  });
+});
+
+test.describe('on the phone, with the code shown only after two seconds of empty frames', () => {
+  test.use({ ...fakeCamera({ code: 'geo:-12.0464,-77.0428', emptyFirst: 2 }), permissions: ['camera'] });
+
+  test('keeps reading the camera until the code comes and reads it', async ({ page }) => {
+    const scene = await watch(page);
+    await openScanner(page);
+    await scanButton(page).tap();
+    await expect(scannerView(page).getByText('Apunte la cámara a un código QR')).toBeVisible();
+    // A camera lends only a few frames at a time: frames kept back would have stalled it long before.
+    await expect(page.locator('maps-page').getByRole('button', { name: 'Posición escaneada' })).toBeVisible({ timeout: 20_000 });
+    expect(scene.debug).toContain('Texto de scanData:geo:-12.0464,-77.0428');
+    expect(await liveTracks(page)).toBe(0);
+  });
+});
+
+/** The app's decoding workers now running. */
+const decodingWorkers = (page: Page) => page.workers().filter((w) => /\/assets\/scanner-worker-[\w-]+\.js$/.test(new URL(w.url()).pathname));
+
+test.describe('on the phone, when the decoding worker dies during a scan', () => {
+  test.use({ ...fakeCamera({ code: 'geo:-12.0464,-77.0428', emptyFirst: 3 }), permissions: ['camera'] });
+
+  test('reads on with a new worker, and the next scan uses a live one', async ({ page }) => {
+    test.setTimeout(90_000);
+    const scene = await watch(page);
+    await openScanner(page);
+    await expect.poll(() => decodingWorkers(page).length).toBe(1);
+    const [first] = decodingWorkers(page);
+    let firstEnded = false;
+    first!.on('close', () => (firstEnded = true));
+
+    await scanButton(page).tap();
+    await expect(scannerView(page).getByText('Apunte la cámara a un código QR')).toBeVisible();
+    // Dies without a word, as a worker the browser stops does.
+    await first!.evaluate(() => (self as unknown as { close(): void }).close());
+    const marker = page.locator('maps-page').getByRole('button', { name: 'Posición escaneada' });
+    await expect(marker).toBeVisible({ timeout: 40_000 });
+    const replaced = scene.debug.indexOf('Lector de códigos detenido; se cambia por otro');
+    expect(replaced).toBeGreaterThanOrEqual(0);
+    expect(replaced).toBeLessThan(scene.debug.indexOf('Texto de scanData:geo:-12.0464,-77.0428'));
+    await expect.poll(() => firstEnded).toBe(true);
+    expect(decodingWorkers(page)).toHaveLength(1);
+    expect(decodingWorkers(page)[0]).not.toBe(first);
+
+    await page.locator('maps-page').getByRole('button', { name: 'Cerrar' }).tap();
+    await expect(page.locator('maps-page')).toHaveCount(0);
+    await scanButton(page).tap();
+    await expect(marker).toBeVisible({ timeout: 20_000 });
+    expect(scene.debug.filter((l) => l === 'Lector de códigos detenido; se cambia por otro')).toHaveLength(1);
+    expect(await liveTracks(page)).toBe(0);
   });
 });
 

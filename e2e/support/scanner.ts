@@ -1,15 +1,30 @@
-import { expect, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS } from '../../scripts/find-chromium.ts';
-import { fakeCameraFile } from './y4m.ts';
+import { chromium, expect, test as base, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium.ts';
+import { fakeCameraFile, type CameraContent, type Filming } from './y4m.ts';
 
 // The scanner screen as a visitor uses it, and the camera it films with.
 
 /** Chromium's flags for a browser whose camera films the QR code of `code` (an empty picture for null). */
-export const fakeCameraArgs = (code: string | null): string[] => [
+export const fakeCameraArgs = (code: CameraContent | Filming): string[] => [
   ...CHROMIUM_ARGS,
   '--use-fake-device-for-media-stream',
   `--use-file-for-fake-video-capture=${fakeCameraFile(code)}`,
 ];
+
+/**
+ * Tests that scan: the fake camera is a browser flag, so every test gets a
+ * Chromium of its own whose camera films `camera` (an empty picture for null),
+ * with the project's phone settings.
+ */
+export const scannerTest = base.extend<{ camera: CameraContent | Filming }>({
+  camera: [null, { option: true }],
+  context: async ({ camera, viewport, hasTouch, isMobile, baseURL, locale, permissions, userAgent, deviceScaleFactor }, use) => {
+    const browser = await chromium.launch({ executablePath: findChromium(), args: fakeCameraArgs(camera) });
+    const context = await browser.newContext({ viewport, hasTouch, isMobile, baseURL, locale, permissions, userAgent, deviceScaleFactor });
+    await use(context);
+    await browser.close();
+  },
+});
 
 /** The screen's one button, which opens the camera view. */
 export const scanButton = (page: Page) => page.getByRole('button', { name: 'Escanear Código QR' });

@@ -34,13 +34,26 @@ export function qrLuma(text: string | Uint8Array | null, { width, height }: Vide
   return luma;
 }
 
-/** A Y4M video (4:2:0, grey) of `frames` identical frames; Chromium's fake camera loops it. */
-export function y4m(text: string | null, size: VideoSize, frames = 3): Buffer {
-  const luma = qrLuma(text, size);
+export type CameraContent = string | Uint8Array | null;
+
+/** What the camera films: a code from the first frame, or after some seconds of empty frames. */
+export interface Filming {
+  code: CameraContent;
+  /** Seconds of empty frames before the code shows (for about a second); then the film starts again. */
+  emptyFirst?: number;
+}
+
+const FPS = 30;
+
+/** A Y4M video (4:2:0, grey) of what is filmed; Chromium's fake camera loops it. */
+export function y4m({ code, emptyFirst = 0 }: Filming, size: VideoSize): Buffer {
   const chroma = Buffer.alloc((size.width / 2) * (size.height / 2) * 2, 128);
-  const header = Buffer.from(`YUV4MPEG2 W${size.width} H${size.height} F30:1 Ip A1:1 C420jpeg\n`, 'latin1');
-  const frame = Buffer.concat([Buffer.from('FRAME\n', 'latin1'), luma, chroma]);
-  return Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]);
+  const header = Buffer.from(`YUV4MPEG2 W${size.width} H${size.height} F${FPS}:1 Ip A1:1 C420jpeg\n`, 'latin1');
+  const frame = (content: CameraContent) => Buffer.concat([Buffer.from('FRAME\n', 'latin1'), qrLuma(content, size), chroma]);
+  const empty = frame(null);
+  const shown = frame(code);
+  const frames = emptyFirst > 0 ? [...Array.from({ length: emptyFirst * FPS }, () => empty), ...Array.from({ length: FPS }, () => shown)] : [shown, shown, shown];
+  return Buffer.concat([header, ...frames]);
 }
 
 /**
@@ -48,14 +61,16 @@ export function y4m(text: string | null, size: VideoSize, frames = 3): Buffer {
  * name follows the content, and the file is written under another name and then
  * renamed, so that test workers that start together never read a half-written one.
  */
-export function fakeCameraFile(text: string | null, size: VideoSize = { width: 640, height: 480 }): string {
+export function fakeCameraFile(filming: CameraContent | Filming, size: VideoSize = { width: 640, height: 480 }): string {
+  const film: Filming = filming !== null && typeof filming === 'object' && 'code' in filming ? filming : { code: filming };
   const dir = join(tmpdir(), 'tiranel-fake-camera');
   mkdirSync(dir, { recursive: true });
-  const id = createHash('sha256').update(`${size.width}x${size.height}:${text ?? '<none>'}`).digest('hex').slice(0, 16);
-  const file = join(dir, `${id}.y4m`);
+  const hash = createHash('sha256').update(`${size.width}x${size.height}:${film.emptyFirst ?? 0}:`);
+  hash.update(film.code === null ? '<none>' : typeof film.code === 'string' ? `text:${film.code}` : Buffer.concat([Buffer.from('bytes:'), film.code]));
+  const file = join(dir, `${hash.digest('hex').slice(0, 16)}.y4m`);
   if (!existsSync(file)) {
     const part = `${file}.${process.pid}.part`;
-    writeFileSync(part, y4m(text, size));
+    writeFileSync(part, y4m(film, size));
     renameSync(part, file);
   }
   return file;

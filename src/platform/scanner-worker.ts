@@ -1,7 +1,8 @@
-// The decoding worker: reads QR codes in frames sent by the page, so that the
-// page's own thread stays free for the camera view and "Cancelar".
+// The decoding worker: reads QR codes in pictures of the camera's frames sent
+// by the page, so that the page's own thread stays free for the camera view and
+// "Cancelar". The camera's frames themselves stay on the page.
 import { decodeImageData, prepareReader } from './scanner-decoder.ts';
-import type { FromDecoder, ToDecoder } from './worker-decoder.ts';
+import type { FramePicture, FromDecoder, LumaPlane, ToDecoder } from './worker-decoder.ts';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ToDecoder>) => void) | null;
@@ -12,45 +13,36 @@ const scope = self as unknown as WorkerScope;
 let canvas: OffscreenCanvas | undefined;
 let context: OffscreenCanvasRenderingContext2D | null = null;
 
-function pixels(frame: ImageBitmap | VideoFrame): ImageData | undefined {
-  const [width, height] = 'displayWidth' in frame ? [frame.displayWidth, frame.displayHeight] : [frame.width, frame.height];
+function drawn(bitmap: ImageBitmap): ImageData | undefined {
+  const { width, height } = bitmap;
   if (!canvas || canvas.width !== width || canvas.height !== height) {
     canvas = new OffscreenCanvas(width, height);
     context = canvas.getContext('2d', { willReadFrequently: true });
   }
   if (!context) return undefined;
-  context.drawImage(frame, 0, 0, width, height);
+  context.drawImage(bitmap, 0, 0, width, height);
   return context.getImageData(0, 0, width, height);
 }
 
-/**
- * Camera frames come as a luma plane and colour planes, and the luma plane is
- * the grey picture the reader needs: copying it out is much quicker than
- * drawing the frame, which converts it to colour first. Other frames are drawn.
- */
-const LUMA_FIRST = new Set(['I420', 'I420A', 'I422', 'I444', 'NV12']);
-
-async function lumaPixels(frame: VideoFrame): Promise<ImageData | undefined> {
-  if (!frame.format || !LUMA_FIRST.has(frame.format)) return undefined;
-  const { x, y, width, height } = frame.visibleRect ?? { x: 0, y: 0, width: frame.codedWidth, height: frame.codedHeight };
-  const buffer = new Uint8Array(frame.allocationSize({ rect: { x, y, width, height } }));
-  const [plane] = await frame.copyTo(buffer, { rect: { x, y, width, height } });
-  if (!plane) return undefined;
+/** The grey picture of a camera frame's luma plane, as the reader takes it. */
+function grey({ luma, offset, stride, width, height }: LumaPlane): ImageData {
+  const bytes = new Uint8Array(luma);
   const image = new ImageData(width, height);
   const out = new Uint32Array(image.data.buffer);
   for (let row = 0; row < height; row++) {
-    const from = plane.offset + row * plane.stride;
-    for (let col = 0, i = row * width; col < width; col++, i++) out[i] = 0xff000000 | (buffer[from + col]! * 0x010101);
+    const from = offset + row * stride;
+    for (let col = 0, i = row * width; col < width; col++, i++) out[i] = 0xff000000 | (bytes[from + col]! * 0x010101);
   }
   return image;
 }
 
-async function read(frame: ImageBitmap | VideoFrame): Promise<string | undefined> {
+async function read(picture: FramePicture): Promise<string | undefined> {
+  if ('luma' in picture) return decodeImageData(grey(picture));
   try {
-    const image = ('copyTo' in frame && (await lumaPixels(frame))) || pixels(frame);
+    const image = drawn(picture);
     return image && (await decodeImageData(image));
   } finally {
-    frame.close();
+    picture.close();
   }
 }
 

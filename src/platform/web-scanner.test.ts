@@ -12,17 +12,55 @@ class FakeTrack {
   }
 }
 
-/** A scripted browser: a camera that opens (or throws), a decoder that reads the given frames. */
-function fakeBrowser(options: { cameraError?: unknown; frames?: (string | undefined)[]; decoderError?: unknown; secure?: boolean; noCamera?: boolean } = {}) {
+/**
+ * A decoder that reads the given frames (a frame that is an Error fails); `die()`
+ * stops it as a dead worker does.
+ */
+class ScriptedDecoder implements FrameDecoder {
+  stopped = false;
+  closed = false;
+  constructor(private readonly frames: (string | undefined | Error)[] = []) {}
+  decode(_source?: unknown): Promise<string | undefined> {
+    if (this.stopped) return Promise.reject(new Error('decoding worker stopped'));
+    const frame = this.frames.shift();
+    return frame instanceof Error ? Promise.reject(frame) : Promise.resolve(frame);
+  }
+  die(): void {
+    this.stopped = true;
+  }
+  close(): void {
+    this.closed = true;
+  }
+}
+
+/**
+ * A scripted browser: a camera that opens (or throws), and decoders, each load
+ * of the best kind giving the next of `decoders` (the first reads `frames`).
+ */
+function fakeBrowser(
+  options: {
+    cameraError?: unknown;
+    frames?: (string | undefined)[];
+    decoders?: ScriptedDecoder[];
+    pageDecoder?: ScriptedDecoder | Error;
+    decoderError?: unknown;
+    secure?: boolean;
+    noCamera?: boolean;
+  } = {},
+) {
   const track = new FakeTrack();
-  const state = { constraints: [] as MediaStreamConstraints[], decodes: 0, loads: 0, pending: [] as (() => void)[], hidden: false };
-  const frames = [...(options.frames ?? [])];
-  const decoder: FrameDecoder = {
-    decode: () => {
+  const state = { constraints: [] as MediaStreamConstraints[], decodes: 0, loads: 0, pageLoads: 0, pending: [] as (() => void)[], hidden: false };
+  const decoders = options.decoders ?? [new ScriptedDecoder(options.frames)];
+  const counted = (decoder: ScriptedDecoder): FrameDecoder => ({
+    decode: (source) => {
       state.decodes++;
-      return Promise.resolve(frames.shift());
+      return decoder.decode(source);
     },
-  };
+    get stopped() {
+      return decoder.stopped;
+    },
+    close: () => decoder.close(),
+  });
   const env: ScannerEnvironment = {
     secure: () => options.secure ?? true,
     camera: () =>
@@ -36,8 +74,13 @@ function fakeBrowser(options: { cameraError?: unknown; frames?: (string | undefi
             return Promise.resolve(stream);
           },
     loadDecoder: () => {
-      state.loads++;
-      return options.decoderError ? Promise.reject(options.decoderError) : Promise.resolve(decoder);
+      const next = decoders[Math.min(state.loads++, decoders.length - 1)]!;
+      return options.decoderError ? Promise.reject(options.decoderError) : Promise.resolve(counted(next));
+    },
+    loadPageDecoder: () => {
+      state.pageLoads++;
+      const page = options.pageDecoder ?? new Error('no page decoder');
+      return page instanceof Error ? Promise.reject(page) : Promise.resolve(counted(page));
     },
     host: () => document.body,
     nextFrame: (_video, callback) => state.pending.push(callback),
@@ -180,6 +223,67 @@ describe('the web code scanner', () => {
     await scanner.scan();
     await scanner.scan();
     expect(state.loads).toBe(1);
+  });
+
+  it('reads on with a fresh decoder when the one in use stops mid-scan, and keeps it for the next scan', async () => {
+    const dying = new ScriptedDecoder([undefined, undefined]);
+    const fresh = new ScriptedDecoder([undefined, 'geo:1,2', 'geo:3,4']);
+    const { env, state } = fakeBrowser({ decoders: [dying, fresh] });
+    const scanner = new WebCodeScanner(env);
+    const result = scanner.scan();
+    await nextFrames(state, 1);
+    dying.die();
+    await nextFrames(state, 3);
+    await expect(result).resolves.toEqual({ text: 'geo:1,2', cancelled: false });
+    expect(dying.closed).toBe(true);
+    expect([state.loads, state.pageLoads]).toEqual([2, 0]);
+    await expect(scanner.scan()).resolves.toEqual({ text: 'geo:3,4', cancelled: false });
+    expect(state.loads).toBe(2);
+  });
+
+  it('falls back to the page\'s own decoder when the fresh one stops too', async () => {
+    const [first, second] = [new ScriptedDecoder(), new ScriptedDecoder()];
+    first.die();
+    second.die();
+    const { env, state } = fakeBrowser({ decoders: [first, second], pageDecoder: new ScriptedDecoder([undefined, 'https://tiranel.example/']) });
+    const result = new WebCodeScanner(env).scan();
+    await nextFrames(state, 3);
+    await expect(result).resolves.toEqual({ text: 'https://tiranel.example/', cancelled: false });
+    expect([state.loads, state.pageLoads, first.closed, second.closed]).toEqual([2, 1, true, true]);
+  });
+
+  it('takes a decoder that fails every frame for broken', async () => {
+    const failing = new ScriptedDecoder(Array.from({ length: 100 }, () => new Error('RuntimeError: unreachable')));
+    const { env, state } = fakeBrowser({ decoders: [failing, new ScriptedDecoder(['geo:1,2'])] });
+    const result = new WebCodeScanner(env).scan();
+    for (let i = 0; i < 100 && state.loads < 2; i++) await nextFrames(state, 1);
+    await expect(result).resolves.toEqual({ text: 'geo:1,2', cancelled: false });
+    expect(failing.closed).toBe(true);
+  });
+
+  it('ends the scan with a message, camera stopped, when no decoder can read', async () => {
+    const dead = new ScriptedDecoder();
+    dead.die();
+    const { env, track, state } = fakeBrowser({ decoders: [dead], pageDecoder: new Error('sin WebAssembly') });
+    const scanner = new WebCodeScanner(env);
+    await expect(scanner.scan()).rejects.toMatchObject({ description: MENSAJES.lectorParado });
+    expect(track.stopped).toBe(true);
+    expect(view()).toBeNull();
+    expect([state.loads, state.pageLoads]).toEqual([2, 1]);
+    // The next scan starts afresh, not with the dead decoder.
+    const again = scanner.scan();
+    expect(state.loads).toBe(3);
+    await expect(again).rejects.toMatchObject({ description: MENSAJES.lectorParado });
+  });
+
+  it('never reuses a decoder that stopped between scans', async () => {
+    const first = new ScriptedDecoder(['geo:1,2']);
+    const { env, state } = fakeBrowser({ decoders: [first, new ScriptedDecoder(['geo:3,4'])] });
+    const scanner = new WebCodeScanner(env);
+    await scanner.scan();
+    first.die();
+    await expect(scanner.scan()).resolves.toEqual({ text: 'geo:3,4', cancelled: false });
+    expect(state.loads).toBe(2);
   });
 
   it('ends a scan still open as cancelled when a new one starts', async () => {

@@ -11,6 +11,10 @@ export type FrameSource = HTMLVideoElement | HTMLCanvasElement;
 /** Reads the code in the current frame of `source`, if there is one. */
 export interface FrameDecoder {
   decode(source: FrameSource): Promise<string | undefined>;
+  /** True once it can read no more frames (its worker died). */
+  readonly stopped?: boolean;
+  /** Lets go of what it holds (its worker). */
+  close?(): void;
 }
 
 export type CameraRequest = (constraints: MediaStreamConstraints) => Promise<MediaStream>;
@@ -20,7 +24,10 @@ export interface ScannerEnvironment {
   secure(): boolean;
   /** The camera request, or undefined where the browser offers no camera API. */
   camera(): CameraRequest | undefined;
+  /** The best decoder this browser can run. */
   loadDecoder(): Promise<FrameDecoder>;
+  /** The decoder on the page's own thread, the last resort. */
+  loadPageDecoder(): Promise<FrameDecoder>;
   host(): HTMLElement;
   nextFrame(video: HTMLVideoElement, callback: () => void): void;
   hidden(): boolean;
@@ -34,6 +41,7 @@ export const MENSAJES = {
   sinCamara: 'No se ha encontrado ninguna cámara en este dispositivo.',
   ocupada: 'La cámara está siendo usada por otra aplicación. Ciérrela e inténtelo de nuevo.',
   lector: 'No se ha podido cargar el lector de códigos QR. Compruebe la conexión e inténtelo de nuevo.',
+  lectorParado: 'El lector de códigos QR ha dejado de funcionar. Inténtelo de nuevo.',
   otro: 'No se ha podido abrir la cámara. Inténtelo de nuevo.',
 } as const;
 
@@ -110,6 +118,10 @@ async function loadBestDecoder(): Promise<FrameDecoder> {
       debugLog('Lector en un worker no disponible; se lee en la página', error.message);
     }
   }
+  return loadPageDecoder();
+}
+
+async function loadPageDecoder(): Promise<FrameDecoder> {
   const { loadZxingDecoder } = await import('./scanner-decoder.ts');
   return loadZxingDecoder();
 }
@@ -121,6 +133,7 @@ const browserEnvironment: ScannerEnvironment = {
     return typeof devices?.getUserMedia === 'function' ? (c) => devices.getUserMedia(c) : undefined;
   },
   loadDecoder: loadBestDecoder,
+  loadPageDecoder,
   host: () => document.body,
   nextFrame: (video, callback) => {
     if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(() => callback());
@@ -130,14 +143,23 @@ const browserEnvironment: ScannerEnvironment = {
 };
 
 /**
+ * Frames in a row a decoder may fail on before it is taken for broken (a reader
+ * whose WebAssembly stopped fails every frame): about a second of camera frames.
+ */
+const FAILURES_BEFORE_REPLACING = 30;
+
+/**
  * The camera scanner of the web app: a full-screen camera view that reads QR
  * codes with the browser's native detector where there is one, else with the
  * WebAssembly reader in a worker (on the page's thread where workers cannot
  * decode), fetched by `prepare()` ahead of the first scan. One frame at a time
- * is read: frames that arrive meanwhile are dropped.
+ * is read: frames that arrive meanwhile are dropped. A decoder that stops
+ * during a scan is replaced, once by a fresh one of its kind, then by the
+ * reader on the page's thread; if none can read, the scan ends with a message.
  */
 export class WebCodeScanner implements CodeScanner {
   private decoder?: Promise<FrameDecoder>;
+  private current?: FrameDecoder;
   private session?: ScanSession;
 
   constructor(private readonly env: ScannerEnvironment = browserEnvironment) {}
@@ -150,27 +172,56 @@ export class WebCodeScanner implements CodeScanner {
     this.session?.finish({ cancelled: true });
     const camera = this.env.secure() ? this.env.camera() : undefined;
     if (!camera) return Promise.reject(new ScanError(MENSAJES.inseguro));
-    const session = new ScanSession(this.env, this.loadDecoder());
+    const session = new ScanSession(this.env, this.loadDecoder(), (broken, attempt) => this.replace(broken, attempt));
     this.session = session;
     return session.run(camera);
   }
 
   private loadDecoder(): Promise<FrameDecoder> {
-    this.decoder ??= this.env.loadDecoder().catch((error: unknown) => {
-      // Forget the failure so that a later scan tries again (the network may be back).
-      this.decoder = undefined;
-      debugLog('No se pudo cargar el lector de códigos', error);
-      throw new ScanError(MENSAJES.lector);
-    });
+    // A decoder whose worker died between scans is never used again.
+    if (this.current?.stopped) this.forget();
+    this.decoder ??= this.keep(this.env.loadDecoder(), MENSAJES.lector);
     return this.decoder;
   }
+
+  /** Another decoder for one that stopped: a fresh one of the best kind first, then the page's own. */
+  private replace(broken: FrameDecoder, attempt: number): Promise<FrameDecoder> {
+    broken.close?.();
+    this.forget();
+    this.decoder = this.keep(attempt === 0 ? this.env.loadDecoder() : this.env.loadPageDecoder(), MENSAJES.lectorParado);
+    return this.decoder;
+  }
+
+  private keep(loading: Promise<FrameDecoder>, message: string): Promise<FrameDecoder> {
+    const kept = loading.then(
+      (decoder) => {
+        if (this.decoder === kept) this.current = decoder;
+        return decoder;
+      },
+      (error: unknown) => {
+        // Forget the failure so that a later scan tries again (the network may be back).
+        if (this.decoder === kept) this.forget();
+        debugLog('No se pudo cargar el lector de códigos', error);
+        throw new ScanError(message);
+      },
+    );
+    return kept;
+  }
+
+  private forget(): void {
+    this.decoder = undefined;
+    this.current = undefined;
+  }
 }
+
+type Replace = (broken: FrameDecoder, attempt: number) => Promise<FrameDecoder>;
 
 /** One scan: the view, the camera stream and the frame loop, all ended together. */
 class ScanSession {
   private done = false;
   private stream?: MediaStream;
   private step?: BackStep;
+  private replaced = 0;
   private readonly view = document.createElement('app-scanner-view');
   private readonly opener = deepActiveElement();
   private readonly settled: Promise<ScanResult>;
@@ -180,6 +231,7 @@ class ScanSession {
   constructor(
     private readonly env: ScannerEnvironment,
     private readonly decoder: Promise<FrameDecoder>,
+    private readonly replace: Replace,
   ) {
     this.settled = new Promise<ScanResult>((resolve, reject) => {
       this.resolve = resolve;
@@ -220,20 +272,39 @@ class ScanSession {
   }
 
   private readFrames(video: HTMLVideoElement, decoder: FrameDecoder): void {
+    let failures = 0;
     const tick = (): void => {
       if (this.done) return;
       decoder.decode(video).then(
         (text) => {
+          failures = 0;
           if (text !== undefined) this.finish({ text, cancelled: false });
           else this.env.nextFrame(video, tick);
         },
         (error: unknown) => {
           debugLog('Fotograma no leído', error);
-          this.env.nextFrame(video, tick);
+          if (this.done) return;
+          if (decoder.stopped || ++failures >= FAILURES_BEFORE_REPLACING) void this.readWithAnother(video, decoder);
+          else this.env.nextFrame(video, tick);
         },
       );
     };
     tick();
+  }
+
+  /** Goes on with another decoder, or ends the scan with a message when none can read. */
+  private async readWithAnother(video: HTMLVideoElement, broken: FrameDecoder): Promise<void> {
+    while (this.replaced < 2 && !this.done) {
+      debugLog('Lector de códigos detenido; se cambia por otro');
+      try {
+        const next = await this.replace(broken, this.replaced++);
+        if (!this.done) this.readFrames(video, next);
+        return;
+      } catch (error) {
+        debugLog('Lector de reemplazo no disponible', error);
+      }
+    }
+    this.fail(new ScanError(MENSAJES.lectorParado));
   }
 
   /** Stops everything once; false when the session had already ended. */

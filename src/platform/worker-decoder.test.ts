@@ -1,15 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { WorkerUnavailable, loadWorkerDecoder, type DecoderPort, type FromDecoder, type ToDecoder } from './worker-decoder.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { ANSWER_LIMIT_MS, WorkerUnavailable, loadWorkerDecoder, type DecoderPort, type FromDecoder, type LumaPlane, type ToDecoder } from './worker-decoder.ts';
 
 /** A worker stand-in: the test answers for it. */
 class FakePort implements DecoderPort {
   readonly posted: { message: ToDecoder; transfer: Transferable[] }[] = [];
   terminated = false;
-  private readonly listeners: Record<'message' | 'error', ((e: MessageEvent<FromDecoder>) => void)[]> = { message: [], error: [] };
+  private readonly listeners: Record<'message' | 'error' | 'messageerror', ((e: MessageEvent<FromDecoder>) => void)[]> = { message: [], error: [], messageerror: [] };
   postMessage(message: ToDecoder, transfer: Transferable[]): void {
     this.posted.push({ message, transfer });
   }
-  addEventListener(type: 'message' | 'error', listener: (e: MessageEvent<FromDecoder>) => void): void {
+  addEventListener(type: 'message' | 'error' | 'messageerror', listener: (e: MessageEvent<FromDecoder>) => void): void {
     this.listeners[type].push(listener);
   }
   terminate(): void {
@@ -18,29 +18,34 @@ class FakePort implements DecoderPort {
   send(data: FromDecoder): void {
     for (const l of this.listeners.message) l(new MessageEvent('message', { data }));
   }
-  crash(): void {
-    for (const l of this.listeners.error) l(new MessageEvent('error'));
+  crash(type: 'error' | 'messageerror' = 'error'): void {
+    for (const l of this.listeners[type]) l(new MessageEvent(type));
   }
 }
 
-const bitmap = () => ({ close() {} }) as unknown as ImageBitmap;
+const plane = (): LumaPlane => ({ luma: new ArrayBuffer(16), offset: 0, stride: 4, width: 4, height: 4 });
 const canvas = () => Object.assign(document.createElement('canvas'), { width: 4, height: 4 });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits, without timers (they may be faked), until the frame in hand has gone to the worker. */
+async function sent(port: FakePort) {
+  for (let i = 0; i < 20 && port.posted.length === 0; i++) await Promise.resolve();
+  expect(port.posted).toHaveLength(1);
+}
 
 async function ready() {
   const port = new FakePort();
-  const loading = loadWorkerDecoder(() => port, () => Promise.resolve(bitmap()));
+  const loading = loadWorkerDecoder(() => port, () => Promise.resolve(plane()));
   port.send({ type: 'ready' });
   return { port, decoder: await loading };
 }
 
 describe('decoding in a worker', () => {
-  it('sends each frame as a transferred bitmap and hands on the text the worker read', async () => {
+  it('sends each frame\'s picture, its pixels transferred, and hands on the text the worker read', async () => {
     const { port, decoder } = await ready();
     const first = decoder.decode(canvas());
     await flush();
     const [{ message, transfer }] = port.posted;
-    expect(transfer).toEqual([message!.frame]);
+    expect(transfer).toEqual([(message!.frame as LumaPlane).luma]);
     port.send({ type: 'read', id: message!.id, text: 'BEGIN:VCARD\r\nEND:VCARD' });
     await expect(first).resolves.toBe('BEGIN:VCARD\r\nEND:VCARD');
   });
@@ -85,12 +90,47 @@ describe('decoding in a worker', () => {
     expect(port.terminated).toBe(true);
   });
 
-  it('fails the frame in flight and every later one when the worker dies', async () => {
-    const { port, decoder } = await ready();
-    const pending = decoder.decode(canvas());
-    await flush();
-    port.crash();
-    await expect(pending).rejects.toThrow('stopped');
-    await expect(decoder.decode(canvas())).rejects.toThrow('stopped');
+  it.each<[string, (port: FakePort) => void]>([
+    ['fails', (port) => port.crash()],
+    ['sends what cannot be read', (port) => port.crash('messageerror')],
+    [
+      'stops answering',
+      () => {
+        vi.advanceTimersByTime(ANSWER_LIMIT_MS);
+      },
+    ],
+  ])('stops, ends the worker and fails the frame in flight and every later one when the worker %s', async (_name, die) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { port, decoder } = await ready();
+      const pending = decoder.decode(canvas());
+      await sent(port);
+      expect(decoder.stopped).toBe(false);
+      die(port);
+      await expect(pending).rejects.toThrow('stopped');
+      expect(decoder.stopped).toBe(true);
+      expect(port.terminated).toBe(true);
+      await expect(decoder.decode(canvas())).rejects.toThrow('stopped');
+      expect(port.posted).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps a worker that answers within the limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { port, decoder } = await ready();
+      const pending = decoder.decode(canvas());
+      await sent(port);
+      vi.advanceTimersByTime(ANSWER_LIMIT_MS - 1);
+      port.send({ type: 'read', id: port.posted[0]!.message.id });
+      await expect(pending).resolves.toBeUndefined();
+      vi.advanceTimersByTime(ANSWER_LIMIT_MS);
+      expect(decoder.stopped).toBe(false);
+      expect(port.terminated).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

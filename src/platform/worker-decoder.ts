@@ -1,9 +1,20 @@
 import type { FrameDecoder, FrameSource } from './web-scanner.ts';
 
-/** A frame for the decoding worker, transferred, not copied. */
+/** The grey picture of a camera frame: its luma plane, at `offset`, `stride` bytes a row. */
+export interface LumaPlane {
+  luma: ArrayBuffer;
+  offset: number;
+  stride: number;
+  width: number;
+  height: number;
+}
+
+/** A picture for the decoding worker, transferred, not copied. Never a camera frame itself. */
+export type FramePicture = LumaPlane | ImageBitmap;
+
 export interface ToDecoder {
   id: number;
-  frame: ImageBitmap | VideoFrame;
+  frame: FramePicture;
 }
 
 export type FromDecoder =
@@ -20,19 +31,56 @@ export class WorkerUnavailable extends Error {
 export interface DecoderPort {
   postMessage(message: ToDecoder, transfer: Transferable[]): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<FromDecoder>) => void): void;
-  addEventListener(type: 'error', listener: (event: Event) => void): void;
+  addEventListener(type: 'error' | 'messageerror', listener: (event: Event) => void): void;
   terminate(): void;
 }
 
-export type FrameGrabber = (source: FrameSource) => Promise<ImageBitmap | VideoFrame>;
+export type FrameGrabber = (source: FrameSource) => Promise<FramePicture>;
 
 /**
- * The camera's current frame. A VideoFrame only points at the picture the
- * camera already made, so the page does no pixel work at all; a bitmap (where
- * there are no VideoFrames) is made from it by the browser.
+ * Camera frames come as a luma plane and colour planes, and the luma plane is
+ * the grey picture the reader needs: copying it out is much quicker than
+ * drawing the frame, which converts it to colour first.
  */
-const grabFrame: FrameGrabber = async (source) =>
-  typeof VideoFrame === 'function' && source instanceof HTMLVideoElement ? new VideoFrame(source) : createImageBitmap(source);
+const LUMA_FIRST = new Set(['I420', 'I420A', 'I422', 'I444', 'NV12']);
+
+/**
+ * The camera's current picture, copied out here so that the camera's frame is
+ * closed at once, whatever becomes of the copy: a camera lends only a few frames
+ * at a time, and frames kept elsewhere (a worker that never closes them, or one
+ * that dies holding them) stall it. The luma plane where the frame has one, else
+ * a bitmap made by the browser.
+ */
+const grabFrame: FrameGrabber = async (source) => {
+  if (typeof VideoFrame === 'function' && source instanceof HTMLVideoElement) {
+    const frame = new VideoFrame(source);
+    try {
+      const plane = await lumaPlane(frame);
+      if (plane) return plane;
+    } finally {
+      frame.close();
+    }
+  }
+  return createImageBitmap(source);
+};
+
+async function lumaPlane(frame: VideoFrame): Promise<LumaPlane | undefined> {
+  if (!frame.format || !LUMA_FIRST.has(frame.format)) return undefined;
+  const rect = frame.visibleRect ?? { x: 0, y: 0, width: frame.codedWidth, height: frame.codedHeight };
+  const { x, y, width, height } = rect;
+  const buffer = new ArrayBuffer(frame.allocationSize({ rect: { x, y, width, height } }));
+  const [plane] = await frame.copyTo(buffer, { rect: { x, y, width, height } });
+  return plane && { luma: buffer, offset: plane.offset, stride: plane.stride, width, height };
+}
+
+const transferOf = (picture: FramePicture): Transferable[] => ['luma' in picture ? picture.luma : picture];
+
+/**
+ * How long the worker may take over one frame before it is taken for dead: a
+ * worker that stopped (closed, or crashed without a word) never answers. Frames
+ * take milliseconds; this holds on a slow, busy phone.
+ */
+export const ANSWER_LIMIT_MS = 5000;
 
 const startWorker = (): DecoderPort => new Worker(new URL('./scanner-worker.ts', import.meta.url), { type: 'module', name: 'lector-qr' });
 
@@ -67,44 +115,70 @@ export function loadWorkerDecoder(start: () => DecoderPort = startWorker, grab: 
         reject(new WorkerUnavailable(event instanceof ErrorEvent ? event.message : 'worker error'));
       } else decoder.broken();
     });
+    port.addEventListener('messageerror', () => decoder.broken());
   });
+}
+
+interface Waiting {
+  resolve: (text: string | undefined) => void;
+  reject: (error: Error) => void;
+  timer: ReturnType<typeof setTimeout>;
 }
 
 /**
  * Sends one frame at a time to the worker: the scanner asks for the next frame
  * only once this one is answered, so frames that arrive meanwhile are dropped.
+ * A worker that dies, or stops answering, is ended and the decoder `stopped`:
+ * its frames fail, and the scanner takes another decoder.
  */
 export class WorkerFrameDecoder implements FrameDecoder {
   private nextId = 0;
-  private readonly waiting = new Map<number, { resolve: (text: string | undefined) => void; reject: (error: Error) => void }>();
-  private dead = false;
+  private readonly waiting = new Map<number, Waiting>();
+  stopped = false;
 
   constructor(
     private readonly port: DecoderPort,
     private readonly grab: FrameGrabber,
+    private readonly answerLimitMs = ANSWER_LIMIT_MS,
   ) {}
 
   async decode(source: FrameSource): Promise<string | undefined> {
-    if (this.dead) throw new Error('decoding worker stopped');
+    if (this.stopped) throw new Error('decoding worker stopped');
     if (source instanceof HTMLVideoElement && !source.videoWidth) return undefined;
     const frame = await this.grab(source);
+    if (this.stopped) {
+      if (!('luma' in frame)) frame.close();
+      throw new Error('decoding worker stopped');
+    }
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject });
-      this.port.postMessage({ id, frame }, [frame]);
+      const timer = setTimeout(() => this.broken(), this.answerLimitMs);
+      this.waiting.set(id, { resolve, reject, timer });
+      this.port.postMessage({ id, frame }, transferOf(frame));
     });
   }
 
   answer({ id, text, error }: { id: number; text?: string; error?: string }): void {
     const pending = this.waiting.get(id);
+    if (!pending) return;
     this.waiting.delete(id);
-    if (error !== undefined) pending?.reject(new Error(error));
-    else pending?.resolve(text);
+    clearTimeout(pending.timer);
+    if (error !== undefined) pending.reject(new Error(error));
+    else pending.resolve(text);
+  }
+
+  /** Ends the worker; frames in flight and later fail. */
+  close(): void {
+    this.broken();
   }
 
   broken(): void {
-    this.dead = true;
-    for (const pending of this.waiting.values()) pending.reject(new Error('decoding worker stopped'));
+    if (this.stopped) return;
+    this.stopped = true;
+    for (const pending of this.waiting.values()) {
+      clearTimeout(pending.timer);
+      pending.reject(new Error('decoding worker stopped'));
+    }
     this.waiting.clear();
     this.port.terminate();
   }
