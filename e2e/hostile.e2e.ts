@@ -342,18 +342,22 @@ async function expectScannerUsable(page: Page): Promise<void> {
 }
 
 test.describe('scanned web addresses', () => {
+  const NOT_VALID = 'Dirección no válida: no se puede abrir.';
   const CODES = [
-    { code: 'javascript:alert(1)', log: 'Tipo no soportado', opens: undefined },
-    { code: 'httpjavascript:alert(1)', log: 'Dirección no abierta (no es http/https): httpjavascript:alert(1)', opens: undefined },
-    { code: 'http:javascript:alert(1)', log: 'Dirección no abierta (no es http/https): http:javascript:alert(1)', opens: undefined },
-    { code: 'http://x"><script>alert(1)</script>', log: 'Dirección no abierta (no es http/https): http://x"><script>alert(1)</script>', opens: undefined },
+    { code: 'javascript:alert(1)', log: 'Tipo no soportado', says: 'Código no reconocido', opens: undefined },
+    { code: 'httpjavascript:alert(1)', log: 'Dirección no válida: httpjavascript:alert(1)', says: NOT_VALID, opens: undefined },
+    { code: 'http:javascript:alert(1)', log: 'Dirección no válida: http:javascript:alert(1)', says: NOT_VALID, opens: undefined },
+    { code: 'http://javascript:alert(1)', log: 'Dirección no válida: http://javascript:alert(1)', says: NOT_VALID, opens: undefined },
+    { code: 'httpfoo bar', log: 'Dirección no válida: httpfoo bar', says: NOT_VALID, opens: undefined },
+    { code: 'http://x"><script>alert(1)</script>', log: 'Dirección no válida: http://x"><script>alert(1)</script>', says: NOT_VALID, opens: undefined },
     {
       code: 'https://tiranel.example/"><script>alert(1)</script>?q=<img src=x onerror=alert(2)>',
       log: 'Texto de scanData:https://tiranel.example/"><script>alert(1)</script>?q=<img src=x onerror=alert(2)>',
+      says: undefined,
       opens: 'https://tiranel.example/%22%3E%3Cscript%3Ealert(1)%3C/script%3E?q=%3Cimg%20src=x%20onerror=alert(2)%3E',
     },
   ];
-  for (const { code, log, opens } of CODES) {
+  for (const { code, log, says, opens } of CODES) {
     test.describe(code, () => {
       test.use({ camera: code });
 
@@ -370,6 +374,8 @@ test.describe('scanned web addresses', () => {
           expect(await popup!.evaluate(() => window.opener)).toBeNull();
         } else {
           expect(page.context().pages()).toHaveLength(1);
+          // Said at the foot of the screen, as every scan that leads nowhere is.
+          await expect(page.getByRole('status').getByText(says!, { exact: true })).toBeVisible();
         }
         expect(scene.requests.filter((u) => !/^https?:/.test(u) || new URL(u).pathname === '/x')).toEqual([]);
         await expectScannerUsable(page);
