@@ -3,8 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { EventServer, unreachableOrigin } from './support/event-server.ts';
 import { feedCards, galleryScreen, noticesScreen, openGallery, openNotices, serveApp } from './support/feeds.ts';
+import { holdClock } from './support/clock.ts';
 import { followRequests } from './support/settle.ts';
 import { back, home, openTab, openTile, tab } from './support/shell.ts';
+import { SETTINGS_TIME_LIMIT_MS } from '../src/platform/settings.ts';
 import { watchPage } from './support/watch.ts';
 
 // The app is served here by its own embedded server, configured with a test
@@ -46,11 +48,16 @@ const manyNotices = (count: number) =>
     texto: 'Cambio de horario en la Sala Cumbre.',
   }));
 
-/** The screen keeps its frame, shows no card and no message, and the rest of the app still works. */
-async function expectEmptyAndUsable(page: Page, screen: Locator): Promise<void> {
+const NOTICES_FAILED = 'No se han podido cargar los avisos. Compruebe la conexión.';
+
+/**
+ * The screen keeps its frame and shows no card; its content is empty, or only the line saying the
+ * notices could not be had when `failed`; and the rest of the app still works.
+ */
+async function expectEmptyAndUsable(page: Page, screen: Locator, failed = false): Promise<void> {
   await expect(screen.locator('h1')).toHaveText('Notificaciones');
   await expect(feedCards(screen)).toHaveCount(0);
-  await expect(screen.locator('main')).toHaveText('');
+  await expect(screen.locator('main')).toHaveText(failed ? NOTICES_FAILED : '');
   await tab(page, 'Inicio').tap();
   await openTile(page, 'PROGRAMA', 'Programa');
   await openTab(page, 'Contacto');
@@ -114,27 +121,30 @@ test.describe('notices', () => {
     { name: 'a 500', answer: { status: 500, body: '[]' }, fails: true },
   ];
   for (const { name, answer, fails } of EMPTY_OR_FAILED) {
-    test(`${name} gives the frame and no cards, no message, and the app stays usable`, async ({ page }) => {
+    test(`${name} gives the frame and no cards, ${fails ? 'the line that the notices could not be had' : 'no message'}, and the app stays usable`, async ({
+      page,
+    }) => {
       const seen = watchPage(page);
       events.answer('/js/notificaciones.json', answer);
       const before = events.requests('/js/notificaciones.json').length;
       const screen = await openNotices(page, appUrl);
       await expect.poll(() => events.requests('/js/notificaciones.json').length).toBe(before + 1);
       if (fails) await expect.poll(() => seen.debug.some((l) => l.startsWith('Error no controlado:'))).toBe(true);
-      await expectEmptyAndUsable(page, screen);
+      await expectEmptyAndUsable(page, screen, fails);
       await tab(page, 'Notificaciones').tap();
       await expect(feedCards(screen)).toHaveCount(0);
+      await expect(screen.getByRole('status')).toHaveCount(fails ? 1 : 0);
       // Never asked again: not retried, not refreshed.
       expect(events.requests('/js/notificaciones.json').length).toBe(before + 1);
       expect(seen.errors.filter((e) => !e.includes('500'))).toEqual([]);
     });
   }
 
-  test('an unreachable event server gives the frame and no cards, and the app stays usable', async ({ page }) => {
+  test('an unreachable event server gives the frame, no cards and the line that the notices could not be had', async ({ page }) => {
     const seen = watchPage(page);
     const screen = await openNotices(page, unreachableUrl);
     await expect.poll(() => seen.debug.some((l) => l.startsWith('Error no controlado:'))).toBe(true);
-    await expectEmptyAndUsable(page, screen);
+    await expectEmptyAndUsable(page, screen, true);
   });
 
   test('markup in a title is shown as the characters written and never runs', async ({ page }) => {
@@ -250,7 +260,7 @@ test.describe('notices, from the keyboard', () => {
 test.describe('notices of an installed app', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('with no network the screen shows its frame and no cards', async ({ page, context }) => {
+  test('with no network the screen shows its frame, no cards and one line saying the notices could not be had', async ({ page, context }) => {
     const seen = watchPage(page);
     events.json('/js/notificaciones.json', NOTICES());
     await page.goto(appUrl);
@@ -264,7 +274,14 @@ test.describe('notices of an installed app', () => {
     await tab(page, 'Notificaciones').tap();
     await expect.poll(() => seen.debug.some((l) => l.startsWith('Error no controlado:'))).toBe(true);
     await expect(feedCards(noticesScreen(page))).toHaveCount(0);
-    await expect(noticesScreen(page).locator('main')).toHaveText('');
+    await expect(noticesScreen(page).locator('main')).toHaveText(NOTICES_FAILED);
+    // Nothing is retried when the network comes back: the line stays until the screen is made again.
+    const asked = events.requests('/js/notificaciones.json').length;
+    await context.setOffline(false);
+    await tab(page, 'Inicio').tap();
+    await tab(page, 'Notificaciones').tap();
+    await expect(noticesScreen(page).getByRole('status')).toHaveText(NOTICES_FAILED);
+    expect(events.requests('/js/notificaciones.json').length).toBe(asked);
   });
 });
 
@@ -321,6 +338,18 @@ test.describe('gallery', () => {
     expect(events.requests('/img/acreditacion.jpg').length).toBe(asked + 1);
   });
 
+  test('a gallery that could not be had says so in one line; the next opening that gets it shows the pictures', async ({ page }) => {
+    events.answer('/js/galeria.json', { status: 503, body: 'Ocupado', contentType: 'text/plain' });
+    await page.goto(appUrl);
+    let screen = await openGallery(page);
+    await expect(screen.locator('main')).toHaveText('No se han podido cargar las fotos de la galería. Compruebe la conexión.');
+    await back(page).tap();
+    events.json('/js/galeria.json', PICTURES());
+    screen = await openGallery(page);
+    await expect(feedCards(screen)).toHaveCount(2);
+    await expect(screen.getByRole('status')).toHaveCount(0);
+  });
+
   test('a slow answer that arrives after the gallery was left changes nothing', async ({ page }) => {
     const seen = watchPage(page);
     let release!: () => void;
@@ -342,5 +371,52 @@ test.describe('gallery', () => {
     expect(await home(page).evaluate((el) => el.shadowRoot!.innerHTML)).toBe(homeMarkup);
     expect(events.requests('/img/tarde.jpg')).toEqual([]);
     expect(seen.errors).toEqual([]);
+  });
+});
+
+test.describe('settings that arrive after their time limit', () => {
+  // The late configuration names an event server of its own, which the app's CSP does not know.
+  test.use({ bypassCSP: true });
+  const LATE_EVENTS = 'https://eventos-tarde.example';
+  const LATE_FACEBOOK = 'https://facebook-tarde.example/tiranel';
+
+  test('are used from when they arrive: the gallery asks the event server they name, a social link opens their address', async ({ page }) => {
+    const seen = watchPage(page);
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    let asked = false;
+    await page.route('**/config.json', async (route) => {
+      asked = true;
+      await held;
+      await route.fulfill({
+        json: {
+          apiKey: '',
+          mapTileUrl: '',
+          eventServerUrl: LATE_EVENTS,
+          social: { facebook: LATE_FACEBOOK, instagram: 'https://i.example', twitter: 'https://t.example', youtube: 'https://y.example' },
+        },
+      });
+    });
+    await page.context().route(`${LATE_EVENTS}/js/galeria.json`, (route) =>
+      route.fulfill({ json: [{ imagenUrl: '', titulo: 'Foto del servidor tardío' }], headers: { 'access-control-allow-origin': '*' } }),
+    );
+    await page.context().route(/facebook-tarde\.example/, (route) => route.fulfill({ body: '<title>red social</title>', contentType: 'text/html' }));
+    await page.clock.install();
+    await page.goto('/');
+    await expect(home(page).getByRole('button', { name: 'GALERIA' })).toBeVisible();
+    await holdClock(page);
+    await expect.poll(() => asked).toBe(true);
+    await page.clock.runFor(SETTINGS_TIME_LIMIT_MS);
+    await expect.poll(() => seen.debug).toContain(`Configuración no disponible (config.json): sin respuesta en ${SETTINGS_TIME_LIMIT_MS} ms; se usará cuando llegue`);
+
+    answer();
+    await expect.poll(() => seen.debug).toContain('Configuración recibida tarde (config.json): se usa desde ahora');
+    const screen = await openGallery(page);
+    await expect(feedCards(screen).locator('h2')).toHaveText(['Foto del servidor tardío']);
+    await back(page).tap();
+    await page.getByRole('button', { name: 'Redes sociales' }).tap();
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Facebook' }).tap();
+    expect((await popup).url()).toBe(LATE_FACEBOOK);
   });
 });

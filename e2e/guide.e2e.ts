@@ -122,7 +122,7 @@ test.describe('hotel offer', () => {
     await expect(dot(page, 2)).toHaveAttribute('aria-current', 'true');
   });
 
-  test('the carousel holds the 16 hotels once each, shows each for 5000 ms and goes on from the 16th to the 1st, by itself and by swiping', async ({
+  test('the carousel holds the 16 hotels once each, starts a new slide every 5000 ms and goes on from the 16th to the 1st, by itself and by swiping', async ({
     page,
   }) => {
     await openHotels(page, { heldClock: true });
@@ -133,14 +133,21 @@ test.describe('hotel offer', () => {
     await expect(activeCard(page).locator('h2')).toHaveText('SOL PLAZA ALTAVIRA');
     await expect.poll(() => carouselState(page.locator('app-carousel'))).toEqual({ autoplaying: true, current: 0 });
 
-    // Each slide stays 5000 ms, counted from when it has come to rest.
-    for (const shown of [1, 2]) {
-      await page.clock.runFor(4999);
+    // A new slide every 5000 ms, counted from the start of the previous change: its 1000 ms
+    // (stepped at once, before the change has ended) are part of the 5000.
+    await page.clock.runFor(4999);
+    await expect(dot(page, 1)).toHaveAttribute('aria-current', 'true');
+    await page.clock.runFor(1);
+    for (const shown of [2, 3]) {
+      await expect(dot(page, shown)).toHaveAttribute('aria-current', 'true');
+      await page.clock.runFor(1000);
+      await settled(page);
+      await page.clock.runFor(3999);
       await expect(dot(page, shown)).toHaveAttribute('aria-current', 'true');
       await page.clock.runFor(1);
-      await expect(dot(page, shown + 1)).toHaveAttribute('aria-current', 'true');
-      await settled(page);
     }
+    await expect(dot(page, 4)).toHaveAttribute('aria-current', 'true');
+    await settled(page);
 
     await goToSlide(page, 16, { heldClock: true });
     const last = await activeCard(page).locator('h2').innerText();

@@ -2,11 +2,18 @@ import { expect, test, type Page } from '@playwright/test';
 import { layoutProblems } from './support/layout-check.ts';
 import { SEGMENTS, openScreen, tab } from './support/shell.ts';
 
-/** Phones from the smallest in use to the largest, at normal and at the phone's largest text; a tablet; a desktop. */
+/**
+ * Phones from the smallest in use to the largest, at normal and at the phone's largest text; folding
+ * phones and small tablets (540, 600 px); the widths where a layout changes between them and the
+ * tablet: 640 px (logo cards side by side), 767 px (the last width of three tiles per row, each label
+ * at its fullest); a tablet; a desktop.
+ */
 const SIZES: readonly { width: number; height: number; text: number; phone: boolean }[] = [
-  ...[320, 360, 375, 390, 412, 430].flatMap((width) =>
-    [100, 200].map((text) => ({ width, height: width === 320 ? 568 : 780, text, phone: true })),
+  ...[320, 360, 375, 390, 412, 430, 540, 600].flatMap((width) =>
+    [100, 200].map((text) => ({ width, height: width === 320 ? 568 : width > 430 ? 960 : 780, text, phone: true })),
   ),
+  { width: 640, height: 960, text: 100, phone: true },
+  { width: 767, height: 1024, text: 100, phone: false },
   { width: 768, height: 1024, text: 100, phone: false },
   { width: 1280, height: 800, text: 100, phone: false },
 ];
@@ -80,7 +87,7 @@ test('the home tiles never leave one alone on a last row, from 320 to 1920 px, a
   const seen: Record<string, number[]> = {};
   for (const text of [100, 150, 200]) {
     await page.evaluate((t) => (document.documentElement.style.fontSize = `${t}%`), text);
-    for (const width of [320, 360, 390, 430, 540, 600, 768, 900, 1024, 1200, 1280, 1440, 1920]) {
+    for (const width of [320, 360, 390, 430, 540, 600, 767, 768, 900, 1024, 1200, 1280, 1440, 1920]) {
       await page.setViewportSize({ width, height: 900 });
       const counts = await rows();
       seen[`${width} px ${text} %`] = counts;
@@ -93,8 +100,33 @@ test('the home tiles never leave one alone on a last row, from 320 to 1920 px, a
     expect(seen[`${width} px 100 %`]).toEqual([3, 3, 3]);
     expect(seen[`${width} px 200 %`]).toEqual(Array(9).fill(1));
   }
+  // Six per row from the medium screen width, 768 px; three up to it.
+  expect(seen['767 px 100 %']).toEqual([3, 3, 3]);
   expect(seen['768 px 100 %']).toEqual([6, 3]);
   expect(seen['1280 px 100 %']).toEqual([9]);
+});
+
+test("the home's subtitle takes one line from a 360 px phone at normal text, and wraps rather than shrinks at large text", async ({ page }) => {
+  await page.goto('/');
+  const subtitle = page.locator('home-page .subtitle');
+  await expect(subtitle).toHaveText('Novena Convención Técnica de Distribución Eléctrica - VELTRA');
+  await page.evaluate(() => document.fonts.ready);
+  const lines = () =>
+    subtitle.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+    });
+  const typeSize = () => subtitle.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  for (const width of [360, 375, 390, 412, 430, 768, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    expect(await lines(), `${width} px`).toBe(1);
+    expect(await typeSize(), `${width} px`).toBeGreaterThanOrEqual(11.5);
+  }
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  expect(await typeSize()).toBeGreaterThanOrEqual(21);
+  expect(await lines()).toBeGreaterThan(1);
 });
 
 test('a carousel whose dots would not fit on one line counts its slides, with back and forward buttons', async ({ page }) => {

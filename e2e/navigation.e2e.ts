@@ -375,7 +375,7 @@ test('a /config.json that never answers holds nothing back, and the app goes on 
   // The notices come from the app's own server once the settings have given up.
   await tab(page, 'Notificaciones').tap();
   await expect(page.locator('notificaciones-page .card').first()).toBeVisible({ timeout: 20_000 });
-  expect(debug).toContain('Configuración no disponible (config.json): Error: sin respuesta en 4000 ms');
+  expect(debug).toContain('Configuración no disponible (config.json): sin respuesta en 4000 ms; se usará cuando llegue');
 });
 
 test.describe('the heading\'s focus ring', () => {

@@ -203,17 +203,45 @@ test.describe('on the phone, scanning a position, on a server with no map key', 
     expect(await axeViolations(page)).toEqual([]);
   });
 
-  test('says on the map, in Spanish, that the map could not be loaded when tiles fail', async ({ page }) => {
+  test('says in Spanish that the map could not be loaded when tiles fail, clear of the map\'s buttons and marker at any text size, until closed', async ({
+    page,
+  }) => {
     const scene = await watch(page);
     await page.context().route('https://tile.openstreetmap.org/**', (route) => route.abort('internetdisconnected'));
     const maps = await scanPosition(page);
-    await expect(maps.getByRole('status')).toHaveText(
-      'No se ha podido cargar el mapa: compruebe la conexión a internet. El marcador señala la posición escaneada.',
-    );
-    await expect(maps.getByRole('button', { name: 'Posición escaneada' })).toBeVisible();
+    const note = maps.getByRole('status');
+    await expect(note).toHaveText('No se ha podido cargar el mapa: compruebe la conexión a internet. El marcador señala la posición escaneada.');
+    const marker = maps.getByRole('button', { name: 'Posición escaneada' });
+    await expect(marker).toBeVisible();
     await expect(maps.locator('.leaflet-control-attribution')).toHaveText('© OpenStreetMap contributors');
     expect(await axeViolations(page)).toEqual([]);
-    await maps.getByRole('button', { name: 'Cerrar' }).tap();
+    const hide = maps.getByRole('button', { name: 'Ocultar el aviso' });
+    const clear = [maps.getByRole('button', { name: 'Acercar' }), maps.getByRole('button', { name: 'Alejar' }), marker, maps.locator('.leaflet-control-attribution')];
+    const overlaps = async () => {
+      const box = (await note.locator('..').boundingBox())!;
+      const covered: number[] = [];
+      for (const [i, other] of clear.entries()) {
+        const o = (await other.boundingBox())!;
+        if (Math.min(box.x + box.width, o.x + o.width) > Math.max(box.x, o.x) && Math.min(box.y + box.height, o.y + o.height) > Math.max(box.y, o.y)) covered.push(i);
+      }
+      return covered;
+    };
+    /** Where the marker's point is, from the centre of the map's area, in px. */
+    const offCentre = async () => {
+      const area = (await maps.getByRole('region', { name: 'Mapa' }).boundingBox())!;
+      const m = (await marker.boundingBox())!;
+      return Math.round(Math.hypot(m.x + m.width / 2 - (area.x + area.width / 2), m.y + m.height - (area.y + area.height / 2)));
+    };
+    for (const text of ['100%', '200%']) {
+      await page.evaluate((t) => (document.documentElement.style.fontSize = t), text);
+      expect(await overlaps(), `at ${text} text`).toEqual([]);
+      // The map gives the note its room and stays centred on the position.
+      await expect.poll(offCentre, { message: `at ${text} text` }).toBeLessThanOrEqual(2);
+    }
+    await hide.tap();
+    await expect(note).toHaveCount(0);
+    await expect.poll(offCentre).toBeLessThanOrEqual(2);
+    await maps.getByRole('button', { name: 'Cerrar', exact: true }).tap();
     await expect(maps).toHaveCount(0);
     // The refused tiles are the browser's own console lines, expected here.
     const refused = scene.errors.filter((e) => /Failed to load resource: net::ERR_INTERNET_DISCONNECTED/.test(e));

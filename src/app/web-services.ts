@@ -29,9 +29,9 @@ export function provideWebServices(): void {
 function lazyMapView(): MapView {
   let loading: Promise<MapView> | undefined;
   return {
-    show: (container, options) =>
+    show: (container, options, events) =>
       (loading ??= import('../platform/web-map.ts').then((m) => new m.WebMapView())).then(
-        (map) => map.show(container, options),
+        (map) => map.show(container, options, events),
         (error: unknown) => {
           loading = undefined;
           throw error;

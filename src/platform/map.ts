@@ -11,14 +11,23 @@ export interface MapHandle {
   destroy(): void;
 }
 
-export interface MapView {
-  show(container: HTMLElement, options: MapOptions): Promise<MapHandle>;
+/** What a map tells the screen that shows it. */
+export interface MapEvents {
+  /** true when its tiles cannot be loaded (offline, refused, none configured); false once they all drew again. */
+  tilesFailing?(failing: boolean): void;
 }
 
+export interface MapView {
+  show(container: HTMLElement, options: MapOptions, events?: MapEvents): Promise<MapHandle>;
+}
+
+/** Records each map asked for; `events` are the last map's, for a test to play the map's part. */
 export class RecordingMapView implements MapView {
   readonly shown: MapOptions[] = [];
-  show(_container: HTMLElement, options: MapOptions): Promise<MapHandle> {
+  events: MapEvents = {};
+  show(_container: HTMLElement, options: MapOptions, events: MapEvents = {}): Promise<MapHandle> {
     this.shown.push(options);
+    this.events = events;
     return Promise.resolve({ destroy() {} });
   }
 }

@@ -53,24 +53,49 @@ describe('settings', () => {
     expect(log.lines).toEqual(['Configuración no disponible (config.json): Error: offline']);
   });
 
-  it('goes on with empty settings when the configuration does not answer in time, and logs it', async () => {
+  it('goes on with empty settings while the configuration is late, and uses it from when it arrives', async () => {
     vi.useFakeTimers();
     try {
       const log = new RecordingDebugLog();
       provideService(DebugLogService, log);
       let requests = 0;
-      provideService(HttpClientService, { getJson: () => (requests++, new Promise<never>(() => undefined)) });
+      let answer!: (doc: unknown) => void;
+      provideService(HttpClientService, { getJson: () => (requests++, new Promise((resolve) => (answer = resolve))) });
       let read: unknown;
       void settings().then((s) => (read = s));
       await vi.advanceTimersByTimeAsync(SETTINGS_TIME_LIMIT_MS - 1);
       expect(read).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
       expect(read).toMatchObject({ apiKey: '', eventServerUrl: '' });
-      expect(log.lines).toEqual([`Configuración no disponible (config.json): Error: sin respuesta en ${SETTINGS_TIME_LIMIT_MS} ms`]);
-      await settings();
+      expect(log.lines).toEqual([`Configuración no disponible (config.json): sin respuesta en ${SETTINGS_TIME_LIMIT_MS} ms; se usará cuando llegue`]);
+      expect(await settings()).toMatchObject({ eventServerUrl: '' });
+
+      answer(complete);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await settings()).toMatchObject({ apiKey: 'k', eventServerUrl: 'http://eventos.example:8080', social: complete.social });
+      expect(log.lines.at(-1)).toBe('Configuración recibida tarde (config.json): se usa desde ahora');
       expect(requests).toBe(1);
     } finally {
       vi.useRealTimers();
     }
   });
+
+  it('keeps empty settings, and says why, when a late configuration fails after all', async () => {
+    vi.useFakeTimers();
+    try {
+      const log = new RecordingDebugLog();
+      provideService(DebugLogService, log);
+      let fail!: (error: Error) => void;
+      provideService(HttpClientService, { getJson: () => new Promise((_resolve, reject) => (fail = reject)) });
+      void settings();
+      await vi.advanceTimersByTimeAsync(SETTINGS_TIME_LIMIT_MS);
+      fail(new Error('HTTP 502'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await settings()).toMatchObject({ apiKey: '', eventServerUrl: '' });
+      expect(log.lines.at(-1)).toBe('Configuración no disponible (config.json): Error: HTTP 502');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
 });

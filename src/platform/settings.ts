@@ -76,34 +76,57 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 let loading: Promise<Settings> | undefined;
+/** Bumped by resetSettings, so that an answer to a forgotten request changes nothing. */
+let generation = 0;
 
-/** How long the app waits for its configuration; then it goes on with empty settings. */
+/** How long the app waits for its configuration; then it goes on with empty settings until it arrives. */
 export const SETTINGS_TIME_LIMIT_MS = 4000;
 
-function withinTimeLimit<T>(request: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`sin respuesta en ${ms} ms`)), ms);
+const TIMED_OUT = Symbol('timed out');
+
+function withinTimeLimit<T>(request: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(TIMED_OUT), ms);
     request.then(resolve, reject).finally(() => clearTimeout(timer));
   });
 }
 
 /**
- * The settings, fetched once; a missing, malformed or unanswered configuration
- * (no answer within SETTINGS_TIME_LIMIT_MS) gives empty settings and a log line.
+ * The settings, fetched once. A missing or malformed configuration gives empty
+ * settings and a log line. One that does not answer within
+ * SETTINGS_TIME_LIMIT_MS gives empty settings meanwhile (a log line says so),
+ * and is used from when it arrives: every later call gets it (the event server's
+ * address, the social links, the map's key and tiles).
  */
 export function settings(): Promise<Settings> {
-  loading ??= withinTimeLimit(inject(HttpClientService).getJson(new URL('config.json', document.baseURI).href), SETTINGS_TIME_LIMIT_MS)
-    .then(
-      (doc) => {
-        const { settings: read, problems } = readSettings(doc);
-        if (problems.length) debugLog('Configuración incompleta:', problems.join('; '));
-        return read;
-      },
-      (error: unknown) => {
-        debugLog('Configuración no disponible (config.json):', String(error));
-        return EMPTY_SETTINGS;
-      },
-    );
+  if (loading) return loading;
+  const asked = generation;
+  const read = inject(HttpClientService)
+    .getJson(new URL('config.json', document.baseURI).href)
+    .then((doc) => {
+      const { settings: s, problems } = readSettings(doc);
+      if (problems.length) debugLog('Configuración incompleta:', problems.join('; '));
+      return s;
+    });
+  loading = withinTimeLimit(read, SETTINGS_TIME_LIMIT_MS).then(
+    (result) => {
+      if (result !== TIMED_OUT) return result;
+      debugLog('Configuración no disponible (config.json):', `sin respuesta en ${SETTINGS_TIME_LIMIT_MS} ms; se usará cuando llegue`);
+      read.then(
+        (late) => {
+          if (asked !== generation) return;
+          loading = Promise.resolve(late);
+          debugLog('Configuración recibida tarde (config.json): se usa desde ahora');
+        },
+        (error: unknown) => debugLog('Configuración no disponible (config.json):', String(error)),
+      );
+      return EMPTY_SETTINGS;
+    },
+    (error: unknown) => {
+      debugLog('Configuración no disponible (config.json):', String(error));
+      return EMPTY_SETTINGS;
+    },
+  );
   return loading;
 }
 
@@ -115,4 +138,5 @@ export function eventServerBase(s: Settings): string {
 /** Forgets the loaded settings (tests only). */
 export function resetSettings(): void {
   loading = undefined;
+  generation++;
 }

@@ -1,6 +1,6 @@
 import { settings, type Settings } from './settings.ts';
 import { debugLog } from './log.ts';
-import type { MapHandle, MapOptions, MapView } from './map.ts';
+import type { MapEvents, MapHandle, MapOptions, MapView } from './map.ts';
 
 export interface TileSource {
   /** Tile address with {z}, {x} and {y}, the key filled in. */
@@ -14,8 +14,6 @@ export const KEYLESS_TILES: TileSource = {
   url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   attribution: '© OpenStreetMap contributors',
 };
-
-const NOTA_SIN_MAPA = 'No se ha podido cargar el mapa: compruebe la conexión a internet. El marcador señala la posición escaneada.';
 
 type TileSettings = Pick<Settings, 'apiKey' | 'mapTileUrl' | 'mapAttribution'>;
 
@@ -38,24 +36,7 @@ function creditMarkup(source: TileSource): string {
   return '© <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener">OpenStreetMap</a> contributors';
 }
 
-const NOTE_STYLES = `
-  .app-map-note {
-    position: absolute;
-    top: 0.5rem;
-    left: 0.5rem;
-    right: 0.5rem;
-    z-index: 1000;
-    margin: 0;
-    padding: 0.625rem 0.75rem;
-    border-radius: 0.25rem;
-    background: #222;
-    color: #fff;
-    font: 400 0.9375rem/1.4 var(--app-font, sans-serif);
-    box-shadow: 0 0.125rem 0.5rem rgb(0 0 0 / 0.3);
-  }
-  .app-map-note[hidden] {
-    display: none;
-  }
+const MAP_STYLES = `
   .leaflet-control-attribution {
     font-size: 0.75rem;
   }
@@ -69,12 +50,13 @@ const NOTE_STYLES = `
  * The map view of the web app, drawn with Leaflet. The library, its styles and
  * its marker pictures are fetched the first time a map opens, never at start.
  * The tile provider's credit is always shown; when tiles cannot be loaded
- * (offline, refused), a note on the map says so.
+ * (offline, refused, none configured), the screen is told (`tilesFailing`), so
+ * that it can say so beside the map rather than over its controls.
  */
 export class WebMapView implements MapView {
   constructor(private readonly loadSettings: () => Promise<TileSettings> = settings) {}
 
-  async show(container: HTMLElement, { lat, lng, zoom }: MapOptions): Promise<MapHandle> {
+  async show(container: HTMLElement, { lat, lng, zoom }: MapOptions, events: MapEvents = {}): Promise<MapHandle> {
     const [{ default: L }, { default: leafletCss }, icon, icon2x, shadow, s] = await Promise.all([
       import('leaflet'),
       import('leaflet/dist/leaflet.css?inline'),
@@ -83,19 +65,12 @@ export class WebMapView implements MapView {
       import('leaflet/dist/images/marker-shadow.png'),
       this.loadSettings(),
     ]);
-    adoptStyles(container, leafletCss + NOTE_STYLES);
+    adoptStyles(container, leafletCss + MAP_STYLES);
     L.Icon.Default.mergeOptions({ iconUrl: icon.default, iconRetinaUrl: icon2x.default, shadowUrl: shadow.default, imagePath: '' });
 
     const map = L.map(container, { zoomControl: false, attributionControl: false }).setView([lat, lng], zoom);
     L.control.zoom({ zoomInTitle: 'Acercar', zoomOutTitle: 'Alejar' }).addTo(map);
     L.control.attribution({ prefix: false }).addTo(map);
-
-    const note = document.createElement('p');
-    note.className = 'app-map-note';
-    note.setAttribute('role', 'status');
-    note.textContent = NOTA_SIN_MAPA;
-    note.hidden = true;
-    container.append(note);
 
     const source = tileSource(s);
     if (source) {
@@ -104,14 +79,14 @@ export class WebMapView implements MapView {
         .on('loading', () => (failed = 0))
         .on('tileerror', () => {
           if (failed++ === 0) debugLog('Teselas del mapa no disponibles:', source.url);
-          note.hidden = false;
+          events.tilesFailing?.(true);
         })
-        // Every tile in view has answered; the note goes once they all drew.
-        .on('load', () => (note.hidden = failed === 0))
+        // Every tile in view has answered: failing still if any of them failed.
+        .on('load', () => events.tilesFailing?.(failed > 0))
         .addTo(map);
     } else {
       debugLog('Mapa sin teselas: falta una dirección mapTileUrl válida en la configuración');
-      note.hidden = false;
+      events.tilesFailing?.(true);
     }
     L.marker([lat, lng], { alt: 'Posición escaneada', title: 'Posición escaneada' }).addTo(map);
 

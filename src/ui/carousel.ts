@@ -7,7 +7,7 @@ import paginationCss from 'swiper/css/pagination?inline';
 import a11yCss from 'swiper/css/a11y?inline';
 import { kitStyles } from './styles.ts';
 
-/** How long each slide stays before the carousel moves on by itself. */
+/** A new slide starts this long after the previous change started (the change itself included). */
 const AUTOPLAY_DELAY_MS = 5000;
 /** How long one change of slide takes. */
 const TRANSITION_MS = 1000;
@@ -88,6 +88,17 @@ export class AppCarousel extends LitElement {
       }
       .dots[hidden] {
         display: none;
+      }
+      /* As wide as the carousel and as tall as one dot's target: what decides dots or a count, and
+         nothing else. It takes no room, so neither choice changes its size. */
+      .measure {
+        position: absolute;
+        top: 0;
+        left: 0;
+        right: 0;
+        height: 1.5rem;
+        visibility: hidden;
+        pointer-events: none;
       }
       /* When a dot per slide would not fit on one line: "3 / 16" between a back and a forward button. */
       .counter {
@@ -216,9 +227,11 @@ export class AppCarousel extends LitElement {
       this.sync();
     });
     this.visibility.observe(this);
-    // The host's width and the indicator's height (it follows the text size) decide dots or a count.
+    // Observes .measure (from the first update on): its width is the carousel's, its height follows
+    // the text size, and choosing dots or a count changes neither, so each change settles in one pass.
     this.resize = new ResizeObserver(() => this.fit());
-    this.resize.observe(this);
+    const measure = this.renderRoot?.querySelector('.measure');
+    if (measure) this.resize.observe(measure);
     if (this.hasUpdated) void this.updateComplete.then(() => this.build());
   }
 
@@ -257,6 +270,7 @@ export class AppCarousel extends LitElement {
       <div class="swiper" role="region" aria-roledescription="carrusel" aria-label=${this.label}>
         <div class="swiper-wrapper"></div>
       </div>
+      <div class="measure" aria-hidden="true"></div>
       <div class="dots swiper-pagination" ?hidden=${this.compact}></div>
       ${this.compact
         ? html`<div class="counter">
@@ -300,10 +314,11 @@ export class AppCarousel extends LitElement {
     else move(swiper);
   }
 
-  /** Dots while one per slide fits on a line (each a 1.5rem target), else the count. */
+  /** Dots while one per slide fits on a line (each a 1.5rem target, as tall as .measure), else the count. */
   private fit(): void {
-    const target = 1.5 * parseFloat(getComputedStyle(document.documentElement).fontSize);
-    this.compact = this.slides.length > 1 && this.slides.length * target > this.clientWidth;
+    const measure = this.renderRoot.querySelector<HTMLElement>('.measure');
+    if (!measure) return;
+    this.compact = this.slides.length > 1 && this.slides.length * measure.offsetHeight > measure.offsetWidth;
   }
 
   protected override updated(changed: PropertyValues): void {
@@ -312,8 +327,8 @@ export class AppCarousel extends LitElement {
       this.fit();
       this.build();
     }
-    // The indicator's own height follows the text size: a new size may change dots for a count or back.
-    for (const el of this.renderRoot.querySelectorAll('.dots, .counter')) this.resize?.observe(el);
+    const measure = this.renderRoot.querySelector('.measure');
+    if (measure) this.resize?.observe(measure);
     if (changed.has('pausedByVisitor')) this.sync();
   }
 
@@ -349,7 +364,8 @@ export class AppCarousel extends LitElement {
       // The next and previous cards' pictures are fetched ahead, so no card slides in without its picture.
       lazyPreloadPrevNext: 1,
       // Started and stopped by sync() alone, so nothing runs while the carousel cannot be seen.
-      autoplay: { enabled: false, delay: AUTOPLAY_DELAY_MS, disableOnInteraction: false, waitForTransition: true },
+      // The delay runs from the start of each change, not from its end: a new slide every 5000 ms.
+      autoplay: { enabled: false, delay: AUTOPLAY_DELAY_MS, disableOnInteraction: false, waitForTransition: false },
       pagination: { el: dots, clickable: true, bulletElement: 'button' },
       a11y: {
         enabled: true,

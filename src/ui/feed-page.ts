@@ -1,5 +1,5 @@
-import { css, nothing, type TemplateResult } from 'lit';
-import { property } from 'lit/decorators.js';
+import { css, html, nothing, type TemplateResult } from 'lit';
+import { property, state } from 'lit/decorators.js';
 import { AppPage } from './app-page.ts';
 import { feedCardStyles, type FeedPictures } from './feed-card.ts';
 import { inject } from '../platform/services.ts';
@@ -11,9 +11,11 @@ import type { FeedItem } from '../models/feed-item.ts';
 /**
  * Base of the two screens that show an event feed: each fetches its document
  * once, when it is created (through `fetchItems`), and shows one card per item in the document's
- * order. A failed request reaches the app-wide error handler and leaves the
- * screen with its frame and no cards; an answer for a screen already gone is
- * dropped.
+ * order. A failed request (offline, a server error, a body that is not JSON)
+ * reaches the app-wide error handler and leaves the screen with its frame, no
+ * cards and one line saying that the feed could not be had (`failureLine`), so
+ * that it does not read as a feed with nothing in it; nothing is retried. An
+ * empty document shows nothing. An answer for a screen already gone is dropped.
  */
 export abstract class FeedPage extends AppPage {
   static override styles = [
@@ -22,6 +24,12 @@ export abstract class FeedPage extends AppPage {
     css`
       feed-list {
         margin-top: var(--app-space);
+      }
+      .feed-failure {
+        margin: 2rem var(--app-inset);
+        line-height: 1.5;
+        color: var(--app-text);
+        text-align: center;
       }
     `,
   ];
@@ -32,12 +40,17 @@ export abstract class FeedPage extends AppPage {
   /** Lent to the cards' pictures; failures are kept for this screen only, so a new one asks again. */
   protected readonly pictures: FeedPictures = { viewer: inject(PictureViewerService), failed: new Set() };
 
+  /** Whether the document could not be had; it stays so for the screen's life. */
+  @state() private failed = false;
+
   private gone = false;
 
   /** Asks for the screen's document (called once, while the base constructor runs). */
   protected abstract fetchItems(): Promise<FeedItem[]>;
   /** Accessible name of the list. */
   protected abstract get listLabel(): string;
+  /** The line shown in place of the cards when the document could not be had. */
+  protected abstract get failureLine(): string;
   protected abstract renderItem(item: FeedItem): TemplateResult;
 
   constructor() {
@@ -47,9 +60,15 @@ export abstract class FeedPage extends AppPage {
 
   /** Asks for the document once. */
   getData(): void {
-    this.fetchItems().then((items) => {
-      if (!this.gone) this.items = items;
-    }, reportError);
+    this.fetchItems().then(
+      (items) => {
+        if (!this.gone) this.items = items;
+      },
+      (error: unknown) => {
+        if (!this.gone) this.failed = true;
+        reportError(error);
+      },
+    );
   }
 
   override disconnectedCallback(): void {
@@ -58,6 +77,7 @@ export abstract class FeedPage extends AppPage {
   }
 
   protected override renderContent() {
+    if (this.failed) return html`<p class="feed-failure" role="status">${this.failureLine}</p>`;
     if (!this.items?.length) return nothing;
     return feedList(this.items, (item) => this.renderItem(item), this.listLabel);
   }

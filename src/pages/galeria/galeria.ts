@@ -61,6 +61,10 @@ export class GaleriaPage extends FeedPage {
     return 'Fotos de la galería';
   }
 
+  protected override get failureLine() {
+    return 'No se han podido cargar las fotos de la galería. Compruebe la conexión.';
+  }
+
   protected override renderItem(item: FeedItem) {
     return feedCard({
       imagenUrl: item.imagenUrl,

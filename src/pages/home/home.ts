@@ -29,21 +29,27 @@ export class HomePage extends AppPage {
            when it does not. */
         background: #0b1d3a var(--home-picture, url(${unsafeCSS(background)})) center / cover no-repeat;
       }
+      /* The picture takes ten twelfths of the width; the subtitle under it may use the whole width. */
       .header {
-        width: calc(100% * 10 / 12);
-        max-width: 30rem;
-        margin: 0 auto;
+        container-type: inline-size;
         text-align: center;
       }
       .header img {
         display: block;
-        width: 100%;
+        width: calc(100% * 10 / 12);
+        max-width: 30rem;
         height: auto;
+        margin: 0 auto;
         aspect-ratio: 700 / 260;
       }
+      /*
+       * One line from a 360 px phone at normal text: the subtitle is about 28 times its type size wide,
+       * so the type gives way a little where the line is shorter; large text is not shrunk below seven
+       * eighths of its size, and wraps instead.
+       */
       .subtitle {
         margin: 0.25rem 0 1rem;
-        font-size: 0.75rem;
+        font-size: max(0.65625rem, min(0.75rem, 100cqi / 28.4));
         color: #fff;
         text-align: center;
       }
@@ -99,7 +105,8 @@ export class HomePage extends AppPage {
           font-size: min(0.75rem, 100cqi / 27.6);
         }
       }
-      @container (width >= 41.5rem) {
+      /* Six per row from the medium screen width, 768 px (less the content's side spacing). */
+      @container (width >= 46.5rem) {
         .tiles li {
           width: calc(100% / 6);
         }

@@ -141,6 +141,31 @@ describe('MapsPage', () => {
     expect(destroyed).toBe(1);
   });
 
+  it('says above the map, not over it, when its tiles fail, and the visitor can close the note', async () => {
+    const { page, root } = await open('geo:1,2');
+    const note = () => root.querySelector('.aviso');
+    expect(note()).toBeNull();
+    maps.events.tilesFailing?.(true);
+    await page.updateComplete;
+    expect(note()?.querySelector('[role="status"]')?.textContent).toContain('No se ha podido cargar el mapa');
+    // A sibling before the map's own container, so nothing of it lies over the map's buttons or marker.
+    expect(note()?.nextElementSibling).toBe(root.querySelector('.mapa'));
+    // Tiles that draw again take the note away; failing once more brings it back.
+    maps.events.tilesFailing?.(false);
+    await page.updateComplete;
+    expect(note()).toBeNull();
+    maps.events.tilesFailing?.(true);
+    await page.updateComplete;
+    note()!.querySelector<HTMLButtonElement>('button[aria-label="Ocultar el aviso"]')!.click();
+    await page.updateComplete;
+    expect(note()).toBeNull();
+    // Closed is closed for this map, whatever the tiles do next.
+    maps.events.tilesFailing?.(true);
+    await page.updateComplete;
+    expect(note()).toBeNull();
+    expect(root.querySelector('.mapa')).not.toBeNull();
+  });
+
   it('says so when the map cannot be loaded', async () => {
     provideService(MapViewService, { show: () => Promise.reject(new Error('offline')) });
     const { root } = await open('geo:1,2');

@@ -1,12 +1,15 @@
 import { html, css, nothing, type PropertyValues } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { AppPage } from '../../ui/app-page.ts';
+import { icon } from '../../ui/cards.ts';
 import { inject } from '../../platform/services.ts';
 import { debugLog } from '../../platform/log.ts';
 import { MapViewService, type MapHandle } from '../../platform/map.ts';
 import { leerCoordenadas, posicionValida } from './coords.ts';
 
 const ZOOM = 14;
+
+const NOTA_SIN_TESELAS = 'No se ha podido cargar el mapa: compruebe la conexión a internet. El marcador señala la posición escaneada.';
 
 /**
  * The map of a scanned position, shown over the whole app: the map fills the
@@ -32,6 +35,40 @@ export class MapsPage extends AppPage {
         flex: 1;
         min-height: 0;
         background: var(--app-placeholder);
+      }
+      /* Above the map, not over it: the map gives up the room, so its buttons and the marker stay clear. */
+      .aviso {
+        flex: none;
+        display: flex;
+        align-items: flex-start;
+        gap: 0.5rem;
+        padding: 0.5rem 0.25rem 0.5rem 0.75rem;
+        background: #222;
+        color: #fff;
+      }
+      .aviso p {
+        flex: 1;
+        margin: 0.375rem 0;
+        font-size: 0.9375rem;
+        line-height: 1.4;
+      }
+      .cerrar-aviso {
+        flex: none;
+        display: inline-flex;
+        align-items: center;
+        justify-content: center;
+        width: min(2.75rem, 48px);
+        height: min(2.75rem, 48px);
+        padding: 0;
+        border: 0;
+        border-radius: 50%;
+        background: transparent;
+        color: #fff;
+        font-size: min(1.5rem, 28px);
+        cursor: pointer;
+      }
+      .cerrar-aviso:active {
+        background: rgb(255 255 255 / 0.15);
       }
       .nota {
         flex: 1;
@@ -78,6 +115,9 @@ export class MapsPage extends AppPage {
   lng = NaN;
   private leido = false;
   @state() private fallo = false;
+  /** The map's tiles cannot be loaded: a note above the map says so, until the visitor closes it. */
+  @state() private sinTeselas = false;
+  @state() private avisoCerrado = false;
   private handle?: MapHandle;
   private cerrado = false;
 
@@ -96,6 +136,12 @@ export class MapsPage extends AppPage {
     this.handle = undefined;
   }
 
+  /** Closed for as long as this map is open; the map stays as it is. */
+  private cerrarAviso(): void {
+    this.avisoCerrado = true;
+    this.renderRoot.querySelector<HTMLElement>('.mapa')?.focus();
+  }
+
   cerrarMapa(): void {
     this.viewCtrl?.dismiss();
   }
@@ -110,7 +156,11 @@ export class MapsPage extends AppPage {
     const container = this.renderRoot.querySelector<HTMLElement>('.mapa');
     if (!container) return;
     try {
-      const handle = await inject(MapViewService).show(container, { lat: this.lat, lng: this.lng, zoom: ZOOM });
+      const handle = await inject(MapViewService).show(
+        container,
+        { lat: this.lat, lng: this.lng, zoom: ZOOM },
+        { tilesFailing: (failing) => (this.sinTeselas = failing) },
+      );
       if (this.cerrado) handle.destroy();
       else this.handle = handle;
     } catch (error) {
@@ -143,7 +193,15 @@ export class MapsPage extends AppPage {
         <p>No se ha podido cargar el mapa. Compruebe la conexión e inténtelo de nuevo.</p>
       </div>`;
     }
-    return html`<div class="mapa" role="region" aria-label="Mapa"></div>`;
+    return html`${this.sinTeselas && !this.avisoCerrado
+        ? html`<div class="aviso">
+            <p role="status">${NOTA_SIN_TESELAS}</p>
+            <button type="button" class="cerrar-aviso" aria-label="Ocultar el aviso" @click=${() => this.cerrarAviso()}>
+              ${icon('md-close')}
+            </button>
+          </div>`
+        : nothing}
+      <div class="mapa" role="region" aria-label="Mapa"></div>`;
   }
 
   protected override renderContent() {

@@ -86,11 +86,11 @@ const THREE: FeedItem[] = [
 ];
 
 const SCREENS = [
-  { name: 'NotificacionesPage', create: () => new NotificacionesPage(), document: 'notificaciones' },
-  { name: 'GaleriaPage', create: () => new GaleriaPage(), document: 'galeria' },
+  { name: 'NotificacionesPage', create: () => new NotificacionesPage(), document: 'notificaciones', failed: 'No se han podido cargar los avisos. Compruebe la conexión.' },
+  { name: 'GaleriaPage', create: () => new GaleriaPage(), document: 'galeria', failed: 'No se han podido cargar las fotos de la galería. Compruebe la conexión.' },
 ] as const;
 
-describe.each(SCREENS)('$name', ({ create, document: feed }) => {
+describe.each(SCREENS)('$name', ({ create, document: feed, failed }) => {
   const url = `${BASE}/js/${feed}.json`;
 
   it('asks once for its document at the event server and shows no card before the answer', async () => {
@@ -121,12 +121,14 @@ describe.each(SCREENS)('$name', ({ create, document: feed }) => {
     ['a status that is not success', new HttpError(url, 500), 'HttpError: GET'],
     ['a body that is not JSON', new SyntaxError('Unexpected token < in JSON'), 'SyntaxError: Unexpected token'],
     ['no network', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
-  ])('hands %s to the app-wide error handler and stays empty, without a message', async (_, error, logged) => {
+  ])('hands %s to the app-wide error handler, shows no card and says in one line that the feed could not be had', async (_, error, logged) => {
     const screen = open(create());
     await http.fail(url, error);
+    await screen.updateComplete;
     expect(screen.items).toBeUndefined();
     expect(cards(screen)).toEqual([]);
-    expect(screen.shadowRoot!.querySelector('main')!.textContent!.trim()).toBe('');
+    expect(screen.shadowRoot!.querySelector('main [role="status"]')!.textContent!.trim()).toBe(failed);
+    expect(screen.shadowRoot!.querySelector('main')!.textContent!.trim()).toBe(failed);
     expect(log.lines.some((l) => l.startsWith(`Error no controlado: ${logged}`))).toBe(true);
   });
 

@@ -23,6 +23,10 @@ export class NotificacionesPage extends FeedPage {
     return 'Avisos del evento';
   }
 
+  protected override get failureLine() {
+    return 'No se han podido cargar los avisos. Compruebe la conexión.';
+  }
+
   protected override renderItem(item: FeedItem) {
     return feedCard({
       imagenUrl: item.imagenUrl,
