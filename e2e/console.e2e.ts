@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { axeViolations } from './support/axe.ts';
-import { ConsolePage, ConsoleServer } from './support/console.ts';
+import { ConsolePage, ConsoleServer, Finger } from './support/console.ts';
 import { feedCards, noticesScreen } from './support/feeds.ts';
 import { tab } from './support/shell.ts';
 import { watchPage } from './support/watch.ts';
@@ -13,7 +13,9 @@ let server: ConsoleServer;
 test.beforeEach(async () => {
   server = await ConsoleServer.start();
 });
-test.afterEach(async () => {
+test.afterEach(async ({ context }) => {
+  // The pages go first: one still loading would hold the server's close.
+  await context.close();
   await server.close();
 });
 
@@ -76,11 +78,11 @@ test('edit, reorder by button and by dragging, delete, then restore an earlier v
   await form.getByRole('button', { name: 'Guardar en la lista' }).click();
   await expect(gallery.getByRole('button', { name: 'Editar «Foto retitulada»' })).toBeFocused();
 
-  const down = gallery.getByRole('button', { name: 'Bajar «Foto retitulada»' });
-  await down.press('Enter');
+  await (await consola.action(gallery, 'Bajar', 'Foto retitulada')).press('Enter');
   await expect(gallery.getByRole('button', { name: 'Bajar «Foto retitulada»' })).toBeFocused();
-  await gallery.getByRole('listitem').filter({ hasText: names[3]! }).dragTo(gallery.getByRole('listitem').filter({ hasText: names[1]! }));
-  await gallery.getByRole('button', { name: `Eliminar «${names[2]}»` }).click();
+  // A mouse drags by the row's handle too.
+  await consola.row(gallery, names[3]!).locator('.handle').dragTo(consola.row(gallery, names[1]!));
+  await (await consola.action(gallery, 'Eliminar', names[2]!)).click();
   await consola.publish(gallery);
 
   // F, 1, 2, 3, … → 1, F, 2, 3, … → 3, 1, F, 2, … → 3, 1, F, 4, …
@@ -92,40 +94,134 @@ test('edit, reorder by button and by dragging, delete, then restore an earlier v
   const versions = gallery.getByRole('button', { name: /^Restaurar la versión del / });
   await expect(versions).toHaveCount(1);
   await versions.click();
-  await expect(gallery.getByRole('status').first()).toContainText('Restaurada y publicada la versión del');
+  // One full stop after the time, which ends in "a. m." or "p. m.".
+  await expect(gallery.getByRole('status').first()).toHaveText(/^Restaurada y publicada la versión del .* [ap]\. m\.$/);
   expect(await server.document('galeria')).toEqual(original);
   await expect(gallery.getByRole('button', { name: /^Restaurar la versión del / })).toHaveCount(2);
 });
 
-test('two organisers at once: the second to publish is told of the conflict, and the first one’s change is kept', async ({ browser }) => {
+test('two organisers at once: the second one’s refused change is kept, merged onto the first one’s, and published only after being seen', async ({ browser }) => {
   const [ana, beto] = await Promise.all([browser.newContext(), browser.newContext()]);
   const consolaAna = new ConsolePage(await ana.newPage());
   const consolaBeto = new ConsolePage(await beto.newPage());
-  await consolaAna.login(server.url);
-  await consolaBeto.login(server.url);
-  const first = (await server.document('notificaciones'))[0]!.titulo;
+  await consolaAna.login(server.url, undefined, 'Ana');
+  await consolaBeto.login(server.url, undefined, 'Beto');
+  const original = (await server.document('notificaciones')).map((i) => i.titulo);
+  const [first, second] = original;
+  const last = original.at(-1)!;
 
-  for (const [consola, who] of [[consolaAna, 'Ana'], [consolaBeto, 'Beto']] as const) {
-    const notices = consola.section('Notificaciones');
-    await notices.getByRole('button', { name: `Editar «${first}»` }).click();
-    await consola.page.locator('consola-formulario').getByLabel('Título').fill(`Cambio de ${who}`);
-    await consola.page.locator('consola-formulario').getByRole('button', { name: 'Guardar en la lista' }).click();
-  }
-  await consolaAna.publish(consolaAna.section('Notificaciones'));
+  // Ana retitles the first notice and moves the last to the top, and publishes.
+  const anaNotices = consolaAna.section('Notificaciones');
+  await consolaAna.edit(anaNotices, first!, 'Cambio de Ana');
+  await (await consolaAna.action(anaNotices, 'Mover al principio', last)).click();
+  await consolaAna.publish(anaNotices);
 
+  // Beto, on the list as it was, retitles the same notice, deletes the second and adds one.
   const betoNotices = consolaBeto.section('Notificaciones');
+  await consolaBeto.edit(betoNotices, first!, 'Cambio de Beto');
+  await (await consolaBeto.action(betoNotices, 'Eliminar', second!)).click();
+  await betoNotices.getByRole('button', { name: 'Añadir aviso' }).click();
+  await consolaBeto.page.locator('consola-formulario').getByLabel('Título').fill('Aviso de Beto');
+  await consolaBeto.page.locator('consola-formulario').getByRole('button', { name: 'Guardar en la lista' }).click();
+  const betoList = ['Aviso de Beto', 'Cambio de Beto', ...original.slice(2)];
   await betoNotices.getByRole('button', { name: 'Publicar' }).click();
-  await expect(betoNotices.getByRole('alert')).toContainText(
-    'Otra persona publicó cambios en «Notificaciones» mientras usted editaba. Su cambio no se publicó y se mantiene lo que ella publicó.',
-  );
-  expect((await server.document('notificaciones'))[0]!.titulo).toBe('Cambio de Ana');
-  await betoNotices.getByRole('button', { name: 'Cargar la versión actual' }).click();
-  await expect(betoNotices.getByRole('button', { name: 'Editar «Cambio de Ana»' })).toBeVisible();
+
+  const conflict = betoNotices.getByRole('region', { name: 'Otra persona publicó «Notificaciones» mientras usted editaba' });
+  await expect(conflict).toContainText('Sus cambios no se publicaron, pero no se han perdido (1 añadido, 1 editado, 1 quitado). La otra persona publicó: 1 editado, 1 movido.');
+  expect(await consolaBeto.titles(betoNotices, true)).toEqual(betoList);
+  const choice = conflict.getByRole('group', { name: `«${first}»: usted y la otra persona lo cambiaron. ¿Cuál se queda?` });
+  await expect(choice.getByRole('radio', { name: 'Su versión: «Cambio de Beto»' })).toBeChecked();
+  await choice.getByRole('radio', { name: 'La de la otra persona: «Cambio de Ana»' }).check();
+  await conflict.getByRole('button', { name: 'Aplicar mis cambios a la versión actual' }).click();
+
+  // The merged list is shown; phones still read Ana's until Beto publishes it.
+  const merged = ['Aviso de Beto', last, 'Cambio de Ana', ...original.slice(2, -1)];
+  await expect(betoNotices.getByRole('status').first()).toContainText('Revise la lista y pulse «Publicar»');
+  expect(await consolaBeto.titles(betoNotices, true)).toEqual(merged);
+  expect((await server.document('notificaciones')).map((i) => i.titulo)).toEqual([last, 'Cambio de Ana', ...original.slice(1, -1)]);
+  await consolaBeto.publish(betoNotices);
+  expect((await server.document('notificaciones')).map((i) => i.titulo)).toEqual(merged);
   await Promise.all([ana.close(), beto.close()]);
+});
+
+test('a deletion can be undone until publish, and discarding the changes asks first and leaves only its own message', async ({ page }) => {
+  const consola = new ConsolePage(page);
+  await consola.login(server.url);
+  const notices = consola.section('Notificaciones');
+  const original = await consola.titles(notices, true);
+  const [first, second] = original;
+
+  await (await consola.action(notices, 'Eliminar', first!)).click();
+  await (await consola.action(notices, 'Eliminar', second!)).click();
+  await expect(notices.getByRole('status').first()).toHaveText(`«${second}» quitado de la lista. Pulse «Publicar» para que desaparezca de la app, o «Deshacer» para recuperarlo.`);
+  await expect(notices.getByRole('button', { name: `Deshacer: volver a poner «${second}»` })).toBeFocused();
+  await notices.getByRole('button', { name: `Deshacer: volver a poner «${first}»` }).click();
+  expect(await consola.titles(notices, true)).toEqual(original.filter((t) => t !== second));
+
+  // "Descartar cambios" asks; "Seguir editando" keeps everything.
+  const discard = notices.getByRole('button', { name: 'Descartar cambios' });
+  await discard.click();
+  const question = page.getByRole('dialog', { name: /^¿Descartar los cambios sin publicar de «Notificaciones»\?/ });
+  await expect(question.getByRole('button', { name: 'Seguir editando' })).toBeFocused();
+  await question.getByRole('button', { name: 'Seguir editando' }).click();
+  await expect(question).toBeHidden();
+  await expect(notices.getByText('Hay cambios sin publicar.')).toBeVisible();
+  await discard.click();
+  await question.getByRole('button', { name: 'Descartar los cambios' }).click();
+  expect(await consola.titles(notices, true)).toEqual(original);
+  await expect(notices.getByRole('status').first()).toHaveText('Cambios descartados: la lista es la publicada.');
+  await expect(notices.getByRole('button', { name: /^Deshacer/ })).toHaveCount(0);
+  await expect(notices.getByRole('alert')).toBeHidden();
+
+  // Once published, a deletion is final.
+  await (await consola.action(notices, 'Eliminar', first!)).click();
+  await consola.publish(notices);
+  await expect(notices.getByRole('button', { name: /^Deshacer/ })).toHaveCount(0);
+  expect((await server.document('notificaciones')).map((i) => i.titulo)).toEqual(original.slice(1));
+});
+
+test('the phone’s back closes the open form, then asks before leaving unpublished changes, as do logging out and closing the tab', async ({ page }) => {
+  await page.goto(`${server.url}/`);
+  const consola = new ConsolePage(page);
+  await consola.login(server.url);
+  const notices = consola.section('Notificaciones');
+  const console = `${server.url}/organizadores/`;
+
+  await notices.getByRole('button', { name: 'Añadir aviso' }).click();
+  await expect(page.locator('consola-formulario')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('consola-formulario')).toHaveCount(0);
+  expect(page.url()).toBe(console);
+
+  const first = (await consola.titles(notices, true))[0]!;
+  await (await consola.action(notices, 'Eliminar', first)).click();
+  const question = page.getByRole('dialog', { name: 'Hay cambios sin publicar en «Notificaciones». Si sale de la consola, se pierden.' });
+  await page.goBack();
+  await question.getByRole('button', { name: 'Seguir en la consola' }).click();
+  await expect(question).toBeHidden();
+  await expect(notices.getByRole('button', { name: `Deshacer: volver a poner «${first}»` })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Salir' }).click();
+  const logout = page.getByRole('dialog', { name: 'Hay cambios sin publicar en «Notificaciones». Si sale, se pierden.' });
+  await logout.getByRole('button', { name: 'Seguir en la consola' }).click();
+  await expect(logout).toBeHidden();
+
+  const unload = page.waitForEvent('dialog');
+  await page.close({ runBeforeUnload: true });
+  const asked = await unload;
+  expect(asked.type()).toBe('beforeunload');
+  await asked.dismiss();
+  await expect(notices.getByText('Hay cambios sin publicar.')).toBeVisible();
+
+  await page.goBack();
+  await question.getByRole('button', { name: 'Salir sin publicar' }).click();
+  // Back on the app's page, where the organiser came from.
+  await expect(page).toHaveURL(new RegExp(`^${server.url}/(#.*)?$`));
 });
 
 test('a wrong password is refused; leaving ends the session, also for a reload', async ({ page }) => {
   await page.goto(`${server.url}/organizadores/`);
+  await page.getByLabel('Su nombre').fill('Ana Prueba');
   await page.getByLabel('Clave de organizadores').fill('no-es-la-clave');
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(page.getByRole('alert')).toHaveText('Clave incorrecta.');
@@ -148,7 +244,7 @@ test('the console keeps the app’s strict security policy, passes axe on login,
   expect(csp).not.toContain('unsafe-inline');
   // The console's page is checked with every rule, its viewport's included.
   const axe = () => axeViolations(page, { viewportRule: true });
-  await expect(page.getByLabel('Clave de organizadores')).toBeFocused();
+  await expect(page.getByLabel('Su nombre')).toBeFocused();
   expect(await axe()).toEqual([]);
 
   const consola = new ConsolePage(page);
@@ -173,6 +269,7 @@ test.describe('on a 360 px phone at 200 % text', () => {
     await consola.login(server.url);
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
     const list = consola.section('Notificaciones').getByRole('list', { name: /^Orden de publicación/ });
+    await list.getByRole('button', { name: /^Más acciones/ }).first().click();
     await expect(list.getByRole('button', { name: /^Eliminar/ }).first()).toBeVisible();
     const problems = await list.evaluate((ol) => {
       const found: string[] = [];
@@ -197,5 +294,75 @@ test.describe('on a 360 px phone at 200 % text', () => {
       return found;
     });
     expect(problems).toEqual([]);
+  });
+});
+
+test('twelve photos chosen at once are uploaded one after another with progress, each becoming an item, and a bad one says why', async ({ page }) => {
+  const consola = new ConsolePage(page);
+  await consola.login(server.url);
+  const gallery = await consola.show('Galería');
+  const before = await consola.titles(gallery, true);
+  const pictures = readdirSync('server/sample-feeds/img').filter((f) => f.startsWith('galeria-')).slice(0, 11);
+  const files = pictures.map((name) => ({ name: `foto_${name.slice(8)}`, mimeType: 'image/jpeg', buffer: readFileSync(path.join('server/sample-feeds/img', name)) }));
+  files.splice(4, 0, { name: 'rota.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('esto no es una foto') });
+
+  // The third upload is held until its progress has been seen: nothing else is sent meanwhile.
+  const sent: string[] = [];
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/organizadores/api/imagenes', async (route) => {
+    sent.push(route.request().url());
+    if (sent.length === 3) await released;
+    await route.continue();
+  });
+  await gallery.getByLabel('Añadir varias fotos').setInputFiles(files);
+  await expect(gallery.getByText(`Subiendo 3 de 12: «${files[2]!.name}»…`)).toBeVisible();
+  expect(sent).toHaveLength(3);
+  release();
+
+  await expect(gallery.getByText('Se añadieron 11 fotos de 12 a la lista. Pulse «Publicar» para que lleguen a la app.')).toBeVisible();
+  await expect(gallery.getByRole('alert').filter({ hasText: 'Una foto no se pudo subir' })).toHaveText(
+    /Una foto no se pudo subir:\s*«rota\.jpg»: El archivo no es una imagen que se pueda leer \(use JPEG, PNG o WebP\)\./,
+  );
+  const added = files.filter((f) => f.name !== 'rota.jpg').map((f) => f.name.replace(/\.jpg$/, '').replace(/_/g, ' ').replace(/-/g, ' '));
+  expect(await consola.titles(gallery, true)).toEqual([...added, ...before]);
+  await consola.publish(gallery);
+  const published = await server.document('galeria');
+  expect(published.map((i) => i.titulo)).toEqual([...added, ...before]);
+  expect(new Set(published.slice(0, 11).map((i) => i.imagenUrl)).size).toBe(11);
+});
+
+test.describe('on a 360 px phone with a finger', () => {
+  test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
+
+  test('a row dragged by its handle to the top of a long list scrolls the page under the finger; a swipe elsewhere only scrolls', async ({ page }) => {
+    const consola = new ConsolePage(page);
+    await consola.login(server.url);
+    const gallery = await consola.show('Galería');
+    const before = await consola.titles(gallery, true);
+    const last = before.at(-1)!;
+    const finger = await Finger.on(page);
+
+    // A swipe on a row's text scrolls the page and moves nothing.
+    const row = consola.row(gallery, before[3]!);
+    const at = await finger.down(row.locator('strong'));
+    await finger.slide(at, { x: at.x, y: at.y - 200 });
+    await finger.up();
+    await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(0);
+    expect(await consola.titles(gallery, true)).toEqual(before);
+
+    const handle = consola.row(gallery, last).locator('.handle');
+    await handle.scrollIntoViewIfNeeded();
+    const start = await finger.down(handle);
+    // Held just below the sticky bar, the finger scrolls the page up to the top of the list.
+    const barBottom = await gallery.locator('.bar').evaluate((bar) => bar.getBoundingClientRect().bottom);
+    await finger.slide(start, { x: start.x, y: barBottom + 8 });
+    await expect.poll(() => page.evaluate(() => scrollY)).toBe(0);
+    const firstRow = (await consola.row(gallery, before[0]!).boundingBox())!;
+    await finger.slide({ x: start.x, y: barBottom + 8 }, { x: start.x, y: firstRow.y + 4 });
+    await finger.up();
+
+    expect(await consola.titles(gallery, true)).toEqual([last, ...before.slice(0, -1)]);
+    await expect(gallery.getByRole('status').first()).toHaveText(`«${last}» ahora es el número 1 de ${before.length}. Pulse «Publicar» para que la app lo muestre así.`);
   });
 });

@@ -1,12 +1,21 @@
-import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
+import { LitElement, css, html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { customElement, query, state } from 'lit/decorators.js';
 import { ApiError, ConsoleApi, type DocumentName } from './api.ts';
+import type { ConsolaDocumento } from './documento.ts';
+import type { ConsolaPregunta } from './pregunta.ts';
 import { consoleStyles } from './styles.ts';
 import './documento.ts';
+import './pregunta.ts';
+
+/** The history entry the console adds over its own page, so the phone's back first comes back to the console. */
+const GUARD = { consola: 'guardia' };
+const isGuard = (state: unknown) => typeof state === 'object' && state !== null && (state as { consola?: unknown }).consola === GUARD.consola;
 
 /**
  * The organisers' console: the login, then the two documents (each keeps its unpublished changes while the
- * other is shown) and the logout.
+ * other is shown) and the logout. Nothing unpublished is lost without a question: not by the phone's back
+ * (which first closes what is open), closing the tab, logging out, nor a session that ends on the server
+ * (the changes wait behind the login).
  */
 @customElement('consola-app')
 export class ConsolaApp extends LitElement {
@@ -42,6 +51,17 @@ export class ConsolaApp extends LitElement {
       form {
         max-width: 24rem;
       }
+      form button[type='submit'] {
+        margin-top: 1.25rem;
+      }
+      form .notice {
+        margin-bottom: 0;
+      }
+      .who {
+        margin-left: auto;
+        font-size: 0.875rem;
+        overflow-wrap: anywhere;
+      }
     `,
   ];
 
@@ -49,38 +69,131 @@ export class ConsolaApp extends LitElement {
   @state() private shown: DocumentName = 'notificaciones';
   @state() private message = '';
   @state() private busy = false;
+  /** The documents stay (hidden) behind the login when the session ended with work in them. */
+  @state() private keptWork = false;
   @query('#clave') private passwordField?: HTMLInputElement;
+  @query('#nombre') private nameField?: HTMLInputElement;
+  @query('consola-pregunta') private question!: ConsolaPregunta;
   private readonly api = new ConsoleApi();
+  /** Set once the organiser has agreed to leave, so the page goes without asking again. */
+  private leaving = false;
 
   override connectedCallback(): void {
     super.connectedCallback();
-    this.addEventListener('sesion-terminada', () => this.leave('Su sesión terminó. Vuelva a entrar con la clave.'));
+    this.addEventListener('sesion-terminada', () => this.sessionEnded());
+    window.addEventListener('popstate', this.back);
+    window.addEventListener('beforeunload', this.unload);
     this.api.session().then(
-      (open) => (this.phase = open ? 'editor' : 'entrada'),
+      (open) => (open ? this.enter() : (this.phase = 'entrada')),
       (error: unknown) => this.leave(error instanceof Error ? error.message : String(error)),
     );
   }
 
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    window.removeEventListener('popstate', this.back);
+    window.removeEventListener('beforeunload', this.unload);
+  }
+
+  private get documents(): ConsolaDocumento[] {
+    return [...this.renderRoot.querySelectorAll('consola-documento')];
+  }
+
+  /** The titles of the documents with unpublished changes. */
+  private get unpublished(): string[] {
+    return this.documents.filter((d) => d.unpublished).map((d) => (d.name === 'galeria' ? '«Galería»' : '«Notificaciones»'));
+  }
+
+  private enter(): void {
+    this.phase = 'editor';
+    this.keptWork = false;
+    // The console's page gets an entry of its own above it (kept across a reload).
+    if (!isGuard(history.state)) history.pushState(GUARD, '');
+  }
+
   private leave(message: string): void {
     this.phase = 'entrada';
+    this.keptWork = false;
     this.message = message;
   }
 
-  protected override updated(): void {
-    if (this.phase === 'entrada' && !this.passwordField?.value) this.passwordField?.focus();
+  private sessionEnded(): void {
+    if (this.phase !== 'editor') return;
+    const work = this.unpublished.length > 0;
+    this.phase = 'entrada';
+    this.keptWork = work;
+    this.message = work
+      ? 'Su sesión terminó. Vuelva a entrar: sus cambios sin publicar siguen aquí.'
+      : 'Su sesión terminó. Vuelva a entrar con la clave.';
+  }
+
+  /** The phone's back: closes what is open first, asks before leaving unpublished changes, then leaves. */
+  private readonly back = async (event: PopStateEvent): Promise<void> => {
+    if (this.leaving || isGuard(event.state)) return;
+    if (this.phase !== 'editor') {
+      history.back();
+      return;
+    }
+    if (this.question.open) {
+      this.question.dismiss();
+      history.pushState(GUARD, '');
+      return;
+    }
+    const shown = this.documents.find((d) => !d.hidden);
+    if (shown?.closeStep() || this.documents.some((d) => d !== shown && d.closeStep())) {
+      history.pushState(GUARD, '');
+      return;
+    }
+    const unpublished = this.unpublished;
+    if (!unpublished.length) {
+      history.back();
+      return;
+    }
+    history.pushState(GUARD, '');
+    const yes = await this.question.ask(
+      `Hay cambios sin publicar en ${unpublished.join(' y ')}. Si sale de la consola, se pierden.`,
+      'Salir sin publicar',
+      'Seguir en la consola',
+    );
+    if (!yes) return;
+    this.leaving = true;
+    history.go(-2);
+  };
+
+  /** Closing the tab or reloading with unpublished changes: the browser asks. */
+  private readonly unload = (event: BeforeUnloadEvent): void => {
+    if (this.leaving || this.phase === 'comprobando' || (!this.keptWork && this.phase !== 'editor') || !this.unpublished.length) return;
+    event.preventDefault();
+    // Older engines ask only when returnValue is set.
+    event.returnValue = '';
+  };
+
+  protected override updated(changed: PropertyValues): void {
+    if (!changed.has('phase') || this.phase !== 'entrada') return;
+    if (!this.nameField?.value) this.nameField?.focus();
+    else if (!this.passwordField?.value) this.passwordField?.focus();
   }
 
   protected override render(): TemplateResult {
     return html`<header>
         <h1>Organizadores · IX TIRANEL</h1>
-        ${this.phase === 'editor' ? html`<button type="button" @click=${this.logout}>Salir</button>` : nothing}
+        ${this.phase === 'editor'
+          ? html`<span class="who">${this.api.info.nombre}</span><button type="button" @click=${this.logout}>Salir</button>`
+          : nothing}
       </header>
-      <main>${this.phase === 'entrada' ? this.renderLogin() : this.phase === 'editor' ? this.renderEditor() : html`<p>Cargando…</p>`}</main>`;
+      <main>
+        ${this.phase === 'entrada' ? this.renderLogin() : this.phase === 'comprobando' ? html`<p>Cargando…</p>` : nothing}
+        ${this.phase === 'editor' || this.keptWork ? this.renderEditor() : nothing}
+      </main>
+      <consola-pregunta></consola-pregunta>`;
   }
 
   private renderLogin(): TemplateResult {
     return html`<form @submit=${this.login}>
       <p>Publique los avisos y la galería que ve la app.</p>
+      <label for="nombre">Su nombre</label>
+      <input id="nombre" type="text" autocomplete="name" maxlength="60" required aria-describedby="nota-nombre" .value=${this.api.info.nombre} />
+      <p class="hint" id="nota-nombre">Queda anotado en las versiones que publique.</p>
       <label for="clave">Clave de organizadores</label>
       <input id="clave" type="password" autocomplete="current-password" required />
       <p class="notice error" role="alert">${this.message}</p>
@@ -91,9 +204,11 @@ export class ConsolaApp extends LitElement {
   private renderEditor(): TemplateResult {
     const tab = (name: DocumentName, label: string) =>
       html`<button type="button" aria-pressed=${this.shown === name ? 'true' : 'false'} @click=${() => (this.shown = name)}>${label}</button>`;
-    return html`<nav class="row" aria-label="Documentos">${tab('notificaciones', 'Notificaciones')} ${tab('galeria', 'Galería')}</nav>
+    return html`<div ?hidden=${this.phase !== 'editor'}>
+      <nav class="row" aria-label="Documentos">${tab('notificaciones', 'Notificaciones')} ${tab('galeria', 'Galería')}</nav>
       <consola-documento .api=${this.api} name="notificaciones" ?hidden=${this.shown !== 'notificaciones'}></consola-documento>
-      <consola-documento .api=${this.api} name="galeria" ?hidden=${this.shown !== 'galeria'}></consola-documento>`;
+      <consola-documento .api=${this.api} name="galeria" ?hidden=${this.shown !== 'galeria'}></consola-documento>
+    </div>`;
   }
 
   private async login(event: Event): Promise<void> {
@@ -101,9 +216,9 @@ export class ConsolaApp extends LitElement {
     const field = this.passwordField!;
     this.busy = true;
     try {
-      await this.api.login(field.value);
+      await this.api.login(field.value, this.nameField!.value.trim());
       this.message = '';
-      this.phase = 'editor';
+      this.enter();
     } catch (error) {
       this.message = error instanceof ApiError ? error.message : String(error);
       field.select();
@@ -113,6 +228,15 @@ export class ConsolaApp extends LitElement {
   }
 
   private async logout(): Promise<void> {
+    const unpublished = this.unpublished;
+    if (unpublished.length) {
+      const yes = await this.question.ask(
+        `Hay cambios sin publicar en ${unpublished.join(' y ')}. Si sale, se pierden.`,
+        'Salir sin publicar',
+        'Seguir en la consola',
+      );
+      if (!yes) return;
+    }
     try {
       await this.api.logout();
       this.leave('Ha salido de la consola.');

@@ -1,6 +1,7 @@
 import { LitElement, css, html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
-import { ApiError, type ConsoleApi, type DocumentName, type Item } from './api.ts';
+import { ApiError, type ConsoleApi, type DocumentName, type Item, type Scheduled } from './api.ts';
+import { toMinute, whenText } from './horario.ts';
 import { consoleStyles } from './styles.ts';
 import './vista-previa.ts';
 
@@ -11,9 +12,14 @@ export const MAX_TEXT = 4000;
  * The form for one notice or gallery picture, with the card as the app will draw it. A chosen picture is
  * uploaded at once (the server prepares it); the item itself changes only in the list until "Publicar".
  *
+ * A new notice can instead be given a time: the server publishes it then, on its own.
+ *
  * @property item: the item edited (empty for a new one)
  * @property kind: which document it belongs to
+ * @property scheduled: the scheduled notice edited, if it is one
+ * @property ahora: the event's local time now, for a notice that can be scheduled (absent: it cannot)
  * @fires guardar: CustomEvent<Item>, when the organiser keeps the item
+ * @fires programado: CustomEvent<Scheduled>, when the server has scheduled the notice (or changed it)
  * @fires cancelar: when the organiser leaves the form without keeping it
  */
 @customElement('consola-formulario')
@@ -82,14 +88,19 @@ export class ConsolaFormulario extends LitElement {
   @property({ attribute: false }) kind: DocumentName = 'notificaciones';
   @property({ attribute: false }) api?: ConsoleApi;
   @property({ type: Boolean }) nuevo = false;
+  @property({ attribute: false }) scheduled?: Scheduled;
+  @property({ attribute: false }) ahora?: string;
 
   @state() private draft: Item = { imagenUrl: '', titulo: '', texto: '' };
+  @state() private publicarEn = '';
+  @state() private saving = false;
   @state() private uploading = false;
   @state() private error = '';
   @query('#titulo') private titleField?: HTMLInputElement;
 
   protected override willUpdate(changed: PropertyValues<this>): void {
     if (changed.has('item')) this.draft = { ...this.item };
+    if (changed.has('scheduled')) this.publicarEn = this.scheduled ? toMinute(this.scheduled.publicarEn) : '';
   }
 
   protected override firstUpdated(): void {
@@ -121,12 +132,26 @@ export class ConsolaFormulario extends LitElement {
         <h4>Vista previa: así lo verá la app</h4>
         ${this.kind === 'galeria' ? html`<vista-foto .item=${this.draft}></vista-foto>` : html`<vista-aviso .item=${this.draft}></vista-aviso>`}
       </div>
+      ${this.ahora !== undefined ? this.renderTime() : nothing}
       <p class="notice error" role="alert">${this.error}</p>
       <div class="row">
-        <button type="submit" class="primary" ?disabled=${this.uploading}>Guardar en la lista</button>
+        <button type="submit" class="primary" ?disabled=${this.uploading || this.saving}>${this.publicarEn
+          ? `Publicar ${whenText(this.publicarEn, this.ahora ?? '')}`
+          : this.scheduled
+            ? 'Elija la hora'
+            : 'Guardar en la lista'}</button>
         <button type="button" @click=${() => this.dispatchEvent(new Event('cancelar'))}>Cancelar</button>
       </div>
     </form>`;
+  }
+
+  private renderTime(): TemplateResult {
+    return html`<label for="hora">${this.scheduled ? 'Hora de publicación' : 'Publicar a una hora (opcional)'}</label>
+      <input id="hora" type="datetime-local" step="60" min=${toMinute(this.ahora ?? '')} .value=${this.publicarEn} aria-describedby="nota-hora"
+        @input=${(e: Event) => (this.publicarEn = (e.target as HTMLInputElement).value)} />
+      <p class="hint" id="nota-hora">${this.publicarEn
+        ? 'El servidor lo publicará a esa hora (la del evento) sin que nadie pulse «Publicar». Hasta entonces se puede cambiar o cancelar.'
+        : 'Sin hora, el aviso va a la lista y llega a la app al pulsar «Publicar».'}</p>`;
   }
 
   private change(field: 'titulo' | 'texto', event: Event): void {
@@ -150,14 +175,30 @@ export class ConsolaFormulario extends LitElement {
     }
   }
 
-  private save(event: Event): void {
+  private async save(event: Event): Promise<void> {
     event.preventDefault();
     if (!this.draft.titulo.trim()) {
       this.error = `Escriba un título para el ${this.noun}.`;
       this.titleField?.focus();
       return;
     }
-    this.dispatchEvent(new CustomEvent<Item>('guardar', { detail: { ...this.draft } }));
+    if (!this.publicarEn && !this.scheduled) {
+      this.dispatchEvent(new CustomEvent<Item>('guardar', { detail: { ...this.draft } }));
+      return;
+    }
+    if (!this.api) return;
+    this.saving = true;
+    this.error = '';
+    try {
+      const scheduled = await this.api.schedule({ ...this.draft }, this.publicarEn, this.scheduled?.id);
+      this.dispatchEvent(new CustomEvent<Scheduled>('programado', { detail: scheduled }));
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      this.error = error.message;
+      if (error.status === 401) this.dispatchEvent(new Event('sesion-terminada', { bubbles: true, composed: true }));
+    } finally {
+      this.saving = false;
+    }
   }
 }
 

@@ -43,6 +43,7 @@ export const consoleStyles = css`
   }
   input[type='password'],
   input[type='text'],
+  input[type='datetime-local'],
   textarea {
     box-sizing: border-box;
     width: 100%;
