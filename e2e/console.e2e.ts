@@ -28,7 +28,10 @@ async function noticeCards(page: Page) {
   return feedCards(noticesScreen(page));
 }
 
-test('an organiser publishes a notice with a picture from the file chooser, and the app started afresh shows that card', async ({ page, context }) => {
+test('an organiser publishes a notice with a picture from the file chooser, and the app started afresh shows that card', async ({
+  page,
+  context,
+}) => {
   const consola = new ConsolePage(page);
   await consola.login(server.url);
   const notices = consola.section('Notificaciones');
@@ -100,7 +103,9 @@ test('edit, reorder by button and by dragging, delete, then restore an earlier v
   await expect(gallery.getByRole('button', { name: /^Restaurar la versión del / })).toHaveCount(2);
 });
 
-test('two organisers at once: the second one’s refused change is kept, merged onto the first one’s, and published only after being seen', async ({ browser }) => {
+test('two organisers at once: the second one’s refused change is kept, merged onto the first one’s, and published only after being seen', async ({
+  browser,
+}) => {
   const [ana, beto] = await Promise.all([browser.newContext(), browser.newContext()]);
   const consolaAna = new ConsolePage(await ana.newPage());
   const consolaBeto = new ConsolePage(await beto.newPage());
@@ -127,7 +132,9 @@ test('two organisers at once: the second one’s refused change is kept, merged 
   await betoNotices.getByRole('button', { name: 'Publicar' }).click();
 
   const conflict = betoNotices.getByRole('region', { name: 'Otra persona publicó «Notificaciones» mientras usted editaba' });
-  await expect(conflict).toContainText('Sus cambios no se publicaron, pero no se han perdido (1 añadido, 1 editado, 1 quitado). La otra persona publicó: 1 editado, 1 movido.');
+  await expect(conflict).toContainText(
+    'Sus cambios no se publicaron, pero no se han perdido (1 añadido, 1 editado, 1 quitado). La otra persona publicó: 1 editado, 1 movido.',
+  );
   expect(await consolaBeto.titles(betoNotices, true)).toEqual(betoList);
   const choice = conflict.getByRole('group', { name: `«${first}»: usted y la otra persona lo cambiaron. ¿Cuál se queda?` });
   await expect(choice.getByRole('radio', { name: 'Su versión: «Cambio de Beto»' })).toBeChecked();
@@ -153,7 +160,9 @@ test('a deletion can be undone until publish, and discarding the changes asks fi
 
   await (await consola.action(notices, 'Eliminar', first!)).click();
   await (await consola.action(notices, 'Eliminar', second!)).click();
-  await expect(notices.getByRole('status').first()).toHaveText(`«${second}» quitado de la lista. Pulse «Publicar» para que desaparezca de la app, o «Deshacer» para recuperarlo.`);
+  await expect(notices.getByRole('status').first()).toHaveText(
+    `«${second}» quitado de la lista. Pulse «Publicar» para que desaparezca de la app, o «Deshacer» para recuperarlo.`,
+  );
   await expect(notices.getByRole('button', { name: `Deshacer: volver a poner «${second}»` })).toBeFocused();
   await notices.getByRole('button', { name: `Deshacer: volver a poner «${first}»` }).click();
   expect(await consola.titles(notices, true)).toEqual(original.filter((t) => t !== second));
@@ -180,7 +189,9 @@ test('a deletion can be undone until publish, and discarding the changes asks fi
   expect((await server.document('notificaciones')).map((i) => i.titulo)).toEqual(original.slice(1));
 });
 
-test('the phone’s back closes the open form, then asks before leaving unpublished changes, as do logging out and closing the tab', async ({ page }) => {
+test('the phone’s back closes the open form, then asks before leaving unpublished changes, as do logging out and closing the tab', async ({
+  page,
+}) => {
   await page.goto(`${server.url}/`);
   const consola = new ConsolePage(page);
   await consola.login(server.url);
@@ -235,7 +246,9 @@ test('a wrong password is refused; leaving ends the session, also for a reload',
   expect((await page.request.get(`${server.url}/organizadores/api/documentos/galeria`)).status()).toBe(401);
 });
 
-test('the console keeps the app’s strict security policy, passes axe on login, list and form, and stays out of the app’s offline cache', async ({ page }) => {
+test('the console keeps the app’s strict security policy, passes axe on login, list and form, and stays out of the app’s offline cache', async ({
+  page,
+}) => {
   const refused = watchPage(page).errors;
   const response = await page.goto(`${server.url}/organizadores/`);
   const csp = response!.headers()['content-security-policy']!;
@@ -269,7 +282,10 @@ test.describe('on a 360 px phone at 200 % text', () => {
     await consola.login(server.url);
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
     const list = consola.section('Notificaciones').getByRole('list', { name: /^Orden de publicación/ });
-    await list.getByRole('button', { name: /^Más acciones/ }).first().click();
+    await list
+      .getByRole('button', { name: /^Más acciones/ })
+      .first()
+      .click();
     await expect(list.getByRole('button', { name: /^Eliminar/ }).first()).toBeVisible();
     const problems = await list.evaluate((ol) => {
       const found: string[] = [];
@@ -297,13 +313,21 @@ test.describe('on a 360 px phone at 200 % text', () => {
   });
 });
 
-test('twelve photos chosen at once are uploaded one after another with progress, each becoming an item, and a bad one says why', async ({ page }) => {
+test('twelve photos chosen at once are uploaded one after another with progress, each becoming an item, and a bad one says why', async ({
+  page,
+}) => {
   const consola = new ConsolePage(page);
   await consola.login(server.url);
   const gallery = await consola.show('Galería');
   const before = await consola.titles(gallery, true);
-  const pictures = readdirSync('server/sample-feeds/img').filter((f) => f.startsWith('galeria-')).slice(0, 11);
-  const files = pictures.map((name) => ({ name: `foto_${name.slice(8)}`, mimeType: 'image/jpeg', buffer: readFileSync(path.join('server/sample-feeds/img', name)) }));
+  const pictures = readdirSync('server/sample-feeds/img')
+    .filter((f) => f.startsWith('galeria-'))
+    .slice(0, 11);
+  const files = pictures.map((name) => ({
+    name: `foto_${name.slice(8)}`,
+    mimeType: 'image/jpeg',
+    buffer: readFileSync(path.join('server/sample-feeds/img', name)),
+  }));
   files.splice(4, 0, { name: 'rota.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('esto no es una foto') });
 
   // The third upload is held until its progress has been seen: nothing else is sent meanwhile.
@@ -324,7 +348,14 @@ test('twelve photos chosen at once are uploaded one after another with progress,
   await expect(gallery.getByRole('alert').filter({ hasText: 'Una foto no se pudo subir' })).toHaveText(
     /Una foto no se pudo subir:\s*«rota\.jpg»: El archivo no es una imagen que se pueda leer \(use JPEG, PNG o WebP\)\./,
   );
-  const added = files.filter((f) => f.name !== 'rota.jpg').map((f) => f.name.replace(/\.jpg$/, '').replace(/_/g, ' ').replace(/-/g, ' '));
+  const added = files
+    .filter((f) => f.name !== 'rota.jpg')
+    .map((f) =>
+      f.name
+        .replace(/\.jpg$/, '')
+        .replace(/_/g, ' ')
+        .replace(/-/g, ' '),
+    );
   expect(await consola.titles(gallery, true)).toEqual([...added, ...before]);
   await consola.publish(gallery);
   const published = await server.document('galeria');
@@ -335,7 +366,9 @@ test('twelve photos chosen at once are uploaded one after another with progress,
 test.describe('on a 360 px phone with a finger', () => {
   test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
 
-  test('a row dragged by its handle to the top of a long list scrolls the page under the finger; a swipe elsewhere only scrolls', async ({ page }) => {
+  test('a row dragged by its handle to the top of a long list scrolls the page under the finger; a swipe elsewhere only scrolls', async ({
+    page,
+  }) => {
     const consola = new ConsolePage(page);
     await consola.login(server.url);
     const gallery = await consola.show('Galería');
@@ -363,6 +396,8 @@ test.describe('on a 360 px phone with a finger', () => {
     await finger.up();
 
     expect(await consola.titles(gallery, true)).toEqual([last, ...before.slice(0, -1)]);
-    await expect(gallery.getByRole('status').first()).toHaveText(`«${last}» ahora es el número 1 de ${before.length}. Pulse «Publicar» para que la app lo muestre así.`);
+    await expect(gallery.getByRole('status').first()).toHaveText(
+      `«${last}» ahora es el número 1 de ${before.length}. Pulse «Publicar» para que la app lo muestre así.`,
+    );
   });
 });

@@ -17,9 +17,7 @@ export class ConsoleServer {
 
   static async start(): Promise<ConsoleServer> {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'tiranel-consola-'));
-    const server = await buildServer(
-      readSettings({ DIST_DIR: process.env.OUT_DIR ?? 'dist-e2e', ORGANIZER_PASSWORD, DATA_DIR: dataDir }),
-    );
+    const server = await buildServer(readSettings({ DIST_DIR: process.env.OUT_DIR ?? 'dist-e2e', ORGANIZER_PASSWORD, DATA_DIR: dataDir }));
     return new ConsoleServer(server, await server.listen({ host: '127.0.0.1', port: 0 }), dataDir);
   }
 
@@ -58,12 +56,19 @@ export class ConsolePage {
 
   /** The list's row of the item with this title. */
   row(section: Locator, title: string): Locator {
-    return section.getByRole('list', { name: /^Orden de publicación/ }).getByRole('listitem').filter({ has: this.page.getByRole('button', { name: `Editar «${title}»`, exact: true }) });
+    return section
+      .getByRole('list', { name: /^Orden de publicación/ })
+      .getByRole('listitem')
+      .filter({ has: this.page.getByRole('button', { name: `Editar «${title}»`, exact: true }) });
   }
 
   /** The list's titles in order, as shown ("1. …") or, with `bare`, without their numbers. */
   async titles(section: Locator, bare = false): Promise<string[]> {
-    const shown = await section.getByRole('list', { name: /^Orden de publicación/ }).getByRole('listitem').locator('strong').allInnerTexts();
+    const shown = await section
+      .getByRole('list', { name: /^Orden de publicación/ })
+      .getByRole('listitem')
+      .locator('strong')
+      .allInnerTexts();
     return bare ? shown.map((t) => t.replace(/^\d+\. /, '')) : shown;
   }
 
@@ -77,7 +82,11 @@ export class ConsolePage {
   }
 
   /** A row's button, unfolding the row's other actions first when it is one of them. */
-  async action(section: Locator, action: 'Subir' | 'Bajar' | 'Mover al principio' | 'Mover al final' | 'Eliminar', title: string): Promise<Locator> {
+  async action(
+    section: Locator,
+    action: 'Subir' | 'Bajar' | 'Mover al principio' | 'Mover al final' | 'Eliminar',
+    title: string,
+  ): Promise<Locator> {
     const more = section.getByRole('button', { name: `Más acciones: «${title}»` });
     if ((await more.getAttribute('aria-expanded')) !== 'true') await more.click();
     return section.getByRole('button', { name: `${action} «${title}»` });
@@ -111,7 +120,8 @@ export class Finger {
 
   /** Slides the finger to (x, y) in a few steps, as a hand would. */
   async slide(from: { x: number; y: number }, to: { x: number; y: number }, steps = 5): Promise<void> {
-    for (let i = 1; i <= steps; i++) await this.send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    for (let i = 1; i <= steps; i++)
+      await this.send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
   }
 
   async up(): Promise<void> {

@@ -94,7 +94,11 @@ export class RowDrag implements ReactiveController {
     const top = Math.max(0, this.host.visibleTop());
     const bottom = window.innerHeight;
     const speed =
-      this.y < top + EDGE ? -MAX_SPEED * Math.min(1, (top + EDGE - this.y) / EDGE) : this.y > bottom - EDGE ? MAX_SPEED * Math.min(1, (this.y - bottom + EDGE) / EDGE) : 0;
+      this.y < top + EDGE
+        ? -MAX_SPEED * Math.min(1, (top + EDGE - this.y) / EDGE)
+        : this.y > bottom - EDGE
+          ? MAX_SPEED * Math.min(1, (this.y - bottom + EDGE) / EDGE)
+          : 0;
     if (speed !== 0) {
       window.scrollBy(0, Math.round(speed) || Math.sign(speed));
       this.aim();

@@ -123,7 +123,9 @@ export class ConsolaConflicto extends LitElement {
     const side = this.choices.get(conflict.origin) ?? 'mia';
     const choose = (value: 'mia' | 'suya') => () => (this.choices = new Map(this.choices).set(conflict.origin, value));
     const version = (item: Item | undefined, removed: string) =>
-      item ? html`${label(item)}${item.texto ? html`: ${item.texto.slice(0, 140)}${item.texto.length > 140 ? '…' : ''}` : nothing}` : removed;
+      item
+        ? html`${label(item)}${item.texto ? html`: ${item.texto.slice(0, 140)}${item.texto.length > 140 ? '…' : ''}` : nothing}`
+        : removed;
     const name = `eleccion-${conflict.origin}`;
     return html`<fieldset>
       <legend>${CONFLICT_TEXT[conflict.kind](conflict)} ¿Cuál se queda?</legend>

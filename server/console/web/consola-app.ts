@@ -9,7 +9,8 @@ import './pregunta.ts';
 
 /** The history entry the console adds over its own page, so the phone's back first comes back to the console. */
 const GUARD = { consola: 'guardia' };
-const isGuard = (state: unknown) => typeof state === 'object' && state !== null && (state as { consola?: unknown }).consola === GUARD.consola;
+const isGuard = (state: unknown) =>
+  typeof state === 'object' && state !== null && (state as { consola?: unknown }).consola === GUARD.consola;
 
 /**
  * The organisers' console: the login, then the two documents (each keeps its unpublished changes while the
@@ -177,9 +178,11 @@ export class ConsolaApp extends LitElement {
   protected override render(): TemplateResult {
     return html`<header>
         <h1>Organizadores · IX TIRANEL</h1>
-        ${this.phase === 'editor'
-          ? html`<span class="who">${this.api.info.nombre}</span><button type="button" @click=${this.logout}>Salir</button>`
-          : nothing}
+        ${
+          this.phase === 'editor'
+            ? html`<span class="who">${this.api.info.nombre}</span><button type="button" @click=${this.logout}>Salir</button>`
+            : nothing
+        }
       </header>
       <main>
         ${this.phase === 'entrada' ? this.renderLogin() : this.phase === 'comprobando' ? html`<p>Cargando…</p>` : nothing}

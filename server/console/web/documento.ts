@@ -1,7 +1,16 @@
 import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
-import { ApiError, type ConsoleApi, type DocumentName, type Item, type Published, type Scheduled, type ScheduledList, type VersionInfo } from './api.ts';
+import {
+  ApiError,
+  type ConsoleApi,
+  type DocumentName,
+  type Item,
+  type Published,
+  type Scheduled,
+  type ScheduledList,
+  type VersionInfo,
+} from './api.ts';
 import { RowDrag, type ReorderHost } from './arrastre.ts';
 import { whenText } from './horario.ts';
 import type { Entry, Merged } from './merge.ts';
@@ -292,16 +301,25 @@ export class ConsolaDocumento extends LitElement implements ReorderHost {
     const soonest = this.scheduled.programados[0];
     if (soonest) {
       const wait = Math.min(Date.parse(soonest.instante) - Date.now() + 2000, 2 ** 31 - 1);
-      this.scheduleTimer = setTimeout(() => {
-        void this.loadScheduled();
-        if (!this.unpublished && !this.conflict && this.editing === undefined) void this.load();
-      }, Math.max(wait, 2000));
+      this.scheduleTimer = setTimeout(
+        () => {
+          void this.loadScheduled();
+          if (!this.unpublished && !this.conflict && this.editing === undefined) void this.load();
+        },
+        Math.max(wait, 2000),
+      );
     }
   }
 
   private publish(): Promise<void> {
     return this.run(async () => {
-      this.show(await this.api!.publish(this.name, this.published!.revision, this.rows.map((r) => r.item)));
+      this.show(
+        await this.api!.publish(
+          this.name,
+          this.published!.revision,
+          this.rows.map((r) => r.item),
+        ),
+      );
       this.ok = `Publicado. La app muestra «${this.heading}» así a quien abra la pantalla desde ahora.`;
       if (this.versions) this.versions = await this.api!.versions(this.name);
     });
@@ -373,7 +391,9 @@ export class ConsolaDocumento extends LitElement implements ReorderHost {
     this.removed = [...this.removed, { row: gone, index }];
     this.unfolded = undefined;
     this.ok = `«${nameOf(gone.item)}» quitado de la lista. Pulse «Publicar» para que desaparezca de la app, o «Deshacer» para recuperarlo.`;
-    void this.updateComplete.then(() => this.renderRoot.querySelector<HTMLButtonElement>(`ul.removed button[data-key="${gone.key}"]`)?.focus());
+    void this.updateComplete.then(() =>
+      this.renderRoot.querySelector<HTMLButtonElement>(`ul.removed button[data-key="${gone.key}"]`)?.focus(),
+    );
   }
 
   private undo(gone: { row: Row; index: number }): void {
@@ -417,7 +437,11 @@ export class ConsolaDocumento extends LitElement implements ReorderHost {
 
   private async unschedule(scheduled: Scheduled): Promise<void> {
     const when = whenText(scheduled.publicarEn, this.scheduled?.ahora ?? '');
-    const yes = await this.question.ask(`¿Cancelar el aviso «${nameOf(scheduled.aviso)}», que se iba a publicar ${when}?`, 'Cancelar el aviso', 'Mantenerlo');
+    const yes = await this.question.ask(
+      `¿Cancelar el aviso «${nameOf(scheduled.aviso)}», que se iba a publicar ${when}?`,
+      'Cancelar el aviso',
+      'Mantenerlo',
+    );
     if (!yes) return;
     await this.run(async () => {
       try {
@@ -446,13 +470,15 @@ export class ConsolaDocumento extends LitElement implements ReorderHost {
         <button type="button" class="add" ?disabled=${this.busy || this.published === undefined} @click=${() => (this.editing = 'nuevo')}>Añadir ${this.noun}</button>
         <button type="button" aria-expanded=${this.versions ? 'true' : 'false'} ?disabled=${this.busy} @click=${this.toggleVersions}>Versiones anteriores</button>
       </div>
-      ${this.name === 'galeria'
-        ? html`<consola-subida
+      ${
+        this.name === 'galeria'
+          ? html`<consola-subida
             .api=${this.api}
             @subida=${(e: CustomEvent<boolean>) => (this.uploading = e.detail)}
             @foto-lista=${this.photoReady}
           ></consola-subida>`
-        : nothing}
+          : nothing
+      }
       <div class="bar">
         <div class="row">
           <button type="button" class="primary" ?disabled=${!this.unpublished || locked} @click=${this.publish}>Publicar</button>
@@ -461,8 +487,9 @@ export class ConsolaDocumento extends LitElement implements ReorderHost {
         <p class="notice ok" role="status">${this.ok}</p>
         <div class="notice error" role="alert">${this.error}</div>
       </div>
-      ${this.conflict && this.published
-        ? html`<consola-conflicto
+      ${
+        this.conflict && this.published
+          ? html`<consola-conflicto
             .base=${this.published.items}
             .mine=${this.rows}
             .current=${this.conflict.items}
@@ -470,21 +497,28 @@ export class ConsolaDocumento extends LitElement implements ReorderHost {
             @aplicar=${(e: CustomEvent<Merged>) => this.applyMerge(e.detail)}
             @descartar=${() => this.conflict && this.show(this.conflict)}
           ></consola-conflicto>`
-        : nothing}
+          : nothing
+      }
       ${this.editing !== undefined ? this.renderForm() : nothing}
-      ${this.versions
-        ? html`<consola-versiones
+      ${
+        this.versions
+          ? html`<consola-versiones
             .versions=${this.versions}
             timeZone=${this.api?.info.zonaHoraria ?? ''}
             ?busy=${this.busy}
             ?unpublished=${this.unpublished}
             @restaurar=${(e: CustomEvent<VersionInfo>) => this.restore(e.detail)}
           ></consola-versiones>`
-        : nothing}
+          : nothing
+      }
       ${this.scheduled?.programados.length ? this.renderScheduled(this.scheduled) : nothing}
       ${this.removed.length ? this.renderRemoved() : nothing}
       <ol class="items" aria-label="Orden de publicación de ${this.heading}">
-        ${repeat(this.rows, (r) => r.key, (r, index) => this.renderItem(r, index))}
+        ${repeat(
+          this.rows,
+          (r) => r.key,
+          (r, index) => this.renderItem(r, index),
+        )}
       </ol>
       <consola-pregunta></consola-pregunta>
     </section>`;
@@ -493,7 +527,12 @@ export class ConsolaDocumento extends LitElement implements ReorderHost {
   private renderForm(): TemplateResult {
     const editing = this.editing!;
     const scheduled = typeof editing === 'object' ? editing : undefined;
-    const item = editing === 'nuevo' ? { imagenUrl: '', titulo: '', texto: '' } : scheduled ? scheduled.aviso : this.rows.find((r) => r.key === editing)!.item;
+    const item =
+      editing === 'nuevo'
+        ? { imagenUrl: '', titulo: '', texto: '' }
+        : scheduled
+          ? scheduled.aviso
+          : this.rows.find((r) => r.key === editing)!.item;
     // Only a new notice, or one already scheduled, can be given a time.
     const schedulable = this.name === 'notificaciones' && (editing === 'nuevo' || scheduled !== undefined);
     return html`<consola-formulario
@@ -524,13 +563,15 @@ export class ConsolaDocumento extends LitElement implements ReorderHost {
           @click=${() => (this.unfolded = open ? undefined : r.key)}>Más</button>
       </div>
       <div class="item-actions" id="acciones-${r.key}" ?hidden=${!open}>
-        ${open
-          ? html`<button type="button" data-action="subir" aria-label=${`Subir «${name}»`} ?disabled=${index === 0} @click=${() => this.move(index, index - 1, 'subir')}>↑ Subir</button>
+        ${
+          open
+            ? html`<button type="button" data-action="subir" aria-label=${`Subir «${name}»`} ?disabled=${index === 0} @click=${() => this.move(index, index - 1, 'subir')}>↑ Subir</button>
               <button type="button" data-action="bajar" aria-label=${`Bajar «${name}»`} ?disabled=${last} @click=${() => this.move(index, index + 1, 'bajar')}>↓ Bajar</button>
               <button type="button" data-action="principio" aria-label=${`Mover al principio «${name}»`} ?disabled=${index === 0} @click=${() => this.move(index, 0, 'bajar')}>Mover al principio</button>
               <button type="button" data-action="final" aria-label=${`Mover al final «${name}»`} ?disabled=${last} @click=${() => this.move(index, this.rows.length - 1, 'subir')}>Mover al final</button>
               <button type="button" class="danger" data-action="eliminar" aria-label=${`Eliminar «${name}»`} @click=${() => this.removeRow(index)}>Eliminar</button>`
-          : nothing}
+            : nothing
+        }
       </div>
     </li>`;
   }

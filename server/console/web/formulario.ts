@@ -112,7 +112,9 @@ export class ConsolaFormulario extends LitElement {
   }
 
   protected override render(): TemplateResult {
-    const heading = this.nuevo ? `Nuevo ${this.kind === 'galeria' ? 'elemento de la galería' : 'aviso'}` : `Editar ${this.kind === 'galeria' ? 'elemento de la galería' : 'aviso'}`;
+    const heading = this.nuevo
+      ? `Nuevo ${this.kind === 'galeria' ? 'elemento de la galería' : 'aviso'}`
+      : `Editar ${this.kind === 'galeria' ? 'elemento de la galería' : 'aviso'}`;
     return html`<form @submit=${this.save} aria-labelledby="titulo-formulario">
       <h3 id="titulo-formulario">${heading}</h3>
       <fieldset class="picture" aria-describedby="estado-imagen">
@@ -125,9 +127,11 @@ export class ConsolaFormulario extends LitElement {
       <input id="titulo" type="text" maxlength=${MAX_TITLE} .value=${this.draft.titulo} @input=${(e: Event) => this.change('titulo', e)} />
       <label for="texto">Texto</label>
       <textarea id="texto" rows="5" maxlength=${MAX_TEXT} .value=${this.draft.texto} aria-describedby=${this.kind === 'galeria' ? 'nota-texto' : nothing} @input=${(e: Event) => this.change('texto', e)}></textarea>
-      ${this.kind === 'galeria'
-        ? html`<p class="hint" id="nota-texto">La app no muestra este texto en la galería; se guarda en el documento.</p>`
-        : nothing}
+      ${
+        this.kind === 'galeria'
+          ? html`<p class="hint" id="nota-texto">La app no muestra este texto en la galería; se guarda en el documento.</p>`
+          : nothing
+      }
       <div class="preview">
         <h4>Vista previa: así lo verá la app</h4>
         ${this.kind === 'galeria' ? html`<vista-foto .item=${this.draft}></vista-foto>` : html`<vista-aviso .item=${this.draft}></vista-aviso>`}
@@ -135,11 +139,13 @@ export class ConsolaFormulario extends LitElement {
       ${this.ahora !== undefined ? this.renderTime() : nothing}
       <p class="notice error" role="alert">${this.error}</p>
       <div class="row">
-        <button type="submit" class="primary" ?disabled=${this.uploading || this.saving}>${this.publicarEn
-          ? `Publicar ${whenText(this.publicarEn, this.ahora ?? '')}`
-          : this.scheduled
-            ? 'Elija la hora'
-            : 'Guardar en la lista'}</button>
+        <button type="submit" class="primary" ?disabled=${this.uploading || this.saving}>${
+          this.publicarEn
+            ? `Publicar ${whenText(this.publicarEn, this.ahora ?? '')}`
+            : this.scheduled
+              ? 'Elija la hora'
+              : 'Guardar en la lista'
+        }</button>
         <button type="button" @click=${() => this.dispatchEvent(new Event('cancelar'))}>Cancelar</button>
       </div>
     </form>`;
@@ -149,9 +155,11 @@ export class ConsolaFormulario extends LitElement {
     return html`<label for="hora">${this.scheduled ? 'Hora de publicación' : 'Publicar a una hora (opcional)'}</label>
       <input id="hora" type="datetime-local" step="60" min=${toMinute(this.ahora ?? '')} .value=${this.publicarEn} aria-describedby="nota-hora"
         @input=${(e: Event) => (this.publicarEn = (e.target as HTMLInputElement).value)} />
-      <p class="hint" id="nota-hora">${this.publicarEn
-        ? 'El servidor lo publicará a esa hora (la del evento) sin que nadie pulse «Publicar». Hasta entonces se puede cambiar o cancelar.'
-        : 'Sin hora, el aviso va a la lista y llega a la app al pulsar «Publicar».'}</p>`;
+      <p class="hint" id="nota-hora">${
+        this.publicarEn
+          ? 'El servidor lo publicará a esa hora (la del evento) sin que nadie pulse «Publicar». Hasta entonces se puede cambiar o cancelar.'
+          : 'Sin hora, el aviso va a la lista y llega a la app al pulsar «Publicar».'
+      }</p>`;
   }
 
   private change(field: 'titulo' | 'texto', event: Event): void {
@@ -169,7 +177,8 @@ export class ConsolaFormulario extends LitElement {
       this.draft = { ...this.draft, imagenUrl: await this.api.upload(file) };
     } catch (error) {
       this.error = error instanceof ApiError ? error.message : 'No se pudo subir la imagen.';
-      if (error instanceof ApiError && error.status === 401) this.dispatchEvent(new Event('sesion-terminada', { bubbles: true, composed: true }));
+      if (error instanceof ApiError && error.status === 401)
+        this.dispatchEvent(new Event('sesion-terminada', { bubbles: true, composed: true }));
     } finally {
       this.uploading = false;
     }

@@ -8,7 +8,14 @@ const NOT_A_PICTURE = /\.(txt|json|html?|pdf|docx?|xlsx?|zip|ini|db|ds_store|mp4
 
 /** The title a photo gets from its file name: without the extension, with its separators as spaces. */
 export function titleFromFileName(name: string): string {
-  return name.replace(/\.[^.]*$/, '').replace(/[_-]+/g, ' ').replace(/\s+/g, ' ').trim().slice(0, 200) || 'Foto';
+  return (
+    name
+      .replace(/\.[^.]*$/, '')
+      .replace(/[_-]+/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim()
+      .slice(0, 200) || 'Foto'
+  );
 }
 
 export interface PhotoReady {
@@ -99,23 +106,27 @@ export class ConsolaSubida extends LitElement {
         /></label>
       </div>
       <div role="status" class="hint">${this.renderProgress()}</div>
-      ${this.failures.length
-        ? html`<div class="notice error" role="alert">
+      ${
+        this.failures.length
+          ? html`<div class="notice error" role="alert">
             ${this.failures.length === 1 ? 'Una foto no se pudo subir:' : `${this.failures.length} fotos no se pudieron subir:`}
             <ul>
               ${this.failures.map((f) => html`<li>«${f.name}»: ${f.reason}</li>`)}
             </ul>
           </div>`
-        : nothing}`;
+          : nothing
+      }`;
   }
 
   private renderProgress(): TemplateResult | typeof nothing {
     if (this.total === 0) return nothing;
-    const left = this.skipped ? ` ${this.skipped === 1 ? 'Un archivo no era una foto y se dejó fuera.' : `${this.skipped} archivos no eran fotos y se dejaron fuera.`}` : '';
+    const left = this.skipped
+      ? ` ${this.skipped === 1 ? 'Un archivo no era una foto y se dejó fuera.' : `${this.skipped} archivos no eran fotos y se dejaron fuera.`}`
+      : '';
     if (this.finished) {
-      return html`<p>${this.added === 1 ? 'Se añadió 1 foto' : `Se añadieron ${this.added} fotos`} de ${this.total} a la lista.${left}${this.added
-          ? ' Pulse «Publicar» para que lleguen a la app.'
-          : ''}</p>`;
+      return html`<p>${this.added === 1 ? 'Se añadió 1 foto' : `Se añadieron ${this.added} fotos`} de ${this.total} a la lista.${left}${
+        this.added ? ' Pulse «Publicar» para que lleguen a la app.' : ''
+      }</p>`;
     }
     return html`<p>Subiendo ${this.done + 1} de ${this.total}: «${this.current}»…</p>
       <progress max=${this.total} value=${this.done} aria-label="Fotos subidas"></progress>`;
@@ -136,7 +147,11 @@ export class ConsolaSubida extends LitElement {
         this.current = file.name;
         try {
           const imagenUrl = await this.api.upload(file);
-          this.dispatchEvent(new CustomEvent<PhotoReady>('foto-lista', { detail: { item: { imagenUrl, titulo: titleFromFileName(file.name), texto: '' }, place: this.added } }));
+          this.dispatchEvent(
+            new CustomEvent<PhotoReady>('foto-lista', {
+              detail: { item: { imagenUrl, titulo: titleFromFileName(file.name), texto: '' }, place: this.added },
+            }),
+          );
           this.added++;
         } catch (error) {
           if (error instanceof ApiError && error.status === 401) {

@@ -5,7 +5,9 @@ import { consoleStyles } from './styles.ts';
 
 /** A time as the console writes it, in the event's zone ("27 set. 2027, 10:30:12 a. m."), or the phone's when none is known. */
 export function formatTime(iso: string, timeZone: string): string {
-  return new Intl.DateTimeFormat('es-PE', { dateStyle: 'medium', timeStyle: 'medium', ...(timeZone ? { timeZone } : {}) }).format(new Date(iso));
+  return new Intl.DateTimeFormat('es-PE', { dateStyle: 'medium', timeStyle: 'medium', ...(timeZone ? { timeZone } : {}) }).format(
+    new Date(iso),
+  );
 }
 
 /** Ends a sentence with one full stop, also after an abbreviation that brings its own ("p. m."). */
@@ -94,14 +96,16 @@ export class ConsolaVersiones extends LitElement {
       ? GROUPS.filter((g) => version.cambios![g.key].total > 0).map((g) => describeGroup(version.cambios![g.key], g.one, g.many))
       : [];
     return html`<li>
-      <strong>${when}</strong>${current ? ' (la publicada ahora)' : ''}: ${sentence(`publicada${who}${how}`)} ${version.elementos} elemento(s)${version.titulos.length
-        ? html`, empieza por «${version.titulos.join('», «')}»`
-        : nothing}.
+      <strong>${when}</strong>${current ? ' (la publicada ahora)' : ''}: ${sentence(`publicada${who}${how}`)} ${version.elementos} elemento(s)${
+        version.titulos.length ? html`, empieza por «${version.titulos.join('», «')}»` : nothing
+      }.
       ${version.cambios ? html`<span class="changes">${changes.length ? `Cambios: ${changes.join('; ')}.` : 'Sin cambios en la lista.'}</span>` : nothing}
-      ${current
-        ? nothing
-        : html`<button type="button" aria-label=${`Restaurar la versión del ${when}`} ?disabled=${this.busy} @click=${() =>
-            this.dispatchEvent(new CustomEvent<VersionInfo>('restaurar', { detail: version }))}>Restaurar</button>`}
+      ${
+        current
+          ? nothing
+          : html`<button type="button" aria-label=${`Restaurar la versión del ${when}`} ?disabled=${this.busy} @click=${() =>
+              this.dispatchEvent(new CustomEvent<VersionInfo>('restaurar', { detail: version }))}>Restaurar</button>`
+      }
     </li>`;
   }
 }
