@@ -2,15 +2,23 @@
 // sirv (from npm) always, nginx when it is installed. Requests per second and p99 latency per path at
 // 100 and 500 connections, and the server's memory (RSS) before, after repeated 500-connection bursts and
 // once idle. Ratios are the figures that count: the machine may be busy, but both sides share it.
+// Then the relays under hostile load (one large picture under random query strings, a 30 MB document to
+// slow phones: peak memory), and a crowd's first visits to the server deployed as deploy/ describes
+// (started as its systemd unit says), alone and behind the recipe's nginx front end, whose headers and
+// paths are checked.
 //   npm run bench:server        (BENCH_LOAD_SECONDS, default 5, is the length of each load run;
+//   BENCH_FIRST_VISITS, default 5000, first visits in BENCH_VISIT_SECONDS, default 60;
 //   BENCH_SERVER_ROOT=<another checkout> measures that checkout's server on this build, as a before/after)
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
+import { deployedFigures } from './deployed.ts';
+import { findNginx } from './front-end.ts';
+import { pictureFlood, slowReaders, withPeakRss } from './relay-load.ts';
 import { figure, type BenchContext, type Figures } from './run.ts';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -22,6 +30,11 @@ const BURSTS = 3;
 const IDLE_MS = 3000;
 /** A notices document the size of 10,000 notices, relayed from a plain-http event server. */
 const RELAYED_BYTES = 3.5 * 1024 * 1024;
+/** A gallery document near the relay's 32 MB limit, and a large picture, for the hostile loads. */
+const LARGE_DOCUMENT_BYTES = 30 * 1024 * 1024;
+const LARGE_PICTURE_BYTES = 9 * 1024 * 1024;
+/** The goal for the server's peak memory under either hostile load. */
+const HOSTILE_PEAK_MB = 500;
 
 interface Target {
   name: string;
@@ -62,18 +75,6 @@ async function load(url: string, connections: number, duration = seconds): Promi
   };
 }
 
-function nginxPath(): string | undefined {
-  for (const candidate of ['nginx', '/usr/sbin/nginx']) {
-    try {
-      execFileSync(candidate, ['-v'], { stdio: 'ignore' });
-      return candidate;
-    } catch {
-      // not there
-    }
-  }
-  return undefined;
-}
-
 /** nginx with one worker (like the single-threaded Node servers), gzip copies from the build, no log. */
 function startNginx(binary: string, dist: string, port: number, scratch: string): ChildProcess {
   const conf = join(scratch, 'nginx.conf');
@@ -95,8 +96,8 @@ http {
   return spawn(binary, ['-c', conf, '-p', scratch, '-e', `${scratch}/error.log`], { stdio: 'ignore' });
 }
 
-/** A plain-http event server holding one large notices document. */
-async function eventServer(): Promise<Server> {
+/** A plain-http event server holding one large notices document, a 30 MB gallery and a 9 MB picture. */
+async function eventServer(): Promise<{ server: Server; asked: Map<string, number> }> {
   const item = { imagenUrl: 'https://fotos.example/aviso.jpg', titulo: 'Cambio de sala', texto: 'La charla pasa a la sala B. '.repeat(10) };
   const items: unknown[] = [];
   let size = 2;
@@ -105,9 +106,18 @@ async function eventServer(): Promise<Server> {
     size += JSON.stringify(items.at(-1)).length + 1;
   }
   const body = JSON.stringify(items);
-  const server = createServer((_req, res) => res.writeHead(200, { 'content-type': 'application/json' }).end(body));
+  const gallery = JSON.stringify([{ imagenUrl: 'https://fotos.example/a.jpg', titulo: 'x'.repeat(LARGE_DOCUMENT_BYTES - 64) }]);
+  const picture = Buffer.alloc(LARGE_PICTURE_BYTES, 7);
+  const asked = new Map<string, number>();
+  // No validators, as a hand-run server: the relay must still hold each version once.
+  const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0]!;
+    asked.set(path, (asked.get(path) ?? 0) + 1);
+    if (path === '/img/grande.jpg') res.writeHead(200, { 'content-type': 'image/jpeg' }).end(picture);
+    else res.writeHead(200, { 'content-type': 'application/json' }).end(path === '/js/galeria.json' ? gallery : body);
+  });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-  return server;
+  return { server, asked };
 }
 
 export default async function serverBench(ctx: BenchContext): Promise<Figures> {
@@ -119,7 +129,7 @@ export default async function serverBench(ctx: BenchContext): Promise<Figures> {
   const paths = { '/': '/', script, picture };
 
   const scratch = mkdtempSync(join(tmpdir(), 'tiranel-load-'));
-  const events = await eventServer();
+  const { server: events, asked } = await eventServer();
   const targets: Target[] = [];
   try {
     const ours: Target = {
@@ -146,7 +156,7 @@ export default async function serverBench(ctx: BenchContext): Promise<Figures> {
       }),
     };
     targets.push(ours, sirv);
-    const nginx = nginxPath();
+    const nginx = findNginx();
     if (nginx) targets.push({ name: 'nginx', origin: `http://127.0.0.1:${basePort + 3}`, process: startNginx(nginx, ctx.outDir, basePort + 3, scratch) });
     for (const t of targets) await waitFor(`${t.origin}/`, t.process);
 
@@ -203,6 +213,27 @@ export default async function serverBench(ctx: BenchContext): Promise<Figures> {
     figures.rssOursGrowthAfterRelay = figure(relayIdle - rssBefore.ours, 'MB', 200);
     printTable(rows, targets.map((t) => t.name), rssBefore, bursts, rssIdle, sirvAfter);
     console.log(`relayed ${(RELAYED_BYTES / 1048576).toFixed(1)} MB document, 500 connections: ${relayed.rps} RPS, p99 ${relayed.p99} ms, RSS after ${relayAfter.toFixed(0)} MB, idle ${relayIdle.toFixed(0)} MB`);
+
+    // Hostile loads on the relays.
+    const pid = ours.process.pid!;
+    const flood = await withPeakRss(pid, () => pictureFlood(ours.origin, '/feed-relay/img/grande.jpg', 500, Math.max(seconds, 10)));
+    const floodFetches = asked.get('/img/grande.jpg') ?? 0;
+    const slow = await withPeakRss(pid, () => slowReaders(ours.origin, '/js/galeria.json', 1000, 5000, 15_000));
+    const documentFetches = asked.get('/js/galeria.json') ?? 0;
+    await new Promise((r) => setTimeout(r, IDLE_MS));
+    const hostileIdle = rssMb(ours.process);
+    figures.pictureFlood = { value: { ...flood.result, upstreamFetches: floodFetches } };
+    figures.pictureFloodPeakRss = figure(flood.peakMb, 'MB', HOSTILE_PEAK_MB);
+    figures.largeDocumentSlowPhones = { value: { ...slow.result, upstreamFetches: documentFetches } };
+    figures.largeDocumentPeakRss = figure(slow.peakMb, 'MB', HOSTILE_PEAK_MB);
+    figures.rssIdleAfterHostile = { value: hostileIdle };
+    console.log(
+      `hostile: 500 clients × one ${LARGE_PICTURE_BYTES / 1048576} MB relayed picture under random queries: ${flood.result.requests} answers, ${floodFetches} fetches upstream, peak RSS ${flood.peakMb.toFixed(0)} MB\n` +
+        `hostile: 1,000 slow phones × a ${LARGE_DOCUMENT_BYTES / 1048576} MB relayed document: ${slow.result.megabytesRead} MB read, ${documentFetches} fetches upstream, peak RSS ${slow.peakMb.toFixed(0)} MB; idle after both ${hostileIdle.toFixed(0)} MB`,
+    );
+    for (const t of targets) t.process.kill();
+
+    Object.assign(figures, await deployedFigures({ outDir: ctx.outDir, serverRoot, basePort, scratch, nginx }));
     return figures;
   } finally {
     for (const t of targets) t.process.kill();
