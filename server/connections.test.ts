@@ -14,6 +14,8 @@ async function silentConnection(port: number): Promise<Socket> {
   await once(socket, 'connect');
   // Reads whatever comes, so that the server's close is seen.
   socket.resume();
+  // A server that stops may reset the connection instead of closing it: that is an end too, not a failure.
+  socket.on('error', () => {});
   return socket;
 }
 
