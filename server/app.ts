@@ -5,8 +5,10 @@ import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import { systemClock, type Clock } from './console/clock.ts';
+import { DataDirInUseError, DataDirLock } from './console/data-lock.ts';
 import { consoleRoutes, CONSOLE_PREFIX, consoleOffRoutes } from './console/routes.ts';
-import { FeedStore } from './console/store.ts';
+import { FeedStore, type Disk } from './console/store.ts';
 import { appEventServerUrl, feedRoutes, relays } from './feeds.ts';
 import { pictureRelayRoutes } from './picture-relay.ts';
 import { rejection, statusText, type Rejection } from './guard.ts';
@@ -24,6 +26,10 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
   /** How long a connection may stay silent (no request yet, or idle between requests) before it is closed. */
   idleTimeoutMs?: number;
+  /** The console's clock (login throttle, scheduled notices): the system's unless a test, in its own process, holds one. */
+  clock?: Clock;
+  /** The file operations the console's store writes with: the real disk unless a test watches them. */
+  disk?: Disk;
 }
 
 /**
@@ -119,12 +125,20 @@ export async function buildServer(settings: ServerSettings, options: BuildOption
   const sampleFeedsDir = options.sampleFeedsDir ?? DEFAULT_SAMPLE_FEEDS_DIR;
   const publicOrigin = () => settings.publicUrl || listeningOrigin(app, settings);
   if (settings.console) {
-    // With the console on, the published documents live in DATA_DIR, seeded from the samples on first start.
-    const store = await FeedStore.open(settings.console.dataDir, sampleFeedsDir).catch((error: unknown) => {
-      throw new SettingsError(`DATA_DIR "${settings.console!.dataDir}" cannot be used: ${oneLine(error)}`);
+    // With the console on, the published documents live in DATA_DIR, seeded from the samples on first start; one
+    // server at a time may write there, so the folder is taken before anything in it is touched.
+    const dataDir = settings.console.dataDir;
+    const lock = await DataDirLock.acquire(dataDir).catch((error: unknown) => {
+      throw error instanceof DataDirInUseError ? error : new SettingsError(`DATA_DIR "${dataDir}" cannot be used: ${oneLine(error)}`);
+    });
+    app.addHook('onClose', () => lock.release());
+    const store = await FeedStore.open(dataDir, sampleFeedsDir, options.disk).catch(async (error: unknown) => {
+      await lock.release();
+      throw new SettingsError(`DATA_DIR "${dataDir}" cannot be used: ${oneLine(error)}`);
     });
     await app.register(feedRoutes, { sampleFeedsDir: store.dataDir, publicOrigin });
-    await app.register(consoleRoutes, { settings: settings.console, publicUrl: settings.publicUrl, publicOrigin, store, webDir: consoleWeb });
+    const clock = options.clock ?? systemClock;
+    await app.register(consoleRoutes, { settings: settings.console, publicUrl: settings.publicUrl, publicOrigin, store, webDir: consoleWeb, clock });
   } else {
     await app.register(feedRoutes, { sampleFeedsDir, eventServerUrl: settings.eventServerUrl, publicOrigin });
     await app.register(consoleOffRoutes);

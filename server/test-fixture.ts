@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { precompressFolder } from '../scripts/build/precompress.ts';
-import { buildServer, readSettings } from './app.ts';
+import { buildServer, readSettings, type BuildOptions } from './app.ts';
 import type { Environment } from './settings.ts';
 
 /** A text that a build file must never leak; it sits beside the served folders. */
@@ -55,8 +55,8 @@ function write(file: string, content: string | Buffer): void {
   writeFileSync(file, content);
 }
 
-export function serverFor(fixture: Fixture, env: Environment = {}): Promise<FastifyInstance> {
-  return buildServer(readSettings({ DIST_DIR: fixture.dist, ...env }), { sampleFeedsDir: fixture.feeds });
+export function serverFor(fixture: Fixture, env: Environment = {}, options: BuildOptions = {}): Promise<FastifyInstance> {
+  return buildServer(readSettings({ DIST_DIR: fixture.dist, ...env }), { sampleFeedsDir: fixture.feeds, ...options });
 }
 
 export interface RawResponse {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { buildServer, readSettings } from '../../server/app.ts';
+import type { Clock } from '../../server/console/clock.ts';
 
 export const ORGANIZER_PASSWORD = 'clave-de-prueba-organizadores';
 
@@ -15,9 +16,16 @@ export class ConsoleServer {
     private readonly dataDir: string,
   ) {}
 
-  static async start(): Promise<ConsoleServer> {
+  /**
+   * `clock` holds the server's time (the login throttle, scheduled notices): `await clock.set(t)` returns once
+   * everything due by `t` is published. It reaches the server only here, in the test's own process.
+   */
+  static async start(options: { clock?: Clock; env?: Record<string, string> } = {}): Promise<ConsoleServer> {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'tiranel-consola-'));
-    const server = await buildServer(readSettings({ DIST_DIR: process.env.OUT_DIR ?? 'dist-e2e', ORGANIZER_PASSWORD, DATA_DIR: dataDir }));
+    const server = await buildServer(
+      readSettings({ DIST_DIR: process.env.OUT_DIR ?? 'dist-e2e', ORGANIZER_PASSWORD, DATA_DIR: dataDir, ...options.env }),
+      options.clock ? { clock: options.clock } : {},
+    );
     return new ConsoleServer(server, await server.listen({ host: '127.0.0.1', port: 0 }), dataDir);
   }
 

@@ -2,15 +2,17 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 import sharp from 'sharp';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BuildOptions } from '../app.ts';
 import { FEED_CACHE_CONTROL } from '../feeds.ts';
 import { readSettings } from '../settings.ts';
 import { IMMUTABLE } from '../static-files.ts';
 import { makeFixture, serverFor, type Fixture } from '../test-fixture.ts';
-import { consoleServer, ORIGIN, Organizer, PASSWORD, photoWithGps, pictureBomb, plainPhoto } from './console-test-kit.ts';
-import { LOGIN_ATTEMPTS, SESSION_TTL_MS } from './routes.ts';
+import { consoleServer, noisyPhoto, ORIGIN, Organizer, PASSWORD, photoWithGps, pictureBomb, plainPhoto, plainPng, uploadRequest } from './console-test-kit.ts';
+import { ManualClock } from './clock.ts';
+import { SESSION_TTL_MS } from './routes.ts';
 import { HISTORY_LENGTH } from './store.ts';
 
 // Each test hashes and checks a password with scrypt and writes documents to disk: seconds on a busy machine.
@@ -25,15 +27,15 @@ afterEach(async () => {
   }
 });
 
-async function start(env: Record<string, string> = {}) {
-  const server = await consoleServer(env);
+async function start(env: Record<string, string> = {}, options: BuildOptions = {}) {
+  const server = await consoleServer(env, options);
   open.push(server);
   return server;
 }
 
-async function loggedIn(app: FastifyInstance): Promise<Organizer> {
+async function loggedIn(app: FastifyInstance, nombre = 'Ana Quispe'): Promise<Organizer> {
   const organizer = new Organizer(app);
-  expect((await organizer.login()).statusCode).toBe(200);
+  expect((await organizer.login(PASSWORD, nombre)).statusCode).toBe(200);
   return organizer;
 }
 
@@ -152,6 +154,17 @@ describe('pictures', () => {
     const large = await sharp((await app.inject(new URL((await organizer.upload('grande.jpg', await plainPhoto(3000, 2000))).json().imagenUrl).pathname)).rawPayload).metadata();
     expect([large.width, large.height]).toEqual([1200, 800]);
   });
+
+  it('take a camera-sized photo that does not compress (about 2 MB) whole', async () => {
+    const { app } = await start();
+    const organizer = await loggedIn(app);
+    const photo = await noisyPhoto();
+    expect(photo.length).toBeGreaterThan(1.8 * 1024 * 1024);
+    const res = await organizer.upload('IMG_0002.JPG', photo);
+    expect(res.statusCode).toBe(201);
+    const meta = await sharp((await app.inject(new URL(res.json().imagenUrl).pathname)).rawPayload).metadata();
+    expect([meta.width, meta.height]).toEqual([1200, 900]);
+  });
 });
 
 describe('who may change anything', () => {
@@ -160,13 +173,13 @@ describe('who may change anything', () => {
   it.each<[string, (o: Organizer, revision: string) => Promise<{ statusCode: number; json(): { error: string } }>, number, RegExp]>([
     ['no session', (o, revision) => ((o.cookie = ''), o.publish('notificaciones', revision, [])), 401, /sesión terminó/],
     ['a made-up session cookie', (o, revision) => ((o.cookie = 'organizadores=inventada.firma'), o.publish('notificaciones', revision, [])), 401, /sesión terminó/],
-    ['another site (forged cross-site request)', (o, revision) => o.request({ method: 'PUT', url: '/organizadores/api/documentos/notificaciones', origin: 'https://otro-sitio.example', payload: { revision, items: [] } }), 403, /solo se aceptan cambios hechos desde la consola/],
-    ['no Origin at all', (o, revision) => o.request({ method: 'PUT', url: '/organizadores/api/documentos/notificaciones', origin: null, payload: { revision, items: [] } }), 403, /solo se aceptan cambios/],
-    ['no CSRF token', (o, revision) => ((o.csrf = ''), o.publish('notificaciones', revision, [])), 403, /recargue la consola/],
-    ['a wrong CSRF token', (o, revision) => ((o.csrf = 'x'.repeat(52)), o.publish('notificaciones', revision, [])), 403, /recargue la consola/],
     ['a form post (not JSON)', (o, revision) => o.request({ method: 'PUT', url: '/organizadores/api/documentos/notificaciones', headers: { 'content-type': 'text/plain' }, payload: `revision=${revision}` }), 415, /no admitido/],
     ['a non-image named like a picture', (o) => o.upload('foto.jpg', Buffer.from('esto no es una foto, aunque lo diga el nombre')), 415, /no es una imagen/],
-    ['a 20,000 × 20,000 picture', (o) => o.upload('bomba.png', pictureBomb(), 'image/png'), 413, /demasiado grande \(20000 × 20000/],
+    ['a 20,000 × 20,000 picture', (o) => o.upload('bomba.png', pictureBomb(), 'image/png'), 413, /demasiado grande \(20000 × 20000 píxeles; como mucho 12000 píxeles por lado/],
+    ['a 13,000 × 100 picture, for its side', async (o) => o.upload('tira.png', await plainPng(13_000, 100), 'image/png'), 413, /demasiado grande \(13000 × 100 píxeles; como mucho 12000 píxeles por lado\)/],
+    ['a 9,000 × 6,000 picture, for its pixels', (o) => o.upload('grande.png', pictureBomb(9_000, 6_000), 'image/png'), 413, /demasiado grande \(9000 × 6000 píxeles; como mucho 50 megapíxeles\)/],
+    ['an upload with a text field besides the picture', async (o) => o.upload('foto.jpg', await plainPhoto(), 'image/jpeg', { titulo: 'Foto' }), 400, /^Envíe solo la imagen: la subida no admite otros campos\.$/],
+    ['two pictures in one upload', async (o) => o.uploadMany([await plainPhoto(), await plainPhoto(32, 32)]), 400, /^Suba las imágenes de una en una\.$/],
     ['an upload over 15 MB', (o) => o.upload('enorme.jpg', Buffer.alloc(16 * 1024 * 1024, 0xff)), 413, /demasiado grande \(como mucho 15 MB\)/],
   ])('%s is refused and changes nothing', async (_case, send, status, message) => {
     const { app, dataDir } = await start();
@@ -204,9 +217,12 @@ describe('who may change anything', () => {
     const organizer = new Organizer(app);
     organizer.cookie = 'organizadores=plantada-antes';
     const res = await organizer.login();
-    const cookie = String(res.headers['set-cookie']);
-    expect(cookie).toMatch(/^organizadores=[^;]+; Path=\/organizadores\/; Expires=[^;]+; HttpOnly; SameSite=Strict$/);
-    expect(cookie).not.toContain('plantada-antes');
+    const cookies = [res.headers['set-cookie']].flat().map(String);
+    const session = cookies.find((c) => c.startsWith('organizadores='));
+    expect(session).toMatch(/^organizadores=[^;]+; Path=\/organizadores\/; Expires=[^;]+; HttpOnly; SameSite=Strict$/);
+    expect(session).not.toContain('plantada-antes');
+    // The device token is sent back only to the login itself.
+    expect(cookies.find((c) => c.startsWith('organizadores-dispositivo='))).toMatch(/; Max-Age=7776000; Path=\/organizadores\/api\/sesion; HttpOnly; SameSite=Strict$/);
     expect(res.body).not.toContain(PASSWORD);
   });
 
@@ -224,21 +240,6 @@ describe('who may change anything', () => {
     expect(String(res.headers['set-cookie'])).toMatch(/; Secure; SameSite=Strict$/);
     const plain = await organizer.request({ method: 'POST', url: '/organizadores/api/sesion', origin: 'https://consola.example', payload: { clave: PASSWORD } });
     expect(plain.json().error).toMatch(/^Abra la consola en https:\/\/consola\.example\/organizadores\//);
-  });
-
-  it(`answers every wrong password alike, and refuses an address after ${LOGIN_ATTEMPTS} attempts, even with the right one`, async () => {
-    const { app } = await start();
-    const organizer = new Organizer(app);
-    const answers = new Set<string>();
-    for (const wrong of ['clave-equivocada', '', 'x'.repeat(5000), PASSWORD.toUpperCase(), ...Array(LOGIN_ATTEMPTS - 4).fill('otra')]) {
-      const res = await organizer.login(wrong);
-      answers.add(`${res.statusCode} ${res.body} ${res.headers['set-cookie'] ?? ''}`);
-    }
-    expect([...answers]).toEqual(['401 {"error":"Clave incorrecta."} ']);
-    const limited = await organizer.login();
-    expect(limited.statusCode).toBe(429);
-    expect(limited.json().error).toMatch(/^Demasiados intentos desde esta dirección/);
-    expect(limited.headers['set-cookie']).toBeUndefined();
   });
 
   it('never uses the name the client gives a file: a name with ../ is stored under its hash inside the picture folder', async () => {
@@ -261,6 +262,89 @@ describe('who may change anything', () => {
     const served = await app.inject('/js/galeria.json');
     expect(served.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(served.json()).toEqual([markup]);
+  });
+});
+
+describe('every change', () => {
+  /** The changing requests the console makes, each one that succeeds when nothing is wrong with it. */
+  const changes: [string, (o: Organizer, ids: { revision: string; version: string; scheduled: string }) => Promise<InjectOptions>][] = [
+    ['publishing', async (_o, { revision }) => ({ method: 'PUT', url: '/organizadores/api/documentos/notificaciones', payload: { revision, items: [notice('Nuevo')] } })],
+    ['restoring a version', async (_o, { revision, version }) => ({ method: 'POST', url: `/organizadores/api/documentos/notificaciones/versiones/${version}/restaurar`, payload: { revision } })],
+    ['uploading a picture', async () => uploadRequest(await plainPhoto())],
+    ['scheduling a notice', async () => ({ method: 'POST', url: '/organizadores/api/programados', payload: { publicarEn: '2027-09-27T11:00', aviso: notice('Más tarde') } })],
+    ['changing a scheduled notice', async (_o, { scheduled }) => ({ method: 'PUT', url: `/organizadores/api/programados/${scheduled}`, payload: { publicarEn: '2027-09-27T12:00', aviso: notice('Cambiado') } })],
+    ['cancelling a scheduled notice', async (_o, { scheduled }) => ({ method: 'DELETE', url: `/organizadores/api/programados/${scheduled}` })],
+    ['logging out', async () => ({ method: 'DELETE', url: '/organizadores/api/sesion' })],
+  ];
+  const faults: [string, { origin?: string | null; csrf?: string }, RegExp][] = [
+    ['no Origin', { origin: null }, /solo se aceptan cambios hechos desde la consola/],
+    ['another site\'s Origin (a forged cross-site request)', { origin: 'https://otro-sitio.example' }, /solo se aceptan cambios hechos desde la consola/],
+    ['no CSRF token', { csrf: '' }, /recargue la consola/],
+    ['a wrong CSRF token', { csrf: 'x'.repeat(52) }, /recargue la consola/],
+  ];
+
+  it.each(changes)('%s is refused without this server\'s Origin and the session\'s CSRF token, and goes through with them', async (_name, make) => {
+    const clock = new ManualClock(Date.parse('2027-09-27T15:00:00Z'));
+    const { app } = await start({}, { clock });
+    const organizer = await loggedIn(app);
+    const revision = (await organizer.read('notificaciones')).json().revision as string;
+    const version = (await organizer.request({ url: '/organizadores/api/documentos/notificaciones/versiones' })).json().versiones[0].id as string;
+    const scheduled = (await organizer.request({ method: 'POST', url: '/organizadores/api/programados', payload: { publicarEn: '2027-09-27T10:30', aviso: notice('Programado') } })).json().programado.id as string;
+    const state = async () => JSON.stringify([(await app.inject('/js/notificaciones.json')).body, (await organizer.request({ url: '/organizadores/api/documentos/notificaciones/versiones' })).json(), (await organizer.request({ url: '/organizadores/api/programados' })).json()]);
+    const before = await state();
+    const options = await make(organizer, { revision, version, scheduled });
+    const csrf = organizer.csrf;
+    for (const [fault, change, message] of faults) {
+      organizer.csrf = change.csrf ?? csrf;
+      const res = await organizer.request({ ...options, ...('origin' in change ? { origin: change.origin } : {}) });
+      expect(res.statusCode, fault).toBe(403);
+      expect(res.json().error, fault).toMatch(message);
+    }
+    organizer.csrf = csrf;
+    expect(await state()).toBe(before);
+    const res = await organizer.request(options);
+    expect(res.statusCode).toBeLessThan(300);
+  });
+});
+
+describe('versions', () => {
+  it('say who published each one, when, and what it changed', async () => {
+    const { app } = await start();
+    const ana = await loggedIn(app, 'Ana Quispe');
+    const beto = await loggedIn(app, 'Beto Mamani');
+    const versions = async () => (await ana.request({ url: '/organizadores/api/documentos/galeria/versiones' })).json().versiones;
+    const [seed] = await versions();
+    expect(seed).toMatchObject({ autor: null, cambios: null, origen: null, actual: true });
+
+    const base = (await ana.read('galeria')).json();
+    const first = await ana.publish('galeria', base.revision, [notice('Inauguración'), notice('Almuerzo'), notice('Cena'), ...base.items]);
+    const second = await beto.publish('galeria', first.json().revision, [notice('Cena'), { ...notice('Almuerzo'), texto: 'En el patio' }, notice('Inauguración')]);
+    expect(second.statusCode).toBe(200);
+    const [latest, previous] = await versions();
+    const titles = (total: number, titulos: string[]) => ({ total, titulos });
+    expect(previous).toMatchObject({ autor: 'Ana Quispe', origen: 'consola', actual: false, cambios: { agregados: titles(3, ['Inauguración', 'Almuerzo', 'Cena']), eliminados: titles(0, []), editados: titles(0, []), movidos: titles(0, []) } });
+    expect(latest).toMatchObject({ autor: 'Beto Mamani', origen: 'consola', actual: true, elementos: 3 });
+    expect(latest.cambios).toEqual({ agregados: titles(0, []), eliminados: titles(1, ['Foto']), editados: titles(1, ['Almuerzo']), movidos: titles(2, ['Cena', 'Almuerzo']) });
+    expect(Date.parse(latest.publicado)).toBeGreaterThanOrEqual(Date.parse(previous.publicado));
+
+    const restored = await ana.request({ method: 'POST', url: `/organizadores/api/documentos/galeria/versiones/${seed.id}/restaurar`, payload: { revision: second.json().revision } });
+    expect(restored.statusCode).toBe(200);
+    expect((await versions())[0]).toMatchObject({ autor: 'Ana Quispe', origen: 'restauracion', restauradaDe: seed.publicado, actual: true, titulos: ['Foto'] });
+  });
+
+  it('keep the name given at login in the session only, and refuse a login without a usable name', async () => {
+    const { app, dataDir } = await start();
+    const organizer = new Organizer(app);
+    for (const [nombre, message] of [['   ', /^Escriba su nombre/], ['x'.repeat(61), /más de 60 caracteres/], ['Ana\u0007', /^Escriba su nombre/]] as const) {
+      const res = await organizer.login(PASSWORD, nombre);
+      expect(res.statusCode, nombre).toBe(400);
+      expect(res.json().error).toMatch(message);
+    }
+    const res = await organizer.login(PASSWORD, '  Ana   Quispe ');
+    expect(res.json()).toMatchObject({ conectado: true, nombre: 'Ana Quispe', zonaHoraria: 'America/Lima' });
+    expect((await organizer.request({ url: '/organizadores/api/sesion' })).json()).toMatchObject({ conectado: true, nombre: 'Ana Quispe' });
+    const written = readdirSync(dataDir, { recursive: true, withFileTypes: true }).filter((f) => f.isFile());
+    expect(written.some((f) => readFileSync(path.join(f.parentPath, f.name), 'utf8').includes('Ana Quispe'))).toBe(false);
   });
 });
 

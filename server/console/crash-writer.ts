@@ -1,9 +1,8 @@
-// Run by the store's crash test: writes the notices document over and over, a large one each time, the way
-// the store writes every file, until it is killed. It says "writing <n>" as it starts writing version n and
-// "done <n>" once n is in place, so the test can kill it in the middle of a write.
-import { randomBytes } from 'node:crypto';
-import path from 'node:path';
-import { FeedStore, serialise, writeAtomically, type StoredItem } from './store.ts';
+// Run by the store's crash test: publishes the notices document over and over, a large one each time (its
+// version copy, then the document), until it is killed. It says "writing <n>" as it starts writing a file of
+// version n (twice for each version) and "done <n>" once n is published, so the test can kill it in the middle
+// of a write.
+import { FeedStore, localDisk, type Disk, type StoredItem } from './store.ts';
 
 export const ITEMS_PER_VERSION = 10_000;
 
@@ -18,12 +17,20 @@ export function version(n: number): StoredItem[] {
 
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop()!)) {
   const [dataDir, seedDir, first] = process.argv.slice(2) as [string, string, string];
-  await FeedStore.open(dataDir, seedDir);
-  const file = path.join(dataDir, 'js', 'notificaciones.json');
-  for (let n = Number(first); ; n++) {
-    const text = serialise(version(n));
-    process.stdout.write(`writing ${n}\n`);
-    await writeAtomically(file, text, path.join(dataDir, 'tmp', `${randomBytes(8).toString('hex')}-notificaciones.json`));
+  let n = Number(first);
+  let publishing = false;
+  const disk: Disk = {
+    ...localDisk,
+    open: (file, flags, mode) => {
+      if (flags === 'wx' && publishing) process.stdout.write(`writing ${n}\n`);
+      return localDisk.open(file, flags, mode);
+    },
+  };
+  const store = await FeedStore.open(dataDir, seedDir, disk);
+  publishing = true;
+  for (; ; n++) {
+    const { revision } = await store.read('notificaciones');
+    await store.publish('notificaciones', revision, version(n), { autor: 'Prueba', origen: 'consola' });
     process.stdout.write(`done ${n}\n`);
   }
 }

@@ -1,5 +1,6 @@
 import { realpathSync } from 'node:fs';
 import path from 'node:path';
+import { DEFAULT_EVENT_TIME_ZONE, isTimeZone } from './event-time.ts';
 import { MIN_PASSWORD_LENGTH, parseHash, type PasswordHash } from './password.ts';
 
 /** The organisers' console: off (undefined) unless a password or its hash is set. */
@@ -8,6 +9,8 @@ export interface ConsoleSettings {
   password: { plain: string } | { hash: PasswordHash };
   /** Folder of the published documents, their earlier versions and the uploaded pictures. */
   dataDir: string;
+  /** The event's time zone (an IANA name): scheduled notices are given, and shown, in its local time. */
+  timeZone: string;
 }
 
 export const DEFAULT_DATA_DIR = 'data';
@@ -30,9 +33,12 @@ export function readConsoleSettings(get: Get, fail: Fail): ConsoleSettings | und
     if ([...plain!].length < MIN_PASSWORD_LENGTH) fail(`ORGANIZER_PASSWORD must have at least ${MIN_PASSWORD_LENGTH} characters`);
     password = { plain: plain! };
   }
+  const timeZone = get('EVENT_TIME_ZONE') ?? DEFAULT_EVENT_TIME_ZONE;
+  if (!isTimeZone(timeZone)) fail(`EVENT_TIME_ZONE must be a time zone name such as ${DEFAULT_EVENT_TIME_ZONE}, not "${timeZone}"`);
   return {
     password,
     dataDir: dataDir(get('DATA_DIR') ?? DEFAULT_DATA_DIR, fail),
+    timeZone,
   };
 }
 
