@@ -51,8 +51,9 @@ export class Organizer {
     });
   }
 
-  async login(password = PASSWORD, nombre: string | undefined = 'Ana Quispe'): Promise<LightMyRequestResponse> {
-    const res = await this.request({ method: 'POST', url: '/organizadores/api/sesion', payload: { clave: password, nombre } });
+  /** Logs in as the console does, with the organiser's name (`null` sends none). */
+  async login(password = PASSWORD, nombre: string | null = 'Ana Quispe'): Promise<LightMyRequestResponse> {
+    const res = await this.request({ method: 'POST', url: '/organizadores/api/sesion', payload: { clave: password, ...(nombre === null ? {} : { nombre }) } });
     if (res.statusCode === 200) {
       for (const cookie of res.cookies) {
         if (cookie.name === 'organizadores') this.cookie = `${cookie.name}=${cookie.value}`;

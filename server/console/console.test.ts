@@ -234,11 +234,11 @@ describe('who may change anything', () => {
       url: '/organizadores/api/sesion',
       origin: 'https://consola.example',
       headers: { 'x-forwarded-proto': 'https', host: 'consola.example' },
-      payload: { clave: PASSWORD },
+      payload: { clave: PASSWORD, nombre: 'Ana' },
     });
     expect(res.statusCode).toBe(200);
     expect(String(res.headers['set-cookie'])).toMatch(/; Secure; SameSite=Strict$/);
-    const plain = await organizer.request({ method: 'POST', url: '/organizadores/api/sesion', origin: 'https://consola.example', payload: { clave: PASSWORD } });
+    const plain = await organizer.request({ method: 'POST', url: '/organizadores/api/sesion', origin: 'https://consola.example', payload: { clave: PASSWORD, nombre: 'Ana' } });
     expect(plain.json().error).toMatch(/^Abra la consola en https:\/\/consola\.example\/organizadores\//);
   });
 
@@ -335,9 +335,9 @@ describe('versions', () => {
   it('keep the name given at login in the session only, and refuse a login without a usable name', async () => {
     const { app, dataDir } = await start();
     const organizer = new Organizer(app);
-    for (const [nombre, message] of [['   ', /^Escriba su nombre/], ['x'.repeat(61), /más de 60 caracteres/], ['Ana\u0007', /^Escriba su nombre/]] as const) {
+    for (const [nombre, message] of [[null, /^Escriba su nombre/], ['   ', /^Escriba su nombre/], ['x'.repeat(61), /más de 60 caracteres/], ['Ana\u0007', /^Escriba su nombre/]] as const) {
       const res = await organizer.login(PASSWORD, nombre);
-      expect(res.statusCode, nombre).toBe(400);
+      expect(res.statusCode, String(nombre)).toBe(400);
       expect(res.json().error).toMatch(message);
     }
     const res = await organizer.login(PASSWORD, '  Ana   Quispe ');

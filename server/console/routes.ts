@@ -320,9 +320,8 @@ function goneNotice(): ConsoleError {
   return new ConsoleError(404, 'Ese aviso programado ya se publicó o se canceló.');
 }
 
-/** The name given at login: required once the console asks for it; never markup, never a control character. */
+/** The name given at login, spaces tidied; it is shown as text, and may hold no control character. */
 function organizerName(given: unknown): string {
-  if (given === undefined) return '';
   const name = typeof given === 'string' ? given.normalize('NFC').replace(/\s+/gu, ' ').trim() : '';
   if (name === '' || /\p{Cc}/u.test(name)) throw new ConsoleError(400, 'Escriba su nombre: queda anotado en lo que publique.');
   if ([...name].length > MAX_NAME) throw new ConsoleError(400, `El nombre tiene más de ${MAX_NAME} caracteres.`);
