@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { axeViolations } from './support/axe.ts';
-import { ConsolePage, ConsoleServer, Finger } from './support/console.ts';
+import { ConsolePage, ConsoleServer, Finger, ORGANIZER_PASSWORD } from './support/console.ts';
 import { feedCards, noticesScreen } from './support/feeds.ts';
 import { tab } from './support/shell.ts';
 import { watchPage } from './support/watch.ts';
@@ -228,6 +228,25 @@ test('the phone’s back closes the open form, then asks before leaving unpublis
   await question.getByRole('button', { name: 'Salir sin publicar' }).click();
   // Back on the app's page, where the organiser came from.
   await expect(page).toHaveURL(new RegExp(`^${server.url}/(#.*)?$`));
+});
+
+test('a session that ends with unpublished changes keeps them behind the login, and they publish after it', async ({ page, context }) => {
+  const consola = new ConsolePage(page);
+  await consola.login(server.url);
+  const notices = consola.section('Notificaciones');
+  const first = (await consola.titles(notices, true))[0]!;
+  await consola.edit(notices, first, 'Cambio antes de que termine la sesión');
+  await context.clearCookies({ name: 'organizadores' });
+  await notices.getByRole('button', { name: 'Publicar' }).click();
+
+  await expect(page.getByRole('alert').first()).toHaveText('Su sesión terminó. Vuelva a entrar: sus cambios sin publicar siguen aquí.');
+  await expect(page.getByLabel('Su nombre')).toHaveValue('Ana Prueba');
+  await page.getByLabel('Clave de organizadores').fill(ORGANIZER_PASSWORD);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(notices.getByText('Hay cambios sin publicar.')).toBeVisible();
+  await expect(notices.getByRole('alert')).toBeHidden();
+  await consola.publish(notices);
+  expect((await server.document('notificaciones'))[0]!.titulo).toBe('Cambio antes de que termine la sesión');
 });
 
 test('a wrong password is refused; leaving ends the session, also for a reload', async ({ page }) => {

@@ -96,7 +96,10 @@ export class ConsoleApi {
   }
 
   async login(clave: string, nombre: string): Promise<void> {
-    this.opened(await this.call<{ csrf: string; nombre?: string; zonaHoraria?: string }>('POST', 'sesion', { clave, nombre }));
+    this.opened({
+      nombre,
+      ...(await this.call<{ csrf: string; nombre?: string; zonaHoraria?: string }>('POST', 'sesion', { clave, nombre })),
+    });
   }
 
   async logout(): Promise<void> {

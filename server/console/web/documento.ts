@@ -269,8 +269,9 @@ export class ConsolaDocumento extends LitElement implements ReorderHost {
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       if (error.status === 409 && error.current) this.conflict = error.current;
+      // The login says so, and the changes wait behind it: no message is left here for after it.
+      else if (error.status === 401) this.dispatchEvent(new Event('sesion-terminada', { bubbles: true, composed: true }));
       else this.error = error.message;
-      if (error.status === 401) this.dispatchEvent(new Event('sesion-terminada', { bubbles: true, composed: true }));
     } finally {
       this.busy = false;
     }

@@ -65,7 +65,7 @@ export class ConsolaSubida extends LitElement {
         cursor: not-allowed;
       }
       /* A folder can be chosen where there is a file manager to choose it in. */
-      @media not (pointer: fine) {
+      @media not all and (pointer: fine) {
         .folder {
           display: none;
         }
