@@ -58,8 +58,12 @@ export class ConsolaApp extends LitElement {
       form .notice {
         margin-bottom: 0;
       }
+      header div {
+        flex: 1 1 12rem;
+        min-width: 0;
+      }
       .who {
-        margin-left: auto;
+        margin: 0.125rem 0 0;
         font-size: 0.875rem;
         overflow-wrap: anywhere;
       }
@@ -177,12 +181,11 @@ export class ConsolaApp extends LitElement {
 
   protected override render(): TemplateResult {
     return html`<header>
-        <h1>Organizadores · IX TIRANEL</h1>
-        ${
-          this.phase === 'editor'
-            ? html`<span class="who">${this.api.info.nombre}</span><button type="button" @click=${this.logout}>Salir</button>`
-            : nothing
-        }
+        <div>
+          <h1>Organizadores · IX TIRANEL</h1>
+          ${this.phase === 'editor' && this.api.info.nombre ? html`<p class="who">Ha entrado como ${this.api.info.nombre}</p>` : nothing}
+        </div>
+        ${this.phase === 'editor' ? html`<button type="button" @click=${this.logout}>Salir</button>` : nothing}
       </header>
       <main>
         ${this.phase === 'entrada' ? this.renderLogin() : this.phase === 'comprobando' ? html`<p>Cargando…</p>` : nothing}

@@ -153,7 +153,8 @@ export class ConsolaFormulario extends LitElement {
 
   private renderTime(): TemplateResult {
     return html`<label for="hora">${this.scheduled ? 'Hora de publicación' : 'Publicar a una hora (opcional)'}</label>
-      <input id="hora" type="datetime-local" step="60" min=${toMinute(this.ahora ?? '')} .value=${this.publicarEn} aria-describedby="nota-hora"
+      <!-- No minimum: the server's clock judges what is past, and says so. -->
+      <input id="hora" type="datetime-local" step="60" .value=${this.publicarEn} aria-describedby="nota-hora"
         @input=${(e: Event) => (this.publicarEn = (e.target as HTMLInputElement).value)} />
       <p class="hint" id="nota-hora">${
         this.publicarEn

@@ -2,20 +2,7 @@
  * Times of scheduled notices as organisers read them. Both times are the event's local wall time as the
  * server gives it ("2027-09-27T10:30"), so no time zone is worked out here.
  */
-const MONTHS = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
+const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'setiembre', 'octubre', 'noviembre', 'diciembre'];
 const LOCAL = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;
 
 /** "a las 10:30" today, "mañana a las 10:30", or "el 28 de septiembre a las 10:30" (with the year when not this one). */
