@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { ManualClock } from '../server/console/clock.ts';
 import { axeViolations } from './support/axe.ts';
 import { ConsolePage, ConsoleServer, Finger, ORGANIZER_PASSWORD } from './support/console.ts';
 import { feedCards, noticesScreen } from './support/feeds.ts';
@@ -94,6 +95,10 @@ test('edit, reorder by button and by dragging, delete, then restore an earlier v
   expect((await consola.titles(gallery)).map((t) => t.replace(/^\d+\. /, ''))).toEqual(expected);
 
   await gallery.getByRole('button', { name: 'Versiones anteriores' }).click();
+  // Who published each version, and what it changed.
+  const newest = gallery.locator('consola-versiones li').first();
+  await expect(newest).toContainText('(la publicada ahora): publicada por Ana Prueba.');
+  await expect(newest).toContainText(`1 editado («Foto retitulada»); 1 quitado («${names[2]}»)`);
   const versions = gallery.getByRole('button', { name: /^Restaurar la versión del / });
   await expect(versions).toHaveCount(1);
   await versions.click();
@@ -101,6 +106,7 @@ test('edit, reorder by button and by dragging, delete, then restore an earlier v
   await expect(gallery.getByRole('status').first()).toHaveText(/^Restaurada y publicada la versión del .* [ap]\. m\.$/);
   expect(await server.document('galeria')).toEqual(original);
   await expect(gallery.getByRole('button', { name: /^Restaurar la versión del / })).toHaveCount(2);
+  await expect(newest).toContainText('publicada por Ana Prueba, restaurando la versión del');
 });
 
 test('two organisers at once: the second one’s refused change is kept, merged onto the first one’s, and published only after being seen', async ({
@@ -149,6 +155,95 @@ test('two organisers at once: the second one’s refused change is kept, merged 
   await consolaBeto.publish(betoNotices);
   expect((await server.document('notificaciones')).map((i) => i.titulo)).toEqual(merged);
   await Promise.all([ana.close(), beto.close()]);
+});
+
+test('others’ wrong guesses from the same address do not lock out a device that logged in before, and the guesser stays throttled', async ({
+  browser,
+}) => {
+  const [organiser, guesser] = await Promise.all([browser.newContext(), browser.newContext()]);
+  const consola = new ConsolePage(await organiser.newPage());
+  await consola.login(server.url);
+  await consola.page.getByRole('button', { name: 'Salir' }).click();
+
+  const page = await guesser.newPage();
+  await page.goto(`${server.url}/organizadores/`);
+  await page.getByLabel('Su nombre').fill('Alguien');
+  const password = page.getByLabel('Clave de organizadores');
+  const refusal = page.getByRole('alert');
+  const tooMany = 'Demasiados intentos desde esta dirección. Espere unos minutos antes de volver a intentarlo.';
+  const guess = async (clave: string) => {
+    await password.fill(clave);
+    const answer = page.waitForResponse((r) => r.url().endsWith('/organizadores/api/sesion') && r.request().method() === 'POST');
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    return (await answer).status();
+  };
+  const answers: number[] = [];
+  for (let n = 1; n <= 12; n++) answers.push(await guess(`adivinanza-${n}`));
+  // Wrong, wrong, … then throttled for good (the organiser's own login counted against the address too).
+  expect(answers.join(' ')).toMatch(/^(401 )+429 429( 429)*$/);
+  await expect(refusal).toHaveText(tooMany);
+
+  await consola.login(server.url);
+  const notices = consola.section('Notificaciones');
+  await (await consola.action(notices, 'Mover al final', (await consola.titles(notices, true))[0]!)).click();
+  await consola.publish(notices);
+
+  expect(await guess(ORGANIZER_PASSWORD)).toBe(429);
+  await expect(refusal).toHaveText(tooMany);
+  await Promise.all([organiser.close(), guesser.close()]);
+});
+
+test('a notice scheduled for 10:30 waits apart, can be changed or cancelled, is refused for a past time, and reaches the app at its time', async ({
+  page,
+  context,
+}) => {
+  // 10:29 at the event (Lima); the server's clock moves only when the test moves it.
+  const clock = new ManualClock(Date.parse('2027-09-27T15:29:00Z'));
+  await server.close();
+  server = await ConsoleServer.start({ clock });
+  const consola = new ConsolePage(page);
+  await consola.login(server.url);
+  const notices = consola.section('Notificaciones');
+  const form = page.locator('consola-formulario');
+  const schedule = async (title: string, at: string, button: string) => {
+    await notices.getByRole('button', { name: 'Añadir aviso' }).click();
+    await form.getByLabel('Título').fill(title);
+    await form.getByLabel('Publicar a una hora (opcional)').fill(at);
+    await form.getByRole('button', { name: button }).click();
+  };
+
+  await schedule('Cambio de sala', '2027-09-27T10:00', 'Publicar a las 10:00');
+  await expect(form.getByRole('alert')).toHaveText(
+    'Esa hora ya pasó: en el evento son las 10:29 del 27 de setiembre. Elija una hora posterior.',
+  );
+  await form.getByLabel('Publicar a una hora (opcional)').fill('2027-09-27T10:30');
+  await form.getByRole('button', { name: 'Publicar a las 10:30' }).click();
+  await expect(form).toHaveCount(0);
+  const waiting = notices.getByRole('list', { name: 'Programados (se publican solos a su hora)' });
+  await expect(waiting.getByRole('listitem')).toHaveText(['A las 10:30: «Cambio de sala» (de Ana Prueba) Editar Cancelar']);
+  await schedule('Foto de grupo', '2027-09-28T09:00', 'Publicar mañana a las 09:00');
+  await expect(waiting.getByRole('listitem')).toHaveCount(2);
+
+  // Changed and cancelled before their time; the list of notices itself is untouched.
+  await waiting.getByRole('button', { name: 'Editar el aviso programado «Cambio de sala»' }).click();
+  await form.getByLabel('Título').fill('Cambio de sala: el panel pasa a la Sala Norte');
+  await form.getByRole('button', { name: 'Publicar a las 10:30' }).click();
+  await waiting.getByRole('button', { name: 'Cancelar el aviso programado «Foto de grupo»' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancelar el aviso' }).click();
+  await expect(waiting.getByRole('listitem')).toHaveText([
+    /A las 10:30: «Cambio de sala: el panel pasa a la Sala Norte» \(de Ana Prueba\)/,
+  ]);
+  await expect(notices.getByText('La lista está publicada tal como se ve.')).toBeVisible();
+  const before = (await server.document('notificaciones')).map((i) => i.titulo);
+
+  await clock.set(Date.parse('2027-09-27T15:30:00Z'));
+  const phone = await context.newPage();
+  const first = (await noticeCards(phone)).first();
+  await expect(first.getByRole('heading')).toHaveText('Cambio de sala: el panel pasa a la Sala Norte');
+  expect((await server.document('notificaciones')).map((i) => i.titulo)).toEqual([
+    'Cambio de sala: el panel pasa a la Sala Norte',
+    ...before,
+  ]);
 });
 
 test('a deletion can be undone until publish, and discarding the changes asks first and leaves only its own message', async ({ page }) => {

@@ -215,8 +215,7 @@ export class ConsolaDocumento extends LitElement implements ReorderHost {
   override connectedCallback(): void {
     super.connectedCallback();
     void this.load();
-    // Notices can be scheduled where the server keeps the event's time zone.
-    if (this.name === 'notificaciones' && this.api?.info.zonaHoraria) void this.loadScheduled();
+    if (this.name === 'notificaciones') void this.loadScheduled();
   }
 
   override disconnectedCallback(): void {
