@@ -160,6 +160,8 @@ test('two organisers at once: the second one’s refused change is kept, merged 
 test('others’ wrong guesses from the same address do not lock out a device that logged in before, and the guesser stays throttled', async ({
   browser,
 }) => {
+  // Fourteen logins, each checking the password with its deliberately slow hash.
+  test.slow();
   const [organiser, guesser] = await Promise.all([browser.newContext(), browser.newContext()]);
   const consola = new ConsolePage(await organiser.newPage());
   await consola.login(server.url);
