@@ -144,6 +144,7 @@ test('two organisers at once: the second one’s refused change is kept, merged 
   expect(await consolaBeto.titles(betoNotices, true)).toEqual(betoList);
   const choice = conflict.getByRole('group', { name: `«${first}»: usted y la otra persona lo cambiaron. ¿Cuál se queda?` });
   await expect(choice.getByRole('radio', { name: 'Su versión: «Cambio de Beto»' })).toBeChecked();
+  expect(await axeViolations(consolaBeto.page, { viewportRule: true })).toEqual([]);
   await choice.getByRole('radio', { name: 'La de la otra persona: «Cambio de Ana»' }).check();
   await conflict.getByRole('button', { name: 'Aplicar mis cambios a la versión actual' }).click();
 
@@ -236,6 +237,9 @@ test('a notice scheduled for 10:30 waits apart, can be changed or cancelled, is 
     /A las 10:30: «Cambio de sala: el panel pasa a la Sala Norte» \(de Ana Prueba\)/,
   ]);
   await expect(notices.getByText('La lista está publicada tal como se ve.')).toBeVisible();
+  await notices.getByRole('button', { name: 'Versiones anteriores' }).click();
+  await expect(notices.locator('consola-versiones li')).not.toHaveCount(0);
+  expect(await axeViolations(page, { viewportRule: true })).toEqual([]);
   const before = (await server.document('notificaciones')).map((i) => i.titulo);
 
   await clock.set(Date.parse('2027-09-27T15:30:00Z'));
@@ -375,6 +379,10 @@ test('the console keeps the app’s strict security policy, passes axe on login,
   const axe = () => axeViolations(page, { viewportRule: true });
   await expect(page.getByLabel('Su nombre')).toBeFocused();
   expect(await axe()).toEqual([]);
+  // The password box and "Entrar" do not touch.
+  const password = (await page.getByLabel('Clave de organizadores').boundingBox())!;
+  const enter = (await page.getByRole('button', { name: 'Entrar' }).boundingBox())!;
+  expect(enter.y - (password.y + password.height)).toBeGreaterThanOrEqual(12);
 
   const consola = new ConsolePage(page);
   await consola.login(server.url);

@@ -369,7 +369,17 @@ export class ConsolaDocumento extends LitElement implements ReorderHost {
 
   private restore(version: VersionInfo): Promise<void> {
     return this.run(async () => {
-      this.show(await this.api!.restore(this.name, version.id, this.published!.revision));
+      try {
+        this.show(await this.api!.restore(this.name, version.id, this.published!.revision));
+      } catch (error) {
+        // Someone published meanwhile: nothing was restored. Without changes of one's own to keep, the list
+        // shows what is published now, and the versions are read again to choose from.
+        if (!(error instanceof ApiError && error.status === 409 && error.current) || this.unpublished) throw error;
+        this.show(error.current);
+        this.versions = await this.api!.versions(this.name);
+        this.error = `No se restauró: otra persona publicó «${this.heading}» mientras tanto. La lista muestra ahora lo publicado; elija otra vez la versión si aún quiere restaurarla.`;
+        return;
+      }
       this.versions = await this.api!.versions(this.name);
       this.ok = `Restaurada y publicada la versión del ${sentence(formatTime(version.publicado, this.api!.info.zonaHoraria))}`;
     });
