@@ -135,6 +135,8 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
   },
+  // The decoding worker is a module worker: its rarely needed parts stay chunks of their own, fetched when needed.
+  worker: { format: 'es' },
   plugins: [
     previousAssets.plugin,
     appIcons(),

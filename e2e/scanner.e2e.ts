@@ -382,6 +382,21 @@ test.describe('on the phone, scanning an unknown text', () => {
   });
 });
 
+test.describe('on the phone, scanning a code that holds nothing', () => {
+  test.use({ ...fakeCamera(new Uint8Array(0)), permissions: ['camera'] });
+
+  test('records it as not recognised and says so, and the camera closes', async ({ page }) => {
+    const scene = await watch(page);
+    await openScanner(page);
+    await scan(page);
+    await expect(page.getByRole('status').getByText('Código no reconocido', { exact: true })).toBeVisible();
+    expect(scene.debug).toContain('Texto de scanData:');
+    expect(scene.debug).toContain('Tipo no soportado');
+    expect(await liveTracks(page)).toBe(0);
+    await expect(scanButton(page)).toBeFocused();
+  });
+});
+
 test.describe('on the phone, with nothing in front of the camera', () => {
   test.use({ ...fakeCamera(null), permissions: ['camera'] });
 

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule as prepareReader } from 'zxing-wasm/reader';
 import { prepareZXingModule as prepareWriter, writeBarcode } from 'zxing-wasm/writer';
 import { BarcodeDetector, setZXingModuleOverrides } from 'barcode-detector/ponyfill';
-import { decodeImageData } from './scanner-decoder.ts';
+import { EMPTY_CODE_CHECK_EVERY, decodeImageData } from './scanner-decoder.ts';
 import { nativeDecoder, type NativeDetectorClass } from './web-scanner.ts';
 
 const wasm = (name: string) => {
@@ -95,7 +95,14 @@ describe('the text a scanned code hands on', () => {
   });
 
   it('reads nothing in a picture without a code', async () => {
-    expect(await decodeImageData(new ImageData(64, 64))).toBeUndefined();
+    for (let i = 0; i < EMPTY_CODE_CHECK_EVERY; i++) expect(await decodeImageData(new ImageData(64, 64))).toBeUndefined();
+  });
+
+  it('reads a code that holds nothing (an empty byte segment) as an empty text within a few frames', async () => {
+    const empty = await picture(new Uint8Array(0));
+    const read: (string | undefined)[] = [];
+    for (let i = 0; i < EMPTY_CODE_CHECK_EVERY; i++) read.push(await decodeImageData(empty));
+    expect(read.filter((text) => text !== undefined)).toEqual(['']);
   });
 });
 

@@ -38,11 +38,39 @@ export class ZxingFrameDecoder implements FrameDecoder {
   }
 }
 
+/**
+ * The WebAssembly reader reports nothing at all for a code that holds nothing
+ * (an empty byte segment), so such a code would keep the camera open for ever.
+ * Every this many frames in which it found no code, a second reader looks for
+ * an empty one: it costs about as much as a frame's reading (25 ms at 1280×720
+ * here), so this adds about a tenth, and an empty code is read within a third of
+ * a second. It is fetched the first time it is needed.
+ */
+export const EMPTY_CODE_CHECK_EVERY = 10;
+let framesWithoutCode = 0;
+let emptyCodeReader: Promise<typeof import('jsqr').default | undefined> | undefined;
+
+async function holdsEmptyCode(image: ImageData): Promise<boolean> {
+  emptyCodeReader ??= import('jsqr').then(
+    (module) => module.default,
+    // Not fetched (offline before it was ever cached): codes with text are still read.
+    () => undefined,
+  );
+  const read = await emptyCodeReader;
+  const code = read?.(image.data, image.width, image.height, { inversionAttempts: 'dontInvert' });
+  return code?.binaryData.length === 0;
+}
+
 export async function decodeImageData(image: ImageData): Promise<string | undefined> {
   // "Plain": the code's own text, decoded in its character set (a leading UTF-8
   // byte-order mark is taken as that set's mark, as the phones' native readers do).
   // The reader's default renders control characters as tags (<CR>, <LF>) and
   // reformats GS1 data, so a card or a GS1 code would arrive altered.
   const [first] = await readBarcodes(image, { formats: ['QRCode', 'MicroQRCode'], tryHarder: true, maxNumberOfSymbols: 1, textMode: 'Plain' });
-  return first?.isValid ? first.text : undefined;
+  if (first?.isValid) {
+    framesWithoutCode = 0;
+    return first.text;
+  }
+  if (++framesWithoutCode % EMPTY_CODE_CHECK_EVERY === 0 && (await holdsEmptyCode(image))) return '';
+  return undefined;
 }
