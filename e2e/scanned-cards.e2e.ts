@@ -10,6 +10,7 @@ import { watchPage } from './support/watch.ts';
 // phone receives is compared field by field with what was encoded.
 const CARDS = [
   'outlook-2.1-windows-1252.vcf',
+  'outlook-2.1-windows-1252-short.vcf',
   'raw-2.1-windows-1251.vcf',
   'raw-2.1-iso-8859-7.vcf',
   'raw-2.1-shift-jis.vcf',

@@ -61,6 +61,27 @@ async function holdsEmptyCode(image: ImageData): Promise<boolean> {
   return code?.binaryData.length === 0;
 }
 
+const NAMES_OTHER_CHARSET = /;CHARSET=(?!"?UTF-?8"?[;:])/i;
+
+/**
+ * A contact card that names its own character set, in bytes that are not UTF-8
+ * and with no mark of their set in the code: the reader has only guessed the set
+ * (a short windows-1252 card can pass for Shift_JIS, and its text is then lost).
+ * Each byte is handed on as one character, the bytes' ISO-8859-1 reading, so the
+ * card can be read again in the set it names, value by value.
+ */
+function cardInItsOwnBytes({ text, bytes, hasECI }: { text: string; bytes: Uint8Array; hasECI: boolean }): string | undefined {
+  if (hasECI || !text.startsWith('BEGIN:VCARD') || !NAMES_OTHER_CHARSET.test(text)) return undefined;
+  try {
+    new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return undefined;
+  } catch {
+    let latin1 = '';
+    for (const byte of bytes) latin1 += String.fromCharCode(byte);
+    return latin1;
+  }
+}
+
 export async function decodeImageData(image: ImageData): Promise<string | undefined> {
   // "Plain": the code's own text, decoded in its character set (a leading UTF-8
   // byte-order mark is taken as that set's mark, as the phones' native readers do).
@@ -69,7 +90,7 @@ export async function decodeImageData(image: ImageData): Promise<string | undefi
   const [first] = await readBarcodes(image, { formats: ['QRCode', 'MicroQRCode'], tryHarder: true, maxNumberOfSymbols: 1, textMode: 'Plain' });
   if (first?.isValid) {
     framesWithoutCode = 0;
-    return first.text;
+    return cardInItsOwnBytes(first) ?? first.text;
   }
   if (++framesWithoutCode % EMPTY_CODE_CHECK_EVERY === 0 && (await holdsEmptyCode(image))) return '';
   return undefined;

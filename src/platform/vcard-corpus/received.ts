@@ -150,6 +150,10 @@ export const RECEIVED: Record<string, { file: string; cards?: number; fields: Fi
       EMAIL: ['apena@norte.example'],
     },
   },
+  'outlook-2.1-windows-1252-short.vcf': {
+    file: 'Ana Luz.vcf',
+    fields: { FN: ['Ana “Luz”…'], TEL: ['+51 911 222 333'] },
+  },
   'evolution-2.1-soft-break-empty-line.vcf': {
     file: 'Teresa Salas.vcf',
     fields: {
