@@ -68,9 +68,14 @@ async function lumaPlane(frame: VideoFrame): Promise<LumaPlane | undefined> {
   if (!frame.format || !LUMA_FIRST.has(frame.format)) return undefined;
   const rect = frame.visibleRect ?? { x: 0, y: 0, width: frame.codedWidth, height: frame.codedHeight };
   const { x, y, width, height } = rect;
-  const buffer = new ArrayBuffer(frame.allocationSize({ rect: { x, y, width, height } }));
-  const [plane] = await frame.copyTo(buffer, { rect: { x, y, width, height } });
-  return plane && { luma: buffer, offset: plane.offset, stride: plane.stride, width, height };
+  try {
+    const buffer = new ArrayBuffer(frame.allocationSize({ rect: { x, y, width, height } }));
+    const [plane] = await frame.copyTo(buffer, { rect: { x, y, width, height } });
+    return plane && { luma: buffer, offset: plane.offset, stride: plane.stride, width, height };
+  } catch {
+    // A frame whose pixels cannot be copied out (held by the graphics card): the browser makes a bitmap.
+    return undefined;
+  }
 }
 
 const transferOf = (picture: FramePicture): Transferable[] => ['luma' in picture ? picture.luma : picture];
