@@ -329,7 +329,9 @@ describe('versions', () => {
 
     const restored = await ana.request({ method: 'POST', url: `/organizadores/api/documentos/galeria/versiones/${seed.id}/restaurar`, payload: { revision: second.json().revision } });
     expect(restored.statusCode).toBe(200);
-    expect((await versions())[0]).toMatchObject({ autor: 'Ana Quispe', origen: 'restauracion', restauradaDe: seed.publicado, actual: true, titulos: ['Foto'] });
+    const afterRestore = await versions();
+    expect(afterRestore[0]).toMatchObject({ autor: 'Ana Quispe', origen: 'restauracion', restauradaDe: seed.publicado, actual: true, titulos: ['Foto'] });
+    expect(afterRestore.filter((v: { actual: boolean }) => v.actual)).toHaveLength(1);
   });
 
   it('keep the name given at login in the session only, and refuse a login without a usable name', async () => {

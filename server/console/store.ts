@@ -192,18 +192,22 @@ export class FeedStore {
   /** The kept versions, newest first. */
   async versions(name: DocumentName): Promise<Version[]> {
     const live = (await this.read(name)).revision;
+    // A restore republishes an older version's exact list: only the newest of the versions alike is the live one.
+    let liveSeen = false;
     const versions: Version[] = [];
     for (const id of (await this.versionIds(name)).reverse()) {
       const kept = await this.readVersion(name, id);
       if (!kept) continue;
       const { elementos: items, revision, cambios, autor, origen, restauradaDe, programado } = kept;
+      const actual = !liveSeen && revision === live;
+      if (actual) liveSeen = true;
       versions.push({
         id,
         publicado: new Date(Number(VERSION_ID.exec(id)![1])).toISOString(),
         revision,
         elementos: items.length,
         titulos: items.slice(0, 3).map((i) => i.titulo),
-        actual: revision === live,
+        actual,
         autor: autor ?? null,
         origen: origen ?? null,
         cambios,
