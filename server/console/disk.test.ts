@@ -5,7 +5,9 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Fixture } from '../test-fixture.ts';
+import { ManualClock } from './clock.ts';
 import { consoleServer, Organizer, plainPhoto } from './console-test-kit.ts';
+import { RETRY_MS } from './schedule.ts';
 import { FeedStore, localDisk, type Disk } from './store.ts';
 
 vi.setConfig({ testTimeout: 30_000 });
@@ -55,8 +57,8 @@ class WatchedDisk implements Disk {
   }
 }
 
-async function start(disk: Disk): Promise<{ app: FastifyInstance; fixture: Fixture; dataDir: string; organizer: Organizer }> {
-  const server = await consoleServer({}, { disk });
+async function start(disk: Disk, clock?: ManualClock): Promise<{ app: FastifyInstance; fixture: Fixture; dataDir: string; organizer: Organizer }> {
+  const server = await consoleServer({}, { disk, ...(clock ? { clock } : {}) });
   cleanup.push(() => server.app.close(), () => server.fixture.remove());
   const organizer = new Organizer(server.app);
   await organizer.login();
@@ -104,6 +106,27 @@ describe('a full disk', () => {
     expect(readdirSync(path.join(dataDir, 'tmp'))).toEqual([]);
     disk.full = () => false;
     expect((await organizer.upload('foto.jpg', await plainPhoto())).statusCode).toBe(201);
+  });
+});
+
+describe('a full disk at a scheduled notice\'s time', () => {
+  it('keeps the notice waiting and publishes it once there is space', async () => {
+    const disk = new WatchedDisk();
+    const clock = new ManualClock(Date.parse('2027-09-27T15:00:00Z'));
+    const { app, organizer } = await start(disk, clock);
+    const scheduled = await organizer.request({ method: 'POST', url: '/organizadores/api/programados', payload: { publicarEn: '2027-09-27T10:30', aviso: notice('A su hora') } });
+    expect(scheduled.statusCode).toBe(201);
+    const titles = async () => ((await app.inject('/js/notificaciones.json')).json() as { titulo: string }[]).map((n) => n.titulo);
+
+    disk.full = isDocument;
+    await clock.set(Date.parse('2027-09-27T15:30:00Z'));
+    expect(await titles()).toEqual(['Aviso']);
+    expect((await organizer.request({ url: '/organizadores/api/programados' })).json().programados).toHaveLength(1);
+
+    disk.full = () => false;
+    await clock.advance(RETRY_MS);
+    expect(await titles()).toEqual(['A su hora', 'Aviso']);
+    expect((await organizer.request({ url: '/organizadores/api/programados' })).json().programados).toEqual([]);
   });
 });
 

@@ -87,7 +87,7 @@ export async function consoleRoutes(app: FastifyInstance, options: ConsoleOption
   const allowance = { attempts: LOGIN_ATTEMPTS, windowMs: LOGIN_WINDOW_MS };
   const perAddress = new LoginLimit(allowance, clock);
   const perDevice = new LoginLimit(allowance, clock);
-  const scheduler = await NoticeScheduler.start(store, clock, timeZone);
+  const scheduler = await NoticeScheduler.start(store, clock, timeZone, (error) => app.log.error({ err: error }, 'a scheduled notice could not be published; trying again'));
   app.addHook('onClose', async () => scheduler.stop());
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {

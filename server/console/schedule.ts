@@ -46,10 +46,12 @@ export class NoticeScheduler {
     private readonly store: FeedStore,
     private readonly clock: Clock,
     readonly timeZone: string,
+    private readonly logError: (error: unknown) => void,
   ) {}
 
-  static async start(store: FeedStore, clock: Clock, timeZone: string): Promise<NoticeScheduler> {
-    const scheduler = new NoticeScheduler(store, clock, timeZone);
+  /** `logError` hears of a notice that could not be published at its time (it is tried again). */
+  static async start(store: FeedStore, clock: Clock, timeZone: string, logError: (error: unknown) => void): Promise<NoticeScheduler> {
+    const scheduler = new NoticeScheduler(store, clock, timeZone, logError);
     scheduler.kept = readKept(await store.readData(FILE));
     await scheduler.publishDue();
     return scheduler;
@@ -126,8 +128,9 @@ export class NoticeScheduler {
           }
           await this.save(this.kept.filter((k) => k.id !== notice.id));
         }
-      } catch {
+      } catch (error) {
         // Most likely a full disk: the notice stays on the list, and is tried again shortly.
+        this.logError(error);
         this.cancelTimer?.();
         if (!this.stopped) this.cancelTimer = this.clock.at(this.clock.now() + RETRY_MS, () => this.publishDue());
       }
