@@ -64,22 +64,32 @@ async function expectEmptyAndUsable(page: Page, screen: Locator, failed = false)
 }
 
 test.describe('notices', () => {
-  test('a notice that is one unbroken 1 MB word is shown in full, wrapped, and the screen stays usable', async ({ page }) => {
-    const word = Array.from({ length: 1_000_000 }, (_, i) => String.fromCharCode(97 + ((i * 7919) % 26))).join('');
-    const document = [NOTICES()[0]!, { imagenUrl: '', titulo: word, texto: word }, NOTICES()[1]!];
-    events.json('/js/notificaciones.json', document);
-    const screen = await openNotices(page, appUrl);
-    // Generous limits: the document alone is 2 MB; the benchmark measures how fast it shows.
-    await expect(feedCards(screen)).toHaveCount(3, { timeout: 15_000 });
-    const long = feedCards(screen).nth(1);
-    expect(await long.locator('h2').evaluate((h) => h.textContent!.length)).toBe(1_000_000);
-    expect(await long.locator('p.feed-text').evaluate((p) => p.textContent!.length)).toBe(1_000_000);
-    // Wrapped inside the card: nothing runs off the side of the screen.
-    expect(await screen.locator('main').evaluate((m) => m.scrollWidth <= m.clientWidth)).toBe(true);
-    await expect(feedCards(screen).nth(2).locator('h2')).toHaveText(NOTICES()[1]!.titulo);
-    await tab(page, 'Inicio').tap();
-    await expect(home(page).getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
-  });
+  for (const [name, run] of [
+    ['one unbroken 1 MB word', () => Array.from({ length: 1_000_000 }, (_, i) => String.fromCharCode(97 + ((i * 7919) % 26))).join('')],
+    ['300,000 × "T"', () => 'T'.repeat(300_000)],
+  ] as const) {
+    test(`a notice that is ${name} is shown in full, wrapped, and the screen stays usable`, async ({ page }) => {
+      const word = run();
+      const document = [NOTICES()[0]!, { imagenUrl: '', titulo: word, texto: word }, NOTICES()[1]!];
+      events.json('/js/notificaciones.json', document);
+      const screen = await openNotices(page, appUrl);
+      // Generous limits: the document alone is up to 2 MB; the benchmark measures how fast it shows.
+      await expect(feedCards(screen)).toHaveCount(3, { timeout: 15_000 });
+      const long = feedCards(screen).nth(1);
+      await expect(long.locator('h2')).toBeVisible({ timeout: 15_000 });
+      expect(await long.locator('h2').evaluate((h) => h.textContent!.length)).toBe(word.length);
+      expect(await long.locator('p.feed-text').evaluate((p, w) => p.textContent === w, word)).toBe(true);
+      // Wrapped inside the card: nothing runs off the side of the screen.
+      expect(await screen.locator('main').evaluate((m) => m.scrollWidth <= m.clientWidth)).toBe(true);
+      // The end of the text is reached by scrolling, and the next notice follows it.
+      const next = feedCards(screen).nth(2).locator('h2');
+      await next.scrollIntoViewIfNeeded({ timeout: 15_000 });
+      await expect(next).toBeInViewport();
+      await expect(next).toHaveText(NOTICES()[1]!.titulo);
+      await tab(page, 'Inicio').tap();
+      await expect(home(page).getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
+    });
+  }
 
   test('shows the notices in document order, each with its picture, title and text', async ({ page }) => {
     const seen = watchPage(page);

@@ -4,8 +4,11 @@
 // the list could have been drawn (every card in the DOM with `content-visibility:
 // auto`, built at once or in slices; the Lit team's virtualizer) show why a long
 // list is windowed by the app's own list. The app's list with windowing turned off
-// at 50 to 800 notices shows where drawing every card starts to cost; and a notice
-// holding one unbroken 1 MB word shows that hostile text cannot stall the screen.
+// at 50 to 800 notices shows what drawing every card costs. At 4× CPU, as on a
+// cheap phone: lists of 50 to 200 notices, whose every frame must stay under 50
+// ms, and notices holding one unbroken run (300,000 × "T", a 1 MB word of varied
+// letters) beside the same notices with ordinary text, which they must stay
+// within twice of.
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -17,6 +20,13 @@ import { mainThreadTaskEvents, type TraceEvent } from './trace.ts';
 const SIZES = [100, 1_000, 10_000] as const;
 const DRAW_ALL_SIZES = [50, 100, 200, 400, 800] as const;
 const VIRTUALIZER_SIZES = [1_000, 10_000] as const;
+/** Lists drawn at 4× CPU: up to the windowing threshold (200), every card is drawn. */
+const THROTTLED_SIZES = [50, 100, 150, 199, 200] as const;
+/** Lengths of the unbroken runs: a repeated letter, then a word of varied letters. */
+const REPEATED_LETTER_LENGTH = 300_000;
+const LONG_WORD_LENGTH = 1_000_000;
+/** As a cheap phone: CPU 4 times slower (CDP's CPU throttling). */
+const SLOW_CPU = 4;
 const VIRTUALIZER_PATH = '/__bench/virtualized-notices.js';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SETTLE_MS = 1_500;
@@ -29,9 +39,11 @@ const PICTURES = resolve(import.meta.dirname, '../../server/sample-feeds/img');
 /**
  * windowed: the app as built. drawAll: the app's list with windowing turned off.
  * allAtOnce, inSlices: cards drawn with DOM calls. virtualizer: the Lit team's list.
- * longWord: the app with a notice whose title and text are one 1 MB word.
+ * At 4× CPU: throttled, the app as built; plainText, repeatedLetter, longWord: four
+ * notices, the second with ordinary text, or with a title and text that are one
+ * unbroken run of "T" or of varied letters.
  */
-type Mode = 'windowed' | 'drawAll' | 'allAtOnce' | 'inSlices' | 'virtualizer' | 'longWord';
+type Mode = 'windowed' | 'drawAll' | 'allAtOnce' | 'inSlices' | 'virtualizer' | 'throttled' | 'plainText' | 'repeatedLetter' | 'longWord';
 
 interface Sample {
   firstCardsMs: number;
@@ -43,15 +55,25 @@ interface Sample {
   scrollLongestFrameMs: number;
 }
 
-/** Three short notices around one whose title and text are a single word of `length` letters. */
-function longWordDocument(length: number): string {
+/** Three short notices around one whose title and text are one unbroken run: `length` letters, all "T" or varied. */
+function longRunDocument(length: number, letters: 'repeated' | 'varied'): string {
   let word = '';
-  for (let i = 0; i < length; i++) word += String.fromCharCode(97 + ((i * 7919) % 26));
+  if (letters === 'repeated') word = 'T'.repeat(length);
+  else for (let i = 0; i < length; i++) word += String.fromCharCode(97 + ((i * 7919) % 26));
   const items = JSON.parse(noticesDocument(4)) as { titulo: string; texto: string }[];
   items[1]!.titulo = word;
   items[1]!.texto = word;
   return JSON.stringify(items);
 }
+
+function documentFor(mode: Mode, size: number): string {
+  if (mode === 'repeatedLetter') return longRunDocument(size, 'repeated');
+  if (mode === 'longWord') return longRunDocument(size, 'varied');
+  return noticesDocument(size);
+}
+
+/** The modes measured at 4× CPU. */
+const slowCpu = (mode: Mode) => mode === 'throttled' || mode === 'plainText' || mode === 'repeatedLetter' || mode === 'longWord';
 
 /** A notices document such as the organisers could publish, `n` items long. */
 function noticesDocument(n: number): string {
@@ -238,7 +260,7 @@ async function virtualizerModule(): Promise<string> {
 }
 
 /** The app draws the feed itself in these modes; in the others the page's helpers draw it. */
-const appDraws = (mode: Mode) => mode === 'windowed' || mode === 'drawAll' || mode === 'longWord';
+const appDraws = (mode: Mode) => mode !== 'allAtOnce' && mode !== 'inSlices' && mode !== 'virtualizer';
 
 async function measure(browser: Browser, ctx: BenchContext, size: number, mode: Mode, pictures: Buffer[], virtualizer: string): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
@@ -250,7 +272,7 @@ async function measure(browser: Browser, ctx: BenchContext, size: number, mode: 
     });
   }
   await page.route(`**${VIRTUALIZER_PATH}`, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: virtualizer }));
-  const json = mode === 'longWord' ? longWordDocument(size) : noticesDocument(size);
+  const json = documentFor(mode, size);
   let release!: () => void;
   const answered = new Promise<void>((r) => (release = r));
   await page.route(`**${FEED_PATH}`, async (route) => {
@@ -268,6 +290,8 @@ async function measure(browser: Browser, ctx: BenchContext, size: number, mode: 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const before = await heapMB(cdp);
+  // From the answer on: the app and its screen were loaded at full speed.
+  if (slowCpu(mode)) await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
 
   const { result: firstCardsMs, longestTaskMs } = await traced(browser, page, async () => {
     let ms: number;
@@ -324,19 +348,21 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
     allAtOnce: SIZES,
     inSlices: SIZES,
     virtualizer: VIRTUALIZER_SIZES,
-    longWord: [1_000_000],
+    throttled: THROTTLED_SIZES,
+    plainText: [4],
+    repeatedLetter: [REPEATED_LETTER_LENGTH],
+    longWord: [LONG_WORD_LENGTH],
   };
-  const results: Record<Mode, Record<number, Sample>> = { windowed: {}, drawAll: {}, allAtOnce: {}, inSlices: {}, virtualizer: {}, longWord: {} };
-  const windowedRuns: Record<number, Sample[]> = {};
-  const wordRuns: Sample[] = [];
+  const results = Object.fromEntries(Object.keys(sizes).map((mode) => [mode, {}])) as Record<Mode, Record<number, Sample>>;
+  const allRuns = Object.fromEntries(Object.keys(sizes).map((mode) => [mode, {}])) as Record<Mode, Record<number, Sample[]>>;
+  const windowedRuns = allRuns.windowed;
   try {
     for (const mode of Object.keys(results) as Mode[]) {
       for (const size of sizes[mode]) {
         const samples: Sample[] = [];
         for (let i = 0; i < RUNS; i++) samples.push(await measure(browser, ctx, size, mode, pictures, virtualizer));
         results[mode][size] = medians(samples);
-        if (mode === 'windowed') windowedRuns[size] = samples;
-        if (mode === 'longWord') wordRuns.push(...samples);
+        allRuns[mode][size] = samples;
       }
     }
   } finally {
@@ -400,9 +426,9 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
   }
   figures.withoutWindowing = { note: 'every card in the DOM with content-visibility: auto (for comparison, no budget)', ...alternatives };
 
-  // Where drawing every card starts to cost: the app's own list with windowing off.
+  // What drawing every card costs: the app's own list with windowing off.
   figures.drawAllThreshold = {
-    note: "the app's list drawing every card (content-visibility: auto), no windowing; the app windows from 200 cards",
+    note: "the app's list drawing every card (content-visibility: auto, 20 a frame), no windowing; the app windows from 200 cards",
     ...Object.fromEntries(DRAW_ALL_SIZES.map((size) => [`items${size}`, summary(results.drawAll[size]!)])),
   };
   figures.virtualizerComparison = {
@@ -411,18 +437,50 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
       VIRTUALIZER_SIZES.map((size) => [`items${size}`, { virtualizer: summary(results.virtualizer[size]!), ownList: summary(results.windowed[size]!) }]),
     ),
   };
-  const word = results.longWord[1_000_000]!;
-  // The goal is the first cards within 1 s on this machine when quiet, where 100 notices show in about
-  // 22 ms: judged as at most 45 times the 100-notice list of the same run.
-  figures.oneMegabyteWord = {
-    firstCardsAfterAnswer: sampled(
-      wordRuns.map((r) => r.firstCardsMs),
+  // At 4× CPU every list, whatever its length, keeps each task under 50 ms: the goal itself, as no
+  // list of the same run can stand for a phone's frame budget.
+  figures.slowCpuLists = Object.fromEntries(
+    THROTTLED_SIZES.map((size) => {
+      const runs = allRuns.throttled[size]!;
+      return [
+        `items${size}`,
+        {
+          firstCardsAfterAnswer: sampled(
+            runs.map((r) => r.firstCardsMs),
+            'ms',
+          ),
+          longestTaskWhileRendering: sampled(
+            runs.map((r) => r.longestTaskMs),
+            'ms',
+            { budget: 50 },
+          ),
+          longestTaskWhileScrolling: sampled(
+            runs.map((r) => r.scrollLongestTaskMs),
+            'ms',
+            { budget: 50 },
+          ),
+        },
+      ];
+    }),
+  );
+  // One unbroken run in a notice costs at most twice what the same notices with ordinary text cost.
+  const plain = allRuns.plainText[4]!;
+  const beside = (runs: readonly Sample[], key: 'firstCardsMs' | 'longestTaskMs' | 'scrollLongestTaskMs') =>
+    sampled(
+      runs.map((r) => r[key]),
       'ms',
-      { ratioBudget: 45, reference: { name: '100 notices', runs: windowedRuns[100]!.map((r) => r.firstCardsMs) } },
-    ),
-    longestTaskWhileRendering: figure(word.longestTaskMs, 'ms'),
-    longestTaskWhileScrolling: figure(word.scrollLongestTaskMs, 'ms'),
-  };
+      { ratioBudget: 2, reference: { name: 'ordinary text', runs: plain.map((r) => r[key]) } },
+    );
+  for (const [name, runs] of [
+    ['repeatedLetter300k', allRuns.repeatedLetter[REPEATED_LETTER_LENGTH]!],
+    ['variedWord1MB', allRuns.longWord[LONG_WORD_LENGTH]!],
+  ] as const) {
+    figures[`slowCpu${name[0]!.toUpperCase()}${name.slice(1)}`] = {
+      firstCardsAfterAnswer: beside(runs, 'firstCardsMs'),
+      longestTaskWhileRendering: beside(runs, 'longestTaskMs'),
+      longestTaskWhileScrolling: figure(median(runs.map((r) => r.scrollLongestTaskMs)), 'ms'),
+    };
+  }
   return figures;
 }
 

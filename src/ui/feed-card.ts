@@ -1,6 +1,7 @@
 import { LitElement, css, html, nothing, svg, type TemplateResult } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import type { PictureViewer } from '../platform/viewer.ts';
+import { longText, longTextStyles } from './long-text.ts';
 
 /**
  * What a feed screen lends the pictures of its cards: the viewer that opens
@@ -107,7 +108,7 @@ export interface FeedCardOptions {
   titulo: string;
   /** Alt text when the title is empty. */
   fallbackAlt: string;
-  /** What follows the title: the notice's paragraph, the gallery's caption and buttons. */
+  /** What follows the title: the notice's paragraph (its text through `longText`), the gallery's caption and buttons. */
   body?: unknown;
 }
 
@@ -118,7 +119,7 @@ export interface FeedCardOptions {
 export function feedCard(options: FeedCardOptions): TemplateResult {
   const { imagenUrl, pictures, titulo, fallbackAlt, body } = options;
   // An empty title keeps its place but is no heading: an empty heading only confuses screen readers.
-  const title = titulo ? html`<h2 class="card-title feed-title">${titulo}</h2>` : html`<div class="card-title feed-title"></div>`;
+  const title = titulo ? html`<h2 class="card-title feed-title">${longText(titulo)}</h2>` : html`<div class="card-title feed-title"></div>`;
   return html`<article class="card feed-card">
     <feed-picture .src=${imagenUrl} .alt=${titulo || fallbackAlt} .pictures=${pictures}></feed-picture>
     <div class="card-content">${title}${body ?? nothing}</div>
@@ -126,7 +127,9 @@ export function feedCard(options: FeedCardOptions): TemplateResult {
 }
 
 /** Styles of the feed card, for the screens that show it (beside `AppPage.styles`). */
-export const feedCardStyles = css`
+export const feedCardStyles = [
+  longTextStyles,
+  css`
   .feed-card {
     margin: 0 var(--app-space) var(--app-space);
   }
@@ -140,7 +143,8 @@ export const feedCardStyles = css`
     white-space: pre-line;
     overflow-wrap: anywhere;
   }
-`;
+`,
+];
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -37,6 +37,8 @@ export class FeedList extends LitElement {
 
   /** Lists with fewer rows than this draw them all; longer ones are windowed. */
   static windowFrom = 200;
+  /** A list that draws every row draws this many a frame, so that no frame's task grows with the list. */
+  static sliceRows = 20;
 
   private heights = new Float64Array(0);
   private offsets = new Float64Array(1);
@@ -47,6 +49,9 @@ export class FeedList extends LitElement {
   private end = 0;
   private scroller: HTMLElement | undefined;
   private frame = 0;
+  /** Rows a list that draws every row has drawn so far (a slice more each frame). */
+  private drawn = 0;
+  private sliceFrame = 0;
   private readonly rowIndex = new Map<Element, number>();
   private readonly rowObserver = new ResizeObserver((entries) => this.measured(entries));
   private width = 0;
@@ -79,6 +84,8 @@ export class FeedList extends LitElement {
     this.rowIndex.clear();
     cancelAnimationFrame(this.frame);
     this.frame = 0;
+    cancelAnimationFrame(this.sliceFrame);
+    this.sliceFrame = 0;
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
@@ -89,6 +96,7 @@ export class FeedList extends LitElement {
       this.offsetsStale = true;
       this.rowObserver.disconnect();
       this.rowIndex.clear();
+      this.drawn = 0;
     }
     this.pickRange();
   }
@@ -139,6 +147,17 @@ export class FeedList extends LitElement {
       this.rowObserver.unobserve(row);
       this.rowIndex.delete(row);
     }
+    if (!this.windowed && this.end < this.items.length) this.drawNextSlice();
+  }
+
+  /** The next slice of a list that draws every row, in the next frame. */
+  private drawNextSlice(): void {
+    if (this.sliceFrame || !this.isConnected) return;
+    this.sliceFrame = requestAnimationFrame(() => {
+      this.sliceFrame = 0;
+      this.drawn += FeedList.sliceRows;
+      this.requestUpdate();
+    });
   }
 
   /** The index of the drawn row that holds focus, or -1. */
@@ -240,7 +259,8 @@ export class FeedList extends LitElement {
     const n = this.items.length;
     if (!this.windowed) {
       this.start = 0;
-      this.end = n;
+      this.drawn = Math.min(n, Math.max(this.drawn, FeedList.sliceRows));
+      this.end = this.drawn;
       return;
     }
     const view = this.viewport();

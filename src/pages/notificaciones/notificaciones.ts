@@ -2,6 +2,7 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { FeedPage } from '../../ui/feed-page.ts';
 import { feedCard } from '../../ui/feed-card.ts';
+import { longText } from '../../ui/long-text.ts';
 import type { FeedItem } from '../../models/feed-item.ts';
 import { fetchFeed } from '../../providers/feeds/feeds.ts';
 
@@ -33,7 +34,7 @@ export class NotificacionesPage extends FeedPage {
       pictures: this.pictures,
       titulo: item.titulo,
       fallbackAlt: 'Imagen del aviso',
-      body: html`<p class="feed-text">${item.texto}</p>`,
+      body: html`<p class="feed-text">${longText(item.texto)}</p>`,
     });
   }
 }
