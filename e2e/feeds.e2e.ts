@@ -81,10 +81,13 @@ test.describe('notices', () => {
       expect(await long.locator('p.feed-text').evaluate((p, w) => p.textContent === w, word)).toBe(true);
       // Wrapped inside the card: nothing runs off the side of the screen.
       expect(await screen.locator('main').evaluate((m) => m.scrollWidth <= m.clientWidth)).toBe(true);
-      // The end of the text is reached by scrolling, and the next notice follows it.
+      // The end of the text is reached by scrolling, and the next notice follows it. Parts of the text
+      // take their real height as they come near the screen, so a jump there may take a second go.
       const next = feedCards(screen).nth(2).locator('h2');
-      await next.scrollIntoViewIfNeeded({ timeout: 15_000 });
-      await expect(next).toBeInViewport();
+      await expect(async () => {
+        await next.scrollIntoViewIfNeeded();
+        await expect(next).toBeInViewport({ timeout: 1000 });
+      }).toPass({ timeout: 15_000 });
       await expect(next).toHaveText(NOTICES()[1]!.titulo);
       await tab(page, 'Inicio').tap();
       await expect(home(page).getByRole('button', { name: 'PROGRAMA' })).toBeVisible();

@@ -437,34 +437,31 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
       VIRTUALIZER_SIZES.map((size) => [`items${size}`, { virtualizer: summary(results.virtualizer[size]!), ownList: summary(results.windowed[size]!) }]),
     ),
   };
-  // At 4× CPU every list, whatever its length, keeps each task under 50 ms: the goal itself, as no
-  // list of the same run can stand for a phone's frame budget.
+  // At 4× CPU every list, whatever its length, keeps each task under 50 ms: the budget is the goal
+  // itself, as no list can stand for a phone's frame budget. Beside each, four ordinary notices of the
+  // same run: a list whose longest task is theirs costs nothing for its length (on a busy machine both
+  // can be over 50 ms).
+  const plain = allRuns.plainText[4]!;
+  const besidePlain = (runs: readonly Sample[], key: 'firstCardsMs' | 'longestTaskMs' | 'scrollLongestTaskMs', budget?: number) =>
+    sampled(
+      runs.map((r) => r[key]),
+      'ms',
+      { budget, reference: { name: '4 notices', runs: plain.map((r) => r[key]) } },
+    );
   figures.slowCpuLists = Object.fromEntries(
     THROTTLED_SIZES.map((size) => {
       const runs = allRuns.throttled[size]!;
       return [
         `items${size}`,
         {
-          firstCardsAfterAnswer: sampled(
-            runs.map((r) => r.firstCardsMs),
-            'ms',
-          ),
-          longestTaskWhileRendering: sampled(
-            runs.map((r) => r.longestTaskMs),
-            'ms',
-            { budget: 50 },
-          ),
-          longestTaskWhileScrolling: sampled(
-            runs.map((r) => r.scrollLongestTaskMs),
-            'ms',
-            { budget: 50 },
-          ),
+          firstCardsAfterAnswer: besidePlain(runs, 'firstCardsMs'),
+          longestTaskWhileRendering: besidePlain(runs, 'longestTaskMs', 50),
+          longestTaskWhileScrolling: besidePlain(runs, 'scrollLongestTaskMs', 50),
         },
       ];
     }),
   );
   // One unbroken run in a notice costs at most twice what the same notices with ordinary text cost.
-  const plain = allRuns.plainText[4]!;
   const beside = (runs: readonly Sample[], key: 'firstCardsMs' | 'longestTaskMs' | 'scrollLongestTaskMs') =>
     sampled(
       runs.map((r) => r[key]),

@@ -13,10 +13,12 @@ import { repeat } from 'lit/directives/repeat.js';
  * the first cards show at once, scrolling does little work per frame and
  * memory does not grow with the list.
  *
- * Drawing every row costs main-thread work in proportion to the list: in the
- * feeds benchmark the longest task while drawing them all is about 25 ms at 200
- * cards, 46 ms at 400 and 75 ms at 800 (`drawAllThreshold`), so lists window
- * from 200. Beside the Lit team's virtualizer at 10,000 items this list has the
+ * Drawing every row in one task costs main-thread work in proportion to the
+ * list (63 to 79 ms at 4× CPU for 100 to 199 cards), so a list that draws every
+ * row draws `sliceRows` a frame, so its longest task no longer grows with it
+ * (`slowCpuLists` in the feeds benchmark, beside four ordinary notices of the
+ * same run). Memory and the cost of scrolling still grow with every drawn card,
+ * so lists window from 200. Beside the Lit team's virtualizer at 10,000 items this list has the
  * shorter longest task (32 against 52 ms), half the longest task while
  * scrolling (8 against 14 ms) and a smaller heap, at a first card 8 ms later;
  * at 1,000 items it is ahead on every figure (`virtualizerComparison`). That is
