@@ -452,7 +452,8 @@ test.describe('on the phone, with the code shown only after two seconds of empty
 const decodingWorkers = (page: Page) => page.workers().filter((w) => /\/assets\/scanner-worker-[\w-]+\.js$/.test(new URL(w.url()).pathname));
 
 test.describe('on the phone, when the decoding worker dies during a scan', () => {
-  test.use({ ...fakeCamera({ code: 'geo:-12.0464,-77.0428', emptyFirst: 3 }), permissions: ['camera'] });
+  // Five empty seconds leave the worker time to die before the code shows, on a busy machine too.
+  test.use({ ...fakeCamera({ code: 'geo:-12.0464,-77.0428', emptyFirst: 5 }), permissions: ['camera'] });
 
   test('reads on with a new worker, and the next scan uses a live one', async ({ page }) => {
     test.setTimeout(90_000);

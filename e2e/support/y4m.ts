@@ -43,16 +43,19 @@ export interface Filming {
   emptyFirst?: number;
 }
 
-const FPS = 30;
-
-/** A Y4M video (4:2:0, grey) of what is filmed; Chromium's fake camera loops it. */
+/**
+ * A Y4M video (4:2:0, grey) of what is filmed; Chromium's fake camera loops it.
+ * A film with empty frames first runs at 10 frames a second, which keeps the
+ * file small and is still many more frames than a camera lends at a time.
+ */
 export function y4m({ code, emptyFirst = 0 }: Filming, size: VideoSize): Buffer {
+  const fps = emptyFirst > 0 ? 10 : 30;
   const chroma = Buffer.alloc((size.width / 2) * (size.height / 2) * 2, 128);
-  const header = Buffer.from(`YUV4MPEG2 W${size.width} H${size.height} F${FPS}:1 Ip A1:1 C420jpeg\n`, 'latin1');
+  const header = Buffer.from(`YUV4MPEG2 W${size.width} H${size.height} F${fps}:1 Ip A1:1 C420jpeg\n`, 'latin1');
   const frame = (content: CameraContent) => Buffer.concat([Buffer.from('FRAME\n', 'latin1'), qrLuma(content, size), chroma]);
   const empty = frame(null);
   const shown = frame(code);
-  const frames = emptyFirst > 0 ? [...Array.from({ length: emptyFirst * FPS }, () => empty), ...Array.from({ length: FPS }, () => shown)] : [shown, shown, shown];
+  const frames = emptyFirst > 0 ? [...Array.from({ length: emptyFirst * fps }, () => empty), ...Array.from({ length: fps }, () => shown)] : [shown, shown, shown];
   return Buffer.concat([header, ...frames]);
 }
 
