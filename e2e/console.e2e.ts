@@ -155,6 +155,16 @@ test('two organisers at once: the second one’s refused change is kept, merged 
   expect((await server.document('notificaciones')).map((i) => i.titulo)).toEqual([last, 'Cambio de Ana', ...original.slice(1, -1)]);
   await consolaBeto.publish(betoNotices);
   expect((await server.document('notificaciones')).map((i) => i.titulo)).toEqual(merged);
+
+  // Ana's list is now out of date: a restore from it is refused, says why, and shows what is published.
+  await anaNotices.getByRole('button', { name: 'Versiones anteriores' }).click();
+  await anaNotices
+    .getByRole('button', { name: /^Restaurar la versión del / })
+    .first()
+    .click();
+  await expect(anaNotices.getByRole('alert')).toHaveText(/^No se restauró: otra persona publicó «Notificaciones» mientras tanto\./);
+  expect(await consolaAna.titles(anaNotices, true)).toEqual(merged);
+  expect((await server.document('notificaciones')).map((i) => i.titulo)).toEqual(merged);
   await Promise.all([ana.close(), beto.close()]);
 });
 

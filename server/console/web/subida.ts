@@ -140,10 +140,14 @@ export class ConsolaSubida extends LitElement {
     if (!files.length || !this.api || this.uploading) return;
     // A folder comes in no particular order: its photos are added by name.
     if (input.hasAttribute('webkitdirectory')) files.sort((a, b) => a.name.localeCompare(b.name, 'es', { numeric: true }));
-    Object.assign(this, { total: files.length, done: 0, added: 0, failures: [], skipped: chosen.length - files.length, finished: false });
+    this.total = files.length;
+    this.done = this.added = 0;
+    this.failures = [];
+    this.skipped = chosen.length - files.length;
+    this.finished = false;
     this.dispatchEvent(new CustomEvent('subida', { detail: true }));
     try {
-      for (const file of files) {
+      for (const [index, file] of files.entries()) {
         this.current = file.name;
         try {
           const imagenUrl = await this.api.upload(file);
@@ -155,6 +159,9 @@ export class ConsolaSubida extends LitElement {
           this.added++;
         } catch (error) {
           if (error instanceof ApiError && error.status === 401) {
+            // The rest are named too, so the organiser knows which to choose again after logging in.
+            const reason = 'no se subió porque la sesión terminó; elíjala otra vez después de entrar.';
+            this.failures = [...this.failures, ...files.slice(index).map((f) => ({ name: f.name, reason }))];
             this.dispatchEvent(new Event('sesion-terminada', { bubbles: true, composed: true }));
             return;
           }
