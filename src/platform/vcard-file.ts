@@ -153,7 +153,7 @@ const isQuotedPrintable = (line: string) => QUOTED_PRINTABLE.test(nameAndParams(
  * The scanned cards, well-formed, one after the other: CRLF line breaks (folds
  * kept), no empty lines or stray control characters, Unicode line separators
  * written as the value's line breaks (\n), each card from BEGIN to END with a
- * VERSION, an FN and (for the first, which the contact was made from) a TEL.
+ * VERSION and an FN, and a single card with the TEL the contact was made with.
  * Every property the cards hold is kept as it was written, except a raw value's
  * CHARSET: the file is UTF-8, so it says so.
  */
@@ -166,9 +166,9 @@ export function wellFormedCards(text: string, chosen: ChosenFields = {}): string
   if (body.length > 1 && body.every((l) => /^[ \t]/.test(l)) && body.some((l) => /^\s*END:VCARD\s*$/i.test(l))) {
     lines = lines.map((l) => l.replace(/^[ \t]+/, ''));
   }
-  return cardBodies(lines)
-    .map((card, i) => wellFormedCard(withoutEmptyLines(card), i === 0 ? chosen : {}))
-    .join('');
+  const cards = cardBodies(lines);
+  // What the contact action chose was read from all the cards at once: it belongs to one card only when there is one.
+  return cards.map((card) => wellFormedCard(withoutEmptyLines(card), cards.length === 1 ? chosen : {})).join('');
 }
 
 /** How many cards a file made by `wellFormedCards` holds. */
