@@ -8,6 +8,7 @@ import { PICTURE_RELAY_PREFIX } from '../server/picture-relay.ts';
 import { makeFixture, serverFor } from '../server/test-fixture.ts';
 import { unitCommand } from './bench/deployed.ts';
 import { siteFor } from './bench/front-end.ts';
+import { nginxPageHeaders, readEnvFile } from './nginx-headers.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
@@ -58,7 +59,27 @@ describe('the deployment recipe', () => {
     const locations = proxiedLocations(read('deploy/nginx/tiranel.conf'));
     const proxied = (url: string) => locations.some((l) => (l.exact ? url === l.path : url.startsWith(l.path)));
     for (const url of paths) expect(proxied(url), url).toBe(true);
-    for (const url of ['/', '/index.html', '/sw.js', '/assets/main-abc.js', '/manifest.webmanifest', '/icons/icon-192.png']) expect(proxied(url), url).toBe(false);
+    for (const url of ['/', '/index.html', '/sw.js', '/assets/main-abc.js', '/manifest.webmanifest', '/icons/icon-192.png'])
+      expect(proxied(url), url).toBe(false);
+  });
+
+  it("gives nginx the server's own page headers, from the server's settings file", async () => {
+    const env = readEnvFile(`DIST_DIR=${fixture.dist}\n# API_KEY=not-this-one\nEVENT_SERVER_URL="http://eventos.example:8080"\n`);
+    expect(env).toEqual({ DIST_DIR: fixture.dist, EVENT_SERVER_URL: 'http://eventos.example:8080' });
+    const lines = nginxPageHeaders(env);
+    const app = await serverFor(fixture, env);
+    const page = await app.inject('/');
+    await app.close();
+    expect(page.headers['content-security-policy']).toContain('http://eventos.example:8080');
+    for (const name of [
+      'content-security-policy',
+      'cross-origin-opener-policy',
+      'referrer-policy',
+      'permissions-policy',
+      'x-content-type-options',
+    ]) {
+      expect(lines).toContain(`add_header ${name} "${page.headers[name]}" always;`);
+    }
   });
 
   it('can be run on other ports and folders by changing only its marked places', () => {

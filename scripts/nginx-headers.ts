@@ -1,7 +1,8 @@
 // Prints the nginx lines that give the built app's page, service worker and SVG pictures the same
 // headers as the embedded server sends (its security policy depends on the build and on the settings):
-//   npm run --silent nginx-headers > /etc/nginx/snippets/tiranel-page-headers.conf
-// Run it again after every build and every change of settings, with the server's environment.
+//   npm run --silent nginx-headers -- /etc/tiranel/tiranel.env > /etc/nginx/snippets/tiranel-page-headers.conf
+// The settings come from the environment, and from the server's settings file when one is named (its
+// values win). Run it again after every build and every change of settings.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { readSettings } from '../server/settings.ts';
@@ -18,9 +19,22 @@ export function nginxPageHeaders(env: Record<string, string | undefined>): strin
   return `# Written by npm run nginx-headers from ${settings.distDir}; write it again after a build or a change of settings.\n${lines.join('\n')}\n`;
 }
 
+/** A settings file as systemd's EnvironmentFile reads it: NAME=value lines, # comments, optional quotes. */
+export function readEnvFile(text: string): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)=(.*)$/.exec(line);
+    if (!match) continue;
+    const value = match[2]!.trim();
+    env[match[1]!] = /^(["']).*\1$/.test(value) ? value.slice(1, -1) : value;
+  }
+  return env;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   try {
-    process.stdout.write(nginxPageHeaders(process.env));
+    const file = process.argv[2];
+    process.stdout.write(nginxPageHeaders({ ...process.env, ...(file ? readEnvFile(readFileSync(file, 'utf8')) : {}) }));
   } catch (error) {
     process.stderr.write(`No headers written: ${error instanceof Error ? error.message : String(error)}\n`);
     process.exit(1);

@@ -47,7 +47,8 @@ describe('what a shared cache may keep', () => {
 
   it('gives each encoding of a feed document its own strong tag, and a new one when the document changes', async () => {
     events.json('/js/galeria.json', NOTICES);
-    const tag = async (encoding: string) => String((await relayed.inject({ url: '/js/galeria.json', headers: { 'accept-encoding': encoding } })).headers.etag);
+    const tag = async (encoding: string) =>
+      String((await relayed.inject({ url: '/js/galeria.json', headers: { 'accept-encoding': encoding } })).headers.etag);
     const [br, gzip, identity] = [await tag('br'), await tag('gzip'), await tag('identity')];
     expect(new Set([br, gzip, identity]).size).toBe(3);
     events.json('/js/galeria.json', NOTICES.slice(1));
@@ -59,7 +60,11 @@ describe('the relay and the event server’s validators', () => {
   it('passes the event server’s tag and date on, asks again with them, and keeps its copy on 304', async () => {
     const body = JSON.stringify(NOTICES);
     const lastModified = 'Sat, 02 Jan 2027 10:00:00 GMT';
-    events.answer('/js/notificaciones.json', { body, contentType: 'application/json', headers: { etag: '"v7"', 'last-modified': lastModified } });
+    events.answer('/js/notificaciones.json', {
+      body,
+      contentType: 'application/json',
+      headers: { etag: '"v7"', 'last-modified': lastModified },
+    });
     const first = await relayed.inject('/js/notificaciones.json');
     expect([first.headers.etag, first.headers['last-modified']]).toEqual(['"v7"', lastModified]);
 

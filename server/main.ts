@@ -33,8 +33,10 @@ async function start(): Promise<void> {
 /** A failure to listen, said in terms of the setting to change. */
 function listenFailure(error: unknown, settings: ServerSettings): string {
   const code = (error as { code?: string }).code;
-  if (code === 'EADDRINUSE') return `PORT ${settings.port} is taken on ${settings.host} by another program: stop it or set PORT to another port`;
-  if (code === 'EACCES') return `PORT ${settings.port} needs more rights than this user has (ports below 1024): use a port from 1024 up behind a front end`;
+  if (code === 'EADDRINUSE')
+    return `PORT ${settings.port} is taken on ${settings.host} by another program: stop it or set PORT to another port`;
+  if (code === 'EACCES')
+    return `PORT ${settings.port} needs more rights than this user has (ports below 1024): use a port from 1024 up behind a front end`;
   if (code === 'ENOTFOUND' || code === 'EAI_AGAIN' || code === 'EADDRNOTAVAIL' || code === 'EAI_NONAME') {
     return `HOST ${settings.host} is not an address of this machine: use 127.0.0.1, 0.0.0.0 or one of its own addresses`;
   }

@@ -103,7 +103,8 @@ export async function pictureRelayRoutes(app: FastifyInstance, options: PictureR
 
 function notModified(request: FastifyRequest, picture: Picture): boolean {
   const ifNoneMatch = request.headers['if-none-match'];
-  if (ifNoneMatch) return ifNoneMatch.split(',').some((t) => t.trim() === '*' || t.trim().replace(/^W\//, '') === picture.etag.replace(/^W\//, ''));
+  if (ifNoneMatch)
+    return ifNoneMatch.split(',').some((t) => t.trim() === '*' || t.trim().replace(/^W\//, '') === picture.etag.replace(/^W\//, ''));
   const since = Date.parse(request.headers['if-modified-since'] ?? '');
   const modified = Date.parse(picture.lastModified ?? '');
   return Number.isFinite(since) && Number.isFinite(modified) && modified <= since;
@@ -111,7 +112,11 @@ function notModified(request: FastifyRequest, picture: Picture): boolean {
 
 async function fetchPicture(url: string, timeoutMs: number, maxBytes: number, held: Picture | undefined): Promise<Fetched> {
   try {
-    const response = await fetchOnOwnOrigin(url, AbortSignal.timeout(timeoutMs), validatorsOf(held && { etag: held.upstreamEtag, lastModified: held.lastModified }));
+    const response = await fetchOnOwnOrigin(
+      url,
+      AbortSignal.timeout(timeoutMs),
+      validatorsOf(held && { etag: held.upstreamEtag, lastModified: held.lastModified }),
+    );
     if (!response) return { status: 502 };
     if (response.status === 304 && held) {
       await response.body?.cancel();
@@ -153,7 +158,10 @@ async function fetchPicture(url: string, timeoutMs: number, maxBytes: number, he
       type,
       body: same ? held.body : body,
       // The event server's validators are passed on; a picture without them gets a tag of its bytes.
-      etag: upstreamEtag && /^(W\/)?"[\x21\x23-\x7e]{1,200}"$/.test(upstreamEtag) ? upstreamEtag : `"${createHash('sha1').update(body).digest('base64url').slice(0, 27)}"`,
+      etag:
+        upstreamEtag && /^(W\/)?"[\x21\x23-\x7e]{1,200}"$/.test(upstreamEtag)
+          ? upstreamEtag
+          : `"${createHash('sha1').update(body).digest('base64url').slice(0, 27)}"`,
       lastModified: response.headers.get('last-modified') ?? undefined,
       upstreamEtag,
       checkedAt: Date.now(),

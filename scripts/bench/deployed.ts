@@ -55,11 +55,38 @@ interface Check {
 async function checkFrontEnd(front: FrontEnd, server: string, script: string, picture: string, consoleOn: boolean): Promise<Check[]> {
   const page = await fetch(`${server}/`);
   const csp = page.headers.get('content-security-policy');
-  const expectations: { path: string; status: number; cacheControl?: string; twice?: boolean; from?: 'server' | 'nginx'; also?: (r: Response) => string | undefined }[] = [
-    { path: '/', status: 200, cacheControl: 'no-cache', also: (r) => (r.headers.get('content-security-policy') === csp ? undefined : 'not the server’s security policy') },
-    { path: '/sw.js', status: 200, cacheControl: 'no-cache', also: (r) => (r.headers.get('content-security-policy') === csp ? undefined : 'no page headers') },
-    { path: script, status: 200, cacheControl: IMMUTABLE, also: (r) => (r.headers.get('x-content-type-options') === 'nosniff' ? undefined : 'no nosniff') },
-    { path: '/manifest.webmanifest', status: 200, cacheControl: 'no-cache', also: (r) => (r.headers.get('content-type')?.startsWith('application/manifest+json') ? undefined : 'wrong type') },
+  const expectations: {
+    path: string;
+    status: number;
+    cacheControl?: string;
+    twice?: boolean;
+    from?: 'server' | 'nginx';
+    also?: (r: Response) => string | undefined;
+  }[] = [
+    {
+      path: '/',
+      status: 200,
+      cacheControl: 'no-cache',
+      also: (r) => (r.headers.get('content-security-policy') === csp ? undefined : 'not the server’s security policy'),
+    },
+    {
+      path: '/sw.js',
+      status: 200,
+      cacheControl: 'no-cache',
+      also: (r) => (r.headers.get('content-security-policy') === csp ? undefined : 'no page headers'),
+    },
+    {
+      path: script,
+      status: 200,
+      cacheControl: IMMUTABLE,
+      also: (r) => (r.headers.get('x-content-type-options') === 'nosniff' ? undefined : 'no nosniff'),
+    },
+    {
+      path: '/manifest.webmanifest',
+      status: 200,
+      cacheControl: 'no-cache',
+      also: (r) => (r.headers.get('content-type')?.startsWith('application/manifest+json') ? undefined : 'wrong type'),
+    },
     { path: '/config.json', status: 200, cacheControl: CONFIG_CACHE_CONTROL, twice: true, from: 'server' },
     { path: '/js/notificaciones.json', status: 200, cacheControl: FEED_CACHE_CONTROL, twice: true, from: 'server' },
     { path: '/js/galeria.json?otra=consulta', status: 200, cacheControl: FEED_CACHE_CONTROL, twice: true, from: 'server' },
@@ -79,7 +106,12 @@ async function checkFrontEnd(front: FrontEnd, server: string, script: string, pi
       res = await fetch(`${front.origin}${e.path}`, { headers: { 'accept-encoding': 'br, gzip' } });
     }
     const body = await res.text();
-    const check: Check = { path: e.path, status: res.status, cacheControl: res.headers.get('cache-control') ?? '', cache: res.headers.get('x-cache-status') ?? '' };
+    const check: Check = {
+      path: e.path,
+      status: res.status,
+      cacheControl: res.headers.get('cache-control') ?? '',
+      cache: res.headers.get('x-cache-status') ?? '',
+    };
     const problems = [
       res.status !== e.status && `status ${res.status}, not ${e.status}`,
       e.cacheControl !== undefined && check.cacheControl !== e.cacheControl && `Cache-Control "${check.cacheControl}"`,
@@ -94,7 +126,13 @@ async function checkFrontEnd(front: FrontEnd, server: string, script: string, pi
   return checks;
 }
 
-export async function deployedFigures(options: { outDir: string; serverRoot: string; basePort: number; scratch: string; nginx?: string }): Promise<Figures> {
+export async function deployedFigures(options: {
+  outDir: string;
+  serverRoot: string;
+  basePort: number;
+  scratch: string;
+  nginx?: string;
+}): Promise<Figures> {
   const { outDir, serverRoot, basePort, scratch, nginx } = options;
   const figures: Figures = {};
   const serverPort = basePort + 5;
@@ -113,12 +151,20 @@ export async function deployedFigures(options: { outDir: string; serverRoot: str
   };
   mkdirSync(env.DATA_DIR, { recursive: true });
   // The console's pages, which the bench's build leaves out.
-  execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '-c', 'vite.console.config.ts', '--logLevel', 'warn'], {
-    cwd: root,
-    env: { ...process.env, OUT_DIR: outDir },
-    stdio: 'inherit',
+  execFileSync(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '-c', 'vite.console.config.ts', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      env: { ...process.env, OUT_DIR: outDir },
+      stdio: 'inherit',
+    },
+  );
+  const server = spawn(process.execPath, args, {
+    cwd: serverRoot,
+    env: { PATH: process.env.PATH, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
-  const server = spawn(process.execPath, args, { cwd: serverRoot, env: { PATH: process.env.PATH, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
   const serverOrigin = `http://127.0.0.1:${serverPort}`;
   const fronts: FrontEnd[] = [];
   try {
@@ -139,12 +185,24 @@ export async function deployedFigures(options: { outDir: string; serverRoot: str
       // The same recipe before a server with the console off: its pages must still come from the server (404).
       const bare = spawn(process.execPath, args, {
         cwd: serverRoot,
-        env: { PATH: process.env.PATH, ...unitEnv, DIST_DIR: outDir, PORT: String(basePort + 7), HOST: '127.0.0.1', PUBLIC_URL: `http://127.0.0.1:${basePort + 8}` },
+        env: {
+          PATH: process.env.PATH,
+          ...unitEnv,
+          DIST_DIR: outDir,
+          PORT: String(basePort + 7),
+          HOST: '127.0.0.1',
+          PUBLIC_URL: `http://127.0.0.1:${basePort + 8}`,
+        },
         stdio: ['ignore', 'ignore', 'inherit'],
       });
       try {
         await waitFor(`http://127.0.0.1:${basePort + 7}/`, bare);
-        const offFront = await startFrontEnd(nginx, { port: basePort + 8, dist: outDir, upstreamPort: basePort + 7, env: { DIST_DIR: outDir } });
+        const offFront = await startFrontEnd(nginx, {
+          port: basePort + 8,
+          dist: outDir,
+          upstreamPort: basePort + 7,
+          env: { DIST_DIR: outDir },
+        });
         fronts.push(offFront);
         for (const check of await checkFrontEnd(offFront, `http://127.0.0.1:${basePort + 7}`, script, picture, false)) {
           if (check.path.startsWith('/organizadores')) checks.push({ ...check, path: `${check.path} (console off)` });
@@ -152,13 +210,25 @@ export async function deployedFigures(options: { outDir: string; serverRoot: str
       } finally {
         bare.kill();
       }
-      console.log(['| through the front end | status | Cache-Control | nginx cache | problem |', '|---|---|---|---|---|', ...checks.map((c) => `| ${c.path} | ${c.status} | ${c.cacheControl} | ${c.cache} | ${c.problem ?? ''} |`)].join('\n'));
+      console.log(
+        [
+          '| through the front end | status | Cache-Control | nginx cache | problem |',
+          '|---|---|---|---|---|',
+          ...checks.map((c) => `| ${c.path} | ${c.status} | ${c.cacheControl} | ${c.cache} | ${c.problem ?? ''} |`),
+        ].join('\n'),
+      );
       figures.frontEndChecks = { value: checks };
       figures.frontEndProblems = figure(checks.filter((c) => c.problem).length, 'answers', 0);
 
       const before = front.upstreamRequests();
       const run = await withPeakRss(server.pid!, () => firstVisits(front.origin, paths, VISITS, VISIT_SECONDS));
-      rows.push({ front: 'nginx front end (deploy/)', result: run.result, reached: front.upstreamRequests() - before, peakMb: run.peakMb, rssAfter: rssOf(server.pid!) });
+      rows.push({
+        front: 'nginx front end (deploy/)',
+        result: run.result,
+        reached: front.upstreamRequests() - before,
+        peakMb: run.peakMb,
+        rssAfter: rssOf(server.pid!),
+      });
     }
     const alone = await withPeakRss(server.pid!, () => firstVisits(serverOrigin, paths, VISITS, VISIT_SECONDS));
     rows.push({ front: 'none', result: alone.result, reached: alone.result.requests, peakMb: alone.peakMb, rssAfter: rssOf(server.pid!) });
@@ -167,7 +237,10 @@ export async function deployedFigures(options: { outDir: string; serverRoot: str
       [
         `| front end | first visits | in s | requests | requests/s | reaching our process | p99 ms | errors | our peak RSS MB |`,
         `|---|---|---|---|---|---|---|---|---|`,
-        ...rows.map((r) => `| ${r.front} | ${r.result.visits} | ${r.result.seconds} | ${r.result.requests} | ${r.result.rps} | ${r.reached} | ${r.result.p99} | ${r.result.errors} | ${r.peakMb.toFixed(0)} |`),
+        ...rows.map(
+          (r) =>
+            `| ${r.front} | ${r.result.visits} | ${r.result.seconds} | ${r.result.requests} | ${r.result.rps} | ${r.reached} | ${r.result.p99} | ${r.result.errors} | ${r.peakMb.toFixed(0)} |`,
+        ),
       ].join('\n'),
     );
     figures.firstVisits = { value: rows };
@@ -180,7 +253,12 @@ export async function deployedFigures(options: { outDir: string; serverRoot: str
     // Behind the front end the server sees each feed, picture and the settings every few seconds (their
     // s-maxage is 5 s), however many phones come: a budget by time, not by phones.
     const serverPaths = paths.filter((p) => p === '/config.json' || p.startsWith('/js/') || p.startsWith('/feed-img/')).length;
-    if (behind) figures['firstVisits.behindFrontEnd.reachingServer'] = figure(behind.reached, 'requests', serverPaths * (Math.ceil(behind.result.seconds / 5) + 2));
+    if (behind)
+      figures['firstVisits.behindFrontEnd.reachingServer'] = figure(
+        behind.reached,
+        'requests',
+        serverPaths * (Math.ceil(behind.result.seconds / 5) + 2),
+      );
     return figures;
   } finally {
     for (const front of fronts) await front.stop();

@@ -12,24 +12,29 @@ export const SITE_FILE = join(root, 'deploy/nginx/tiranel.conf');
 
 /** nginx on PATH or in /usr/sbin; on a fresh machine run as root, Debian's package is installed. */
 export function findNginx(): string | undefined {
-  const found = () => ['nginx', '/usr/sbin/nginx'].find((candidate) => {
-    try {
-      execFileSync(candidate, ['-v'], { stdio: 'ignore' });
-      return true;
-    } catch {
-      return false;
-    }
-  });
+  const found = () =>
+    ['nginx', '/usr/sbin/nginx'].find((candidate) => {
+      try {
+        execFileSync(candidate, ['-v'], { stdio: 'ignore' });
+        return true;
+      } catch {
+        return false;
+      }
+    });
   let binary = found();
   if (!binary && process.getuid?.() === 0) {
     try {
-      execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'nginx'], { stdio: 'ignore', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+      execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'nginx'], {
+        stdio: 'ignore',
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      });
       binary = found();
     } catch {
       // no apt here: said below
     }
   }
-  if (!binary) console.log('bench: nginx not found, so the figures with a caching front end are left out (install it: apt-get install nginx)');
+  if (!binary)
+    console.log('bench: nginx not found, so the figures with a caching front end are left out (install it: apt-get install nginx)');
   return binary;
 }
 
@@ -176,7 +181,13 @@ export interface VisitsResult {
 }
 
 /** `visits` first visits spread over `seconds`, by a crowd sharing `connections` connections. */
-export async function firstVisits(origin: string, paths: string[], visits: number, seconds: number, connections = 200): Promise<VisitsResult> {
+export async function firstVisits(
+  origin: string,
+  paths: string[],
+  visits: number,
+  seconds: number,
+  connections = 200,
+): Promise<VisitsResult> {
   const amount = visits * paths.length;
   const started = Date.now();
   const result = await autocannon({

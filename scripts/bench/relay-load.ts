@@ -28,13 +28,22 @@ export async function withPeakRss<T>(pid: number, work: () => Promise<T>): Promi
 }
 
 /** `clients` connections asking for one picture, each time under a new query string. */
-export async function pictureFlood(origin: string, path: string, clients: number, seconds: number): Promise<{ requests: number; errors: number; p99: number }> {
+export async function pictureFlood(
+  origin: string,
+  path: string,
+  clients: number,
+  seconds: number,
+): Promise<{ requests: number; errors: number; p99: number }> {
   let n = 0;
   const result = await autocannon({
     url: origin,
     connections: clients,
     duration: seconds,
-    requests: [{ method: 'GET', setupRequest: (request) => ({ ...request, path: `${path}?v=${++n}-${Math.random().toString(36).slice(2)}` }) }],
+    // 500 answers of 9 MB at once take longer than autocannon's default 10 s on a busy machine.
+    timeout: 60,
+    requests: [
+      { method: 'GET', setupRequest: (request) => ({ ...request, path: `${path}?v=${++n}-${Math.random().toString(36).slice(2)}` }) },
+    ],
   });
   return { requests: result.requests.total, errors: result.errors + result.timeouts + result.non2xx, p99: result.latency.p99 };
 }
@@ -43,7 +52,13 @@ export async function pictureFlood(origin: string, path: string, clients: number
  * `phones` slow phones arriving over `arrivalMs`, each asking for one document and reading it a little at a
  * time, all cut off after `holdMs`: the answers stay in flight together, as on a crowded mobile network.
  */
-export async function slowReaders(origin: string, path: string, phones: number, arrivalMs: number, holdMs: number): Promise<{ phones: number; megabytesRead: number }> {
+export async function slowReaders(
+  origin: string,
+  path: string,
+  phones: number,
+  arrivalMs: number,
+  holdMs: number,
+): Promise<{ phones: number; megabytesRead: number }> {
   const { hostname, port } = new URL(origin);
   const sockets: Socket[] = [];
   let bytes = 0;
@@ -55,7 +70,7 @@ export async function slowReaders(origin: string, path: string, phones: number, 
     socket.on('data', (chunk: Buffer) => {
       bytes += chunk.length;
       socket.pause();
-      setTimeout(() => socket.resume(), 100);
+      setTimeout(() => socket.resume(), 250);
     });
     sockets.push(socket);
     const due = started + ((i + 1) * arrivalMs) / phones;

@@ -218,7 +218,7 @@ export default async function serverBench(ctx: BenchContext): Promise<Figures> {
     const pid = ours.process.pid!;
     const flood = await withPeakRss(pid, () => pictureFlood(ours.origin, '/feed-relay/img/grande.jpg', 500, Math.max(seconds, 10)));
     const floodFetches = asked.get('/img/grande.jpg') ?? 0;
-    const slow = await withPeakRss(pid, () => slowReaders(ours.origin, '/js/galeria.json', 1000, 5000, 15_000));
+    const slow = await withPeakRss(pid, () => slowReaders(ours.origin, '/js/galeria.json', 1000, 10_000, 20_000));
     const documentFetches = asked.get('/js/galeria.json') ?? 0;
     await new Promise((r) => setTimeout(r, IDLE_MS));
     const hostileIdle = rssMb(ours.process);
