@@ -42,25 +42,27 @@ function run(command: string, args: string[], cwd: string): void {
 }
 
 /** Starts `npm start` in `dir` on a free port; resolves with the address the server prints. */
-function startServer(dir: string): Promise<{ address: string; stop: () => void }> {
+function startServer(dir: string): Promise<{ address: string; stop: () => Promise<void> }> {
   const child = spawn('npm', ['start'], {
     cwd: dir,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', OUT_DIR: 'dist', DIST_DIR: 'dist', DATA_DIR: join(dir, 'data') },
   });
-  // The whole group: npm, the shell it starts, and the server.
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // The whole group: npm, the shell it starts, and the server; resolves once npm has ended.
   const stop = () => {
     try {
       process.kill(-child.pid!, 'SIGTERM');
     } catch {
       // Already gone.
     }
+    return exited;
   };
   let output = '';
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
-      stop();
+      void stop();
       reject(new Error(`npm start served nothing within ${START_LIMIT_MS / 1000} s:\n${output}`));
     }, START_LIMIT_MS);
     const read = (chunk: Buffer) => {
@@ -121,7 +123,7 @@ async function main(): Promise<void> {
           `npm start built and served the app in ${startSeconds.toFixed(1)} s\n`,
       );
     } finally {
-      server.stop();
+      await server.stop();
     }
   } finally {
     rmSync(dir, { recursive: true, force: true });
