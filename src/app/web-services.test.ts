@@ -24,7 +24,8 @@ describe('the app-wide picture viewer', () => {
     const viewer = inject(PictureViewerService);
     expect(overlays()).toHaveLength(0);
     viewer.show('a.png', 'A');
-    await vi.waitFor(() => expect(overlays()).toHaveLength(1));
+    // The first show loads the viewer's code: on a loaded machine that takes longer than waitFor's default second.
+    await vi.waitFor(() => expect(overlays()).toHaveLength(1), { timeout: 15_000 });
     viewer.show('b.png', 'B');
     await vi.waitFor(() => expect(overlays()[0]?.getAttribute('aria-label')).toBe('B'));
     expect(overlays()).toHaveLength(1);
