@@ -450,6 +450,7 @@ test.describe('on a 360 px phone at 200 % text', () => {
 test('twelve photos chosen at once are uploaded one after another with progress, each becoming an item, and a bad one says why', async ({
   page,
 }) => {
+  test.slow();
   const consola = new ConsolePage(page);
   await consola.login(server.url);
   const gallery = await consola.show('Galería');
@@ -478,7 +479,10 @@ test('twelve photos chosen at once are uploaded one after another with progress,
   expect(sent).toHaveLength(3);
   release();
 
-  await expect(gallery.getByText('Se añadieron 11 fotos de 12 a la lista. Pulse «Publicar» para que lleguen a la app.')).toBeVisible();
+  // Each photo is decoded and encoded again on the server: a busy machine takes its time.
+  await expect(gallery.getByText('Se añadieron 11 fotos de 12 a la lista. Pulse «Publicar» para que lleguen a la app.')).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(gallery.getByRole('alert').filter({ hasText: 'Una foto no se pudo subir' })).toHaveText(
     /Una foto no se pudo subir:\s*«rota\.jpg»: El archivo no es una imagen que se pueda leer \(use JPEG, PNG o WebP\)\./,
   );
@@ -524,7 +528,7 @@ test.describe('on a 360 px phone with a finger', () => {
     // Held just below the sticky bar, the finger scrolls the page up to the top of the list.
     const barBottom = await gallery.locator('.bar').evaluate((bar) => bar.getBoundingClientRect().bottom);
     await finger.slide(start, { x: start.x, y: barBottom + 8 });
-    await expect.poll(() => page.evaluate(() => scrollY)).toBe(0);
+    await expect.poll(() => page.evaluate(() => scrollY), { timeout: 15_000 }).toBe(0);
     const firstRow = (await consola.row(gallery, before[0]!).boundingBox())!;
     await finger.slide({ x: start.x, y: barBottom + 8 }, { x: start.x, y: firstRow.y + 4 });
     await finger.up();

@@ -2,8 +2,10 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
 
 /** How close to the top or bottom of the visible list a finger starts the page scrolling, in CSS pixels. */
 const EDGE = 56;
-/** The fastest scroll while dragging, in pixels a frame (reached at the very edge). */
-const MAX_SPEED = 18;
+/** The fastest scroll while dragging, in CSS pixels a millisecond (reached at the very edge): the same on a slow phone. */
+const MAX_SPEED = 1.2;
+/** A frame longer than this (a busy phone, a tab in the background) scrolls no further than one this long. */
+const LONGEST_FRAME_MS = 100;
 
 export interface ReorderHost extends ReactiveControllerHost {
   /** The list's rows, in order. */
@@ -27,6 +29,7 @@ export class RowDrag implements ReactiveController {
   private handle?: HTMLElement;
   private y = 0;
   private frame?: number;
+  private lastFrame?: number;
 
   constructor(private readonly host: ReorderHost) {
     host.addController(this);
@@ -90,7 +93,9 @@ export class RowDrag implements ReactiveController {
   }
 
   /** Each frame of a drag: scrolls when the finger rests near an edge, and aims again as the rows pass under it. */
-  private readonly tick = (): void => {
+  private readonly tick = (time: number): void => {
+    const elapsed = Math.min(LONGEST_FRAME_MS, this.lastFrame === undefined ? 16 : time - this.lastFrame);
+    this.lastFrame = time;
     const top = Math.max(0, this.host.visibleTop());
     const bottom = window.innerHeight;
     const speed =
@@ -100,7 +105,8 @@ export class RowDrag implements ReactiveController {
           ? MAX_SPEED * Math.min(1, (this.y - bottom + EDGE) / EDGE)
           : 0;
     if (speed !== 0) {
-      window.scrollBy(0, Math.round(speed) || Math.sign(speed));
+      const step = speed * elapsed;
+      window.scrollBy(0, Math.round(step) || Math.sign(step));
       this.aim();
     }
     this.frame = requestAnimationFrame(this.tick);
@@ -108,7 +114,7 @@ export class RowDrag implements ReactiveController {
 
   private stop(): void {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    this.frame = this.pointerId = undefined;
+    this.frame = this.pointerId = this.lastFrame = undefined;
     const dragging = this.from !== undefined;
     this.from = this.over = undefined;
     const handle = this.handle;

@@ -93,8 +93,10 @@ export class ConsolaConflicto extends LitElement {
 
   protected override willUpdate(changed: PropertyValues<this>): void {
     if (changed.has('base') || changed.has('mine') || changed.has('current')) {
-      this.choices = new Map();
       this.conflicts = mergeChanges(this.base, this.mine, this.current).conflicts;
+      // A choice made stays while its item is still in conflict (the working copy may change meanwhile).
+      const still = new Set(this.conflicts.map((c) => c.origin));
+      this.choices = new Map([...this.choices].filter(([origin]) => still.has(origin)));
     }
   }
 
