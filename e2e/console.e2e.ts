@@ -1,4 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { ManualClock } from '../server/console/clock.ts';
@@ -499,6 +500,31 @@ test('twelve photos chosen at once are uploaded one after another with progress,
   const published = await server.document('galeria');
   expect(published.map((i) => i.titulo)).toEqual([...added, ...before]);
   expect(new Set(published.slice(0, 11).map((i) => i.imagenUrl)).size).toBe(11);
+});
+
+test.describe('on a laptop', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false });
+
+  test('a folder of photos is added in the order of its file names, leaving out what is plainly not a photo', async ({ page }) => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'tiranel-fotos-'));
+    for (const [name, from] of [
+      ['foto-10.jpg', 'galeria-cafe.jpg'],
+      ['foto-2.jpg', 'galeria-equipo.jpg'],
+    ])
+      copyFileSync(path.join('server/sample-feeds/img', from!), path.join(folder, name!));
+    writeFileSync(path.join(folder, 'notas.txt'), 'lista de fotos');
+    writeFileSync(path.join(folder, '.DS_Store'), '');
+    const consola = new ConsolePage(page);
+    await consola.login(server.url);
+    const gallery = await consola.show('Galería');
+    const before = await consola.titles(gallery, true);
+    await gallery.getByLabel('Elegir una carpeta').setInputFiles(folder);
+    await expect(gallery.getByText('Se añadieron 2 fotos de 2 a la lista. 2 archivos no eran fotos y se dejaron fuera.')).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(await consola.titles(gallery, true)).toEqual(['foto 2', 'foto 10', ...before]);
+    rmSync(folder, { recursive: true, force: true });
+  });
 });
 
 test.describe('on a 360 px phone with a finger', () => {
