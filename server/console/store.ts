@@ -111,17 +111,19 @@ export function serialise(items: StoredItem[]): string {
  * The published documents, their last versions and the uploaded pictures, under one folder:
  *
  *   js/<name>.json               what phones read (the store itself: the documents are small)
- *   versiones/<name>/<id>.json   the last HISTORY_LENGTH published versions, oldest first by name
+ *   versiones/<name>/<id>.json   the last HISTORY_LENGTH published versions (with author and changes), oldest first by name
+ *   programados.json             notices waiting for their time (kept by schedule.ts through readData/writeData)
  *   img/                         pictures, under content-hashed names
  *   tmp/                         files being written; emptied at start
  *
  * Every file is written to tmp/, flushed, and renamed into place, so a crash leaves the old file or the new
  * one, never a torn one; a write that fails leaves nothing in tmp/. A version's copy is written before the
  * document it names is replaced, so what phones read is always among the versions. Changes to one document run
- * one at a time, each checked against the revision it was made on. One server process owns the folder.
+ * one at a time, each checked against the revision it was made on. One server process owns the folder (the
+ * server takes it with data-lock.ts before opening the store).
  */
 export class FeedStore {
-  private readonly queues = new Map<string, Promise<unknown>>();
+  private readonly queues = new Map<DocumentName, Promise<unknown>>();
   private lastStamp = 0;
 
   private constructor(
@@ -347,8 +349,7 @@ export class FeedStore {
     return writeAtomically(file, content, this.tmpName(file), this.disk);
   }
 
-  /** Runs `task` after every earlier task of the same queue (a document, or another file of the console's). */
-  serially<T>(name: string, task: () => Promise<T>): Promise<T> {
+  private serially<T>(name: DocumentName, task: () => Promise<T>): Promise<T> {
     const previous = this.queues.get(name) ?? Promise.resolve();
     const next = previous.then(task, task);
     this.queues.set(name, next.catch(() => undefined));
