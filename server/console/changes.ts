@@ -47,7 +47,10 @@ export function changesBetween(before: StoredItem[], after: StoredItem[]): Chang
 
   const matched = after.flatMap((_item, j) => (oldOf[j] === undefined ? [] : [j]));
   const kept = longestIncreasingRun(matched.map((j) => oldOf[j]!));
-  const titles = (items: StoredItem[]): ChangedTitles => ({ total: items.length, titulos: items.slice(0, TITLES_KEPT).map((i) => i.titulo) });
+  const titles = (items: StoredItem[]): ChangedTitles => ({
+    total: items.length,
+    titulos: items.slice(0, TITLES_KEPT).map((i) => i.titulo),
+  });
   return {
     agregados: titles(after.filter((_item, j) => oldOf[j] === undefined)),
     eliminados: titles(before.filter((_item, i) => !taken.has(i))),

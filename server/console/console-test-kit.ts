@@ -17,7 +17,10 @@ export async function consoleServer(
 ): Promise<{ app: FastifyInstance; fixture: Fixture; dataDir: string }> {
   const fixture = makeFixture();
   mkdirSync(path.join(fixture.dist, 'organizadores'), { recursive: true });
-  writeFileSync(path.join(fixture.dist, 'organizadores', 'index.html'), '<!doctype html><html lang="es"><title>Organizadores</title></html>');
+  writeFileSync(
+    path.join(fixture.dist, 'organizadores', 'index.html'),
+    '<!doctype html><html lang="es"><title>Organizadores</title></html>',
+  );
   const dataDir = path.join(fixture.root, 'data');
   const app = await serverFor(fixture, consoleEnv(dataDir, env), options);
   return { app, fixture, dataDir };
@@ -53,7 +56,11 @@ export class Organizer {
 
   /** Logs in as the console does, with the organiser's name (`null` sends none). */
   async login(password = PASSWORD, nombre: string | null = 'Ana Quispe'): Promise<LightMyRequestResponse> {
-    const res = await this.request({ method: 'POST', url: '/organizadores/api/sesion', payload: { clave: password, ...(nombre === null ? {} : { nombre }) } });
+    const res = await this.request({
+      method: 'POST',
+      url: '/organizadores/api/sesion',
+      payload: { clave: password, ...(nombre === null ? {} : { nombre }) },
+    });
     if (res.statusCode === 200) {
       for (const cookie of res.cookies) {
         if (cookie.name === 'organizadores') this.cookie = `${cookie.name}=${cookie.value}`;
@@ -74,7 +81,10 @@ export class Organizer {
 
   /** Uploads one picture as the console does; `fields` adds text fields before it, as a form would. */
   upload(fileName: string, bytes: Buffer, type = 'image/jpeg', fields: Record<string, string> = {}): Promise<LightMyRequestResponse> {
-    return this.uploadParts([...Object.entries(fields).map(([name, value]) => ({ name, value })), { name: 'imagen', fileName, type, bytes }]);
+    return this.uploadParts([
+      ...Object.entries(fields).map(([name, value]) => ({ name, value })),
+      { name: 'imagen', fileName, type, bytes },
+    ]);
   }
 
   uploadMany(pictures: Buffer[]): Promise<LightMyRequestResponse> {
@@ -95,7 +105,13 @@ export function uploadRequest(parts: UploadPart[] | Buffer): InjectOptions {
   const body = list.flatMap((part) =>
     'value' in part
       ? [Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`)]
-      : [Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.fileName}"\r\nContent-Type: ${part.type}\r\n\r\n`), part.bytes, Buffer.from('\r\n')],
+      : [
+          Buffer.from(
+            `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.fileName}"\r\nContent-Type: ${part.type}\r\n\r\n`,
+          ),
+          part.bytes,
+          Buffer.from('\r\n'),
+        ],
   );
   return {
     method: 'POST',
@@ -115,11 +131,15 @@ export function photoWithGps(): Promise<Buffer> {
 }
 
 export function plainPhoto(width = 64, height = 48): Promise<Buffer> {
-  return sharp({ create: { width, height, channels: 3, background: '#b84a0e' } }).jpeg().toBuffer();
+  return sharp({ create: { width, height, channels: 3, background: '#b84a0e' } })
+    .jpeg()
+    .toBuffer();
 }
 
 export function plainPng(width: number, height: number): Promise<Buffer> {
-  return sharp({ create: { width, height, channels: 3, background: '#1c4e80' } }).png().toBuffer();
+  return sharp({ create: { width, height, channels: 3, background: '#1c4e80' } })
+    .png()
+    .toBuffer();
 }
 
 /**
@@ -127,7 +147,9 @@ export function plainPng(width: number, height: number): Promise<Buffer> {
  * upload library's 1 MiB default, under the console's 15 MB).
  */
 export function noisyPhoto(): Promise<Buffer> {
-  return sharp({ create: { width: 1800, height: 1350, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 60 } } })
+  return sharp({
+    create: { width: 1800, height: 1350, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 60 } },
+  })
     .jpeg({ quality: 92 })
     .toBuffer();
 }

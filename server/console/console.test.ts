@@ -10,7 +10,18 @@ import { FEED_CACHE_CONTROL } from '../feeds.ts';
 import { readSettings } from '../settings.ts';
 import { IMMUTABLE } from '../static-files.ts';
 import { makeFixture, serverFor, type Fixture } from '../test-fixture.ts';
-import { consoleServer, noisyPhoto, ORIGIN, Organizer, PASSWORD, photoWithGps, pictureBomb, plainPhoto, plainPng, uploadRequest } from './console-test-kit.ts';
+import {
+  consoleServer,
+  noisyPhoto,
+  ORIGIN,
+  Organizer,
+  PASSWORD,
+  photoWithGps,
+  pictureBomb,
+  plainPhoto,
+  plainPng,
+  uploadRequest,
+} from './console-test-kit.ts';
 import { ManualClock } from './clock.ts';
 import { SESSION_TTL_MS } from './routes.ts';
 import { HISTORY_LENGTH } from './store.ts';
@@ -54,7 +65,9 @@ describe('with no organiser password', () => {
     }
     expect((await app.inject('/organizadores/api/sesion')).statusCode).toBe(404);
     expect((await app.inject({ method: 'POST', url: '/organizadores/api/sesion', payload: { clave: PASSWORD } })).statusCode).toBe(405);
-    expect((await app.inject('/js/notificaciones.json')).json()).toEqual([{ imagenUrl: 'https://x.example/a.jpg', titulo: 'Aviso', texto: 'Hola' }]);
+    expect((await app.inject('/js/notificaciones.json')).json()).toEqual([
+      { imagenUrl: 'https://x.example/a.jpg', titulo: 'Aviso', texto: 'Hola' },
+    ]);
   });
 });
 
@@ -103,7 +116,8 @@ describe('publishing', () => {
     const { app } = await start();
     const organizer = await loggedIn(app);
     let revision = (await organizer.read('notificaciones')).json().revision as string;
-    for (let n = 1; n <= HISTORY_LENGTH + 2; n++) revision = (await organizer.publish('notificaciones', revision, [notice(`Versión ${n}`)])).json().revision;
+    for (let n = 1; n <= HISTORY_LENGTH + 2; n++)
+      revision = (await organizer.publish('notificaciones', revision, [notice(`Versión ${n}`)])).json().revision;
 
     const { versiones } = (await organizer.request({ url: '/organizadores/api/documentos/notificaciones/versiones' })).json();
     expect(versiones).toHaveLength(HISTORY_LENGTH);
@@ -112,7 +126,11 @@ describe('publishing', () => {
 
     const earlier = versiones[5];
     const restore = (id: string, base: string) =>
-      organizer.request({ method: 'POST', url: `/organizadores/api/documentos/notificaciones/versiones/${id}/restaurar`, payload: { revision: base } });
+      organizer.request({
+        method: 'POST',
+        url: `/organizadores/api/documentos/notificaciones/versiones/${id}/restaurar`,
+        payload: { revision: base },
+      });
     const restored = await restore(earlier.id, revision);
     expect(restored.statusCode).toBe(200);
     expect(restored.json().items).toEqual([notice(earlier.titulos[0])]);
@@ -132,7 +150,11 @@ describe('publishing', () => {
     const organizer = await loggedIn(app);
     const before = await app.inject('/js/notificaciones.json');
     const { revision } = (await organizer.read('notificaciones')).json();
-    const res = await organizer.request({ method: 'PUT', url: '/organizadores/api/documentos/notificaciones', payload: { revision, ...change } });
+    const res = await organizer.request({
+      method: 'PUT',
+      url: '/organizadores/api/documentos/notificaciones',
+      payload: { revision, ...change },
+    });
     expect(res.statusCode).toBe(400);
     expect(res.json().error).toMatch(message);
     expect((await app.inject('/js/notificaciones.json')).body).toBe(before.body);
@@ -151,7 +173,10 @@ describe('pictures', () => {
     expect([meta.exif, meta.xmp, meta.iptc, meta.orientation]).toEqual([undefined, undefined, undefined, undefined]);
     expect(served.rawPayload.includes('TelefonoDelOrganizador')).toBe(false);
 
-    const large = await sharp((await app.inject(new URL((await organizer.upload('grande.jpg', await plainPhoto(3000, 2000))).json().imagenUrl).pathname)).rawPayload).metadata();
+    const large = await sharp(
+      (await app.inject(new URL((await organizer.upload('grande.jpg', await plainPhoto(3000, 2000))).json().imagenUrl).pathname))
+        .rawPayload,
+    ).metadata();
     expect([large.width, large.height]).toEqual([1200, 800]);
   });
 
@@ -172,15 +197,66 @@ describe('who may change anything', () => {
 
   it.each<[string, (o: Organizer, revision: string) => Promise<{ statusCode: number; json(): { error: string } }>, number, RegExp]>([
     ['no session', (o, revision) => ((o.cookie = ''), o.publish('notificaciones', revision, [])), 401, /sesión terminó/],
-    ['a made-up session cookie', (o, revision) => ((o.cookie = 'organizadores=inventada.firma'), o.publish('notificaciones', revision, [])), 401, /sesión terminó/],
-    ['a form post (not JSON)', (o, revision) => o.request({ method: 'PUT', url: '/organizadores/api/documentos/notificaciones', headers: { 'content-type': 'text/plain' }, payload: `revision=${revision}` }), 415, /no admitido/],
-    ['a non-image named like a picture', (o) => o.upload('foto.jpg', Buffer.from('esto no es una foto, aunque lo diga el nombre')), 415, /no es una imagen/],
-    ['a 20,000 × 20,000 picture', (o) => o.upload('bomba.png', pictureBomb(), 'image/png'), 413, /demasiado grande \(20000 × 20000 píxeles; como mucho 12000 píxeles por lado/],
-    ['a 13,000 × 100 picture, for its side', async (o) => o.upload('tira.png', await plainPng(13_000, 100), 'image/png'), 413, /demasiado grande \(13000 × 100 píxeles; como mucho 12000 píxeles por lado\)/],
-    ['a 9,000 × 6,000 picture, for its pixels', (o) => o.upload('grande.png', pictureBomb(9_000, 6_000), 'image/png'), 413, /demasiado grande \(9000 × 6000 píxeles; como mucho 50 megapíxeles\)/],
-    ['an upload with a text field besides the picture', async (o) => o.upload('foto.jpg', await plainPhoto(), 'image/jpeg', { titulo: 'Foto' }), 400, /^Envíe solo la imagen: la subida no admite otros campos\.$/],
-    ['two pictures in one upload', async (o) => o.uploadMany([await plainPhoto(), await plainPhoto(32, 32)]), 400, /^Suba las imágenes de una en una\.$/],
-    ['an upload over 15 MB', (o) => o.upload('enorme.jpg', Buffer.alloc(16 * 1024 * 1024, 0xff)), 413, /demasiado grande \(como mucho 15 MB\)/],
+    [
+      'a made-up session cookie',
+      (o, revision) => ((o.cookie = 'organizadores=inventada.firma'), o.publish('notificaciones', revision, [])),
+      401,
+      /sesión terminó/,
+    ],
+    [
+      'a form post (not JSON)',
+      (o, revision) =>
+        o.request({
+          method: 'PUT',
+          url: '/organizadores/api/documentos/notificaciones',
+          headers: { 'content-type': 'text/plain' },
+          payload: `revision=${revision}`,
+        }),
+      415,
+      /no admitido/,
+    ],
+    [
+      'a non-image named like a picture',
+      (o) => o.upload('foto.jpg', Buffer.from('esto no es una foto, aunque lo diga el nombre')),
+      415,
+      /no es una imagen/,
+    ],
+    [
+      'a 20,000 × 20,000 picture',
+      (o) => o.upload('bomba.png', pictureBomb(), 'image/png'),
+      413,
+      /demasiado grande \(20000 × 20000 píxeles; como mucho 12000 píxeles por lado/,
+    ],
+    [
+      'a 13,000 × 100 picture, for its side',
+      async (o) => o.upload('tira.png', await plainPng(13_000, 100), 'image/png'),
+      413,
+      /demasiado grande \(13000 × 100 píxeles; como mucho 12000 píxeles por lado\)/,
+    ],
+    [
+      'a 9,000 × 6,000 picture, for its pixels',
+      (o) => o.upload('grande.png', pictureBomb(9_000, 6_000), 'image/png'),
+      413,
+      /demasiado grande \(9000 × 6000 píxeles; como mucho 50 megapíxeles\)/,
+    ],
+    [
+      'an upload with a text field besides the picture',
+      async (o) => o.upload('foto.jpg', await plainPhoto(), 'image/jpeg', { titulo: 'Foto' }),
+      400,
+      /^Envíe solo la imagen: la subida no admite otros campos\.$/,
+    ],
+    [
+      'two pictures in one upload',
+      async (o) => o.uploadMany([await plainPhoto(), await plainPhoto(32, 32)]),
+      400,
+      /^Suba las imágenes de una en una\.$/,
+    ],
+    [
+      'an upload over 15 MB',
+      (o) => o.upload('enorme.jpg', Buffer.alloc(16 * 1024 * 1024, 0xff)),
+      413,
+      /demasiado grande \(como mucho 15 MB\)/,
+    ],
   ])('%s is refused and changes nothing', async (_case, send, status, message) => {
     const { app, dataDir } = await start();
     const organizer = await loggedIn(app);
@@ -222,7 +298,9 @@ describe('who may change anything', () => {
     expect(session).toMatch(/^organizadores=[^;]+; Path=\/organizadores\/; Expires=[^;]+; HttpOnly; SameSite=Strict$/);
     expect(session).not.toContain('plantada-antes');
     // The device token is sent back only to the login itself.
-    expect(cookies.find((c) => c.startsWith('organizadores-dispositivo='))).toMatch(/; Max-Age=7776000; Path=\/organizadores\/api\/sesion; HttpOnly; SameSite=Strict$/);
+    expect(cookies.find((c) => c.startsWith('organizadores-dispositivo='))).toMatch(
+      /; Max-Age=7776000; Path=\/organizadores\/api\/sesion; HttpOnly; SameSite=Strict$/,
+    );
     expect(res.body).not.toContain(PASSWORD);
   });
 
@@ -238,7 +316,12 @@ describe('who may change anything', () => {
     });
     expect(res.statusCode).toBe(200);
     expect(String(res.headers['set-cookie'])).toMatch(/; Secure; SameSite=Strict$/);
-    const plain = await organizer.request({ method: 'POST', url: '/organizadores/api/sesion', origin: 'https://consola.example', payload: { clave: PASSWORD, nombre: 'Ana' } });
+    const plain = await organizer.request({
+      method: 'POST',
+      url: '/organizadores/api/sesion',
+      origin: 'https://consola.example',
+      payload: { clave: PASSWORD, nombre: 'Ana' },
+    });
     expect(plain.json().error).toMatch(/^Abra la consola en https:\/\/consola\.example\/organizadores\//);
   });
 
@@ -257,7 +340,11 @@ describe('who may change anything', () => {
     const { app } = await start();
     const organizer = await loggedIn(app);
     const { revision } = (await organizer.read('galeria')).json();
-    const markup = { imagenUrl: 'https://x.example/"><script>alert(1)</script>.jpg', titulo: '<img src=x onerror=alert(1)>', texto: '</p><script>alert(2)</script>' };
+    const markup = {
+      imagenUrl: 'https://x.example/"><script>alert(1)</script>.jpg',
+      titulo: '<img src=x onerror=alert(1)>',
+      texto: '</p><script>alert(2)</script>',
+    };
     expect((await organizer.publish('galeria', revision, [markup])).statusCode).toBe(200);
     const served = await app.inject('/js/galeria.json');
     expect(served.headers['content-type']).toBe('application/json; charset=utf-8');
@@ -268,43 +355,93 @@ describe('who may change anything', () => {
 describe('every change', () => {
   /** The changing requests the console makes, each one that succeeds when nothing is wrong with it. */
   const changes: [string, (o: Organizer, ids: { revision: string; version: string; scheduled: string }) => Promise<InjectOptions>][] = [
-    ['publishing', async (_o, { revision }) => ({ method: 'PUT', url: '/organizadores/api/documentos/notificaciones', payload: { revision, items: [notice('Nuevo')] } })],
-    ['restoring a version', async (_o, { revision, version }) => ({ method: 'POST', url: `/organizadores/api/documentos/notificaciones/versiones/${version}/restaurar`, payload: { revision } })],
+    [
+      'publishing',
+      async (_o, { revision }) => ({
+        method: 'PUT',
+        url: '/organizadores/api/documentos/notificaciones',
+        payload: { revision, items: [notice('Nuevo')] },
+      }),
+    ],
+    [
+      'restoring a version',
+      async (_o, { revision, version }) => ({
+        method: 'POST',
+        url: `/organizadores/api/documentos/notificaciones/versiones/${version}/restaurar`,
+        payload: { revision },
+      }),
+    ],
     ['uploading a picture', async () => uploadRequest(await plainPhoto())],
-    ['scheduling a notice', async () => ({ method: 'POST', url: '/organizadores/api/programados', payload: { publicarEn: '2027-09-27T11:00', aviso: notice('Más tarde') } })],
-    ['changing a scheduled notice', async (_o, { scheduled }) => ({ method: 'PUT', url: `/organizadores/api/programados/${scheduled}`, payload: { publicarEn: '2027-09-27T12:00', aviso: notice('Cambiado') } })],
-    ['cancelling a scheduled notice', async (_o, { scheduled }) => ({ method: 'DELETE', url: `/organizadores/api/programados/${scheduled}` })],
+    [
+      'scheduling a notice',
+      async () => ({
+        method: 'POST',
+        url: '/organizadores/api/programados',
+        payload: { publicarEn: '2027-09-27T11:00', aviso: notice('Más tarde') },
+      }),
+    ],
+    [
+      'changing a scheduled notice',
+      async (_o, { scheduled }) => ({
+        method: 'PUT',
+        url: `/organizadores/api/programados/${scheduled}`,
+        payload: { publicarEn: '2027-09-27T12:00', aviso: notice('Cambiado') },
+      }),
+    ],
+    [
+      'cancelling a scheduled notice',
+      async (_o, { scheduled }) => ({ method: 'DELETE', url: `/organizadores/api/programados/${scheduled}` }),
+    ],
     ['logging out', async () => ({ method: 'DELETE', url: '/organizadores/api/sesion' })],
   ];
   const faults: [string, { origin?: string | null; csrf?: string }, RegExp][] = [
     ['no Origin', { origin: null }, /solo se aceptan cambios hechos desde la consola/],
-    ['another site\'s Origin (a forged cross-site request)', { origin: 'https://otro-sitio.example' }, /solo se aceptan cambios hechos desde la consola/],
+    [
+      "another site's Origin (a forged cross-site request)",
+      { origin: 'https://otro-sitio.example' },
+      /solo se aceptan cambios hechos desde la consola/,
+    ],
     ['no CSRF token', { csrf: '' }, /recargue la consola/],
     ['a wrong CSRF token', { csrf: 'x'.repeat(52) }, /recargue la consola/],
   ];
 
-  it.each(changes)('%s is refused without this server\'s Origin and the session\'s CSRF token, and goes through with them', async (_name, make) => {
-    const clock = new ManualClock(Date.parse('2027-09-27T15:00:00Z'));
-    const { app } = await start({}, { clock });
-    const organizer = await loggedIn(app);
-    const revision = (await organizer.read('notificaciones')).json().revision as string;
-    const version = (await organizer.request({ url: '/organizadores/api/documentos/notificaciones/versiones' })).json().versiones[0].id as string;
-    const scheduled = (await organizer.request({ method: 'POST', url: '/organizadores/api/programados', payload: { publicarEn: '2027-09-27T10:30', aviso: notice('Programado') } })).json().programado.id as string;
-    const state = async () => JSON.stringify([(await app.inject('/js/notificaciones.json')).body, (await organizer.request({ url: '/organizadores/api/documentos/notificaciones/versiones' })).json(), (await organizer.request({ url: '/organizadores/api/programados' })).json()]);
-    const before = await state();
-    const options = await make(organizer, { revision, version, scheduled });
-    const csrf = organizer.csrf;
-    for (const [fault, change, message] of faults) {
-      organizer.csrf = change.csrf ?? csrf;
-      const res = await organizer.request({ ...options, ...('origin' in change ? { origin: change.origin } : {}) });
-      expect(res.statusCode, fault).toBe(403);
-      expect(res.json().error, fault).toMatch(message);
-    }
-    organizer.csrf = csrf;
-    expect(await state()).toBe(before);
-    const res = await organizer.request(options);
-    expect(res.statusCode).toBeLessThan(300);
-  });
+  it.each(changes)(
+    "%s is refused without this server's Origin and the session's CSRF token, and goes through with them",
+    async (_name, make) => {
+      const clock = new ManualClock(Date.parse('2027-09-27T15:00:00Z'));
+      const { app } = await start({}, { clock });
+      const organizer = await loggedIn(app);
+      const revision = (await organizer.read('notificaciones')).json().revision as string;
+      const version = (await organizer.request({ url: '/organizadores/api/documentos/notificaciones/versiones' })).json().versiones[0]
+        .id as string;
+      const scheduled = (
+        await organizer.request({
+          method: 'POST',
+          url: '/organizadores/api/programados',
+          payload: { publicarEn: '2027-09-27T10:30', aviso: notice('Programado') },
+        })
+      ).json().programado.id as string;
+      const state = async () =>
+        JSON.stringify([
+          (await app.inject('/js/notificaciones.json')).body,
+          (await organizer.request({ url: '/organizadores/api/documentos/notificaciones/versiones' })).json(),
+          (await organizer.request({ url: '/organizadores/api/programados' })).json(),
+        ]);
+      const before = await state();
+      const options = await make(organizer, { revision, version, scheduled });
+      const csrf = organizer.csrf;
+      for (const [fault, change, message] of faults) {
+        organizer.csrf = change.csrf ?? csrf;
+        const res = await organizer.request({ ...options, ...('origin' in change ? { origin: change.origin } : {}) });
+        expect(res.statusCode, fault).toBe(403);
+        expect(res.json().error, fault).toMatch(message);
+      }
+      organizer.csrf = csrf;
+      expect(await state()).toBe(before);
+      const res = await organizer.request(options);
+      expect(res.statusCode).toBeLessThan(300);
+    },
+  );
 });
 
 describe('versions', () => {
@@ -318,26 +455,60 @@ describe('versions', () => {
 
     const base = (await ana.read('galeria')).json();
     const first = await ana.publish('galeria', base.revision, [notice('Inauguración'), notice('Almuerzo'), notice('Cena'), ...base.items]);
-    const second = await beto.publish('galeria', first.json().revision, [notice('Cena'), { ...notice('Almuerzo'), texto: 'En el patio' }, notice('Inauguración')]);
+    const second = await beto.publish('galeria', first.json().revision, [
+      notice('Cena'),
+      { ...notice('Almuerzo'), texto: 'En el patio' },
+      notice('Inauguración'),
+    ]);
     expect(second.statusCode).toBe(200);
     const [latest, previous] = await versions();
     const titles = (total: number, titulos: string[]) => ({ total, titulos });
-    expect(previous).toMatchObject({ autor: 'Ana Quispe', origen: 'consola', actual: false, cambios: { agregados: titles(3, ['Inauguración', 'Almuerzo', 'Cena']), eliminados: titles(0, []), editados: titles(0, []), movidos: titles(0, []) } });
+    expect(previous).toMatchObject({
+      autor: 'Ana Quispe',
+      origen: 'consola',
+      actual: false,
+      cambios: {
+        agregados: titles(3, ['Inauguración', 'Almuerzo', 'Cena']),
+        eliminados: titles(0, []),
+        editados: titles(0, []),
+        movidos: titles(0, []),
+      },
+    });
     expect(latest).toMatchObject({ autor: 'Beto Mamani', origen: 'consola', actual: true, elementos: 3 });
-    expect(latest.cambios).toEqual({ agregados: titles(0, []), eliminados: titles(1, ['Foto']), editados: titles(1, ['Almuerzo']), movidos: titles(2, ['Cena', 'Almuerzo']) });
+    expect(latest.cambios).toEqual({
+      agregados: titles(0, []),
+      eliminados: titles(1, ['Foto']),
+      editados: titles(1, ['Almuerzo']),
+      movidos: titles(2, ['Cena', 'Almuerzo']),
+    });
     expect(Date.parse(latest.publicado)).toBeGreaterThanOrEqual(Date.parse(previous.publicado));
 
-    const restored = await ana.request({ method: 'POST', url: `/organizadores/api/documentos/galeria/versiones/${seed.id}/restaurar`, payload: { revision: second.json().revision } });
+    const restored = await ana.request({
+      method: 'POST',
+      url: `/organizadores/api/documentos/galeria/versiones/${seed.id}/restaurar`,
+      payload: { revision: second.json().revision },
+    });
     expect(restored.statusCode).toBe(200);
     const afterRestore = await versions();
-    expect(afterRestore[0]).toMatchObject({ autor: 'Ana Quispe', origen: 'restauracion', restauradaDe: seed.publicado, actual: true, titulos: ['Foto'] });
+    expect(afterRestore[0]).toMatchObject({
+      autor: 'Ana Quispe',
+      origen: 'restauracion',
+      restauradaDe: seed.publicado,
+      actual: true,
+      titulos: ['Foto'],
+    });
     expect(afterRestore.filter((v: { actual: boolean }) => v.actual)).toHaveLength(1);
   });
 
   it('keep the name given at login in the session only, and refuse a login without a usable name', async () => {
     const { app, dataDir } = await start();
     const organizer = new Organizer(app);
-    for (const [nombre, message] of [[null, /^Escriba su nombre/], ['   ', /^Escriba su nombre/], ['x'.repeat(61), /más de 60 caracteres/], ['Ana\u0007', /^Escriba su nombre/]] as const) {
+    for (const [nombre, message] of [
+      [null, /^Escriba su nombre/],
+      ['   ', /^Escriba su nombre/],
+      ['x'.repeat(61), /más de 60 caracteres/],
+      ['Ana\u0007', /^Escriba su nombre/],
+    ] as const) {
       const res = await organizer.login(PASSWORD, nombre);
       expect(res.statusCode, String(nombre)).toBe(400);
       expect(res.json().error).toMatch(message);
@@ -352,7 +523,10 @@ describe('versions', () => {
 
 describe('the console settings', () => {
   it('reads a password hash made by the hash script, and hashes a plain password at once', async () => {
-    const made = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/organizer-hash.ts'], { input: `${PASSWORD}\n`, encoding: 'utf8' });
+    const made = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/organizer-hash.ts'], {
+      input: `${PASSWORD}\n`,
+      encoding: 'utf8',
+    });
     expect(made.status).toBe(0);
     const hash = made.stdout.trim();
     expect(hash).toMatch(/^scrypt\$15\$8\$1\$[\w-]{22}\$[\w-]{43}$/);
@@ -360,7 +534,10 @@ describe('the console settings', () => {
     const { app } = await start({ ORGANIZER_PASSWORD: '', ORGANIZER_PASSWORD_HASH: hash });
     expect((await new Organizer(app).login()).statusCode).toBe(200);
     expect((await new Organizer(app).login(`${PASSWORD}!`)).statusCode).toBe(401);
-    expect(readSettings({ ORGANIZER_PASSWORD: PASSWORD }).console).toMatchObject({ password: { plain: PASSWORD }, dataDir: path.resolve('data') });
+    expect(readSettings({ ORGANIZER_PASSWORD: PASSWORD }).console).toMatchObject({
+      password: { plain: PASSWORD },
+      dataDir: path.resolve('data'),
+    });
   });
 
   it.each([

@@ -46,7 +46,7 @@ function serve(dist: string, dataDir: string): Promise<{ child: ChildProcess; li
 }
 
 describe('one server per data folder', () => {
-  it('stops a second server on the same DATA_DIR with one line; a killed server\'s lock does not block the next start', async () => {
+  it("stops a second server on the same DATA_DIR with one line; a killed server's lock does not block the next start", async () => {
     const { fixture, dataDir } = folder();
     const first = await serve(fixture.dist, dataDir);
     expect(first.listening, first.stderr).toBe(true);
@@ -54,7 +54,9 @@ describe('one server per data folder', () => {
     const second = await serve(fixture.dist, dataDir);
     expect(second.listening).toBe(false);
     expect(second.code).toBe(1);
-    expect(second.stderr).toBe(`Server not started: DATA_DIR "${dataDir}" is in use by another running server (it holds ${path.join(dataDir, LOCK_NAME)}); stop it first, or give this server another DATA_DIR\n`);
+    expect(second.stderr).toBe(
+      `Server not started: DATA_DIR "${dataDir}" is in use by another running server (it holds ${path.join(dataDir, LOCK_NAME)}); stop it first, or give this server another DATA_DIR\n`,
+    );
 
     first.child.kill('SIGKILL');
     await new Promise((resolve) => first.child.once('exit', resolve));

@@ -31,10 +31,14 @@ export class DataDirLock {
     // A relative path is shorter for a deep folder; the system limits the length of socket paths.
     const address = [file, path.relative(process.cwd(), file)].sort((a, b) => a.length - b.length)[0]!;
     if (Buffer.byteLength(address) > MAX_SOCKET_PATH) {
-      throw new Error(`its lock ${file} has too long a path for a local socket (at most ${MAX_SOCKET_PATH} bytes): use a folder with a shorter path`);
+      throw new Error(
+        `its lock ${file} has too long a path for a local socket (at most ${MAX_SOCKET_PATH} bytes): use a folder with a shorter path`,
+      );
     }
     const inUse = () =>
-      new DataDirInUseError(`DATA_DIR "${dataDir}" is in use by another running server (it holds ${file}); stop it first, or give this server another DATA_DIR`);
+      new DataDirInUseError(
+        `DATA_DIR "${dataDir}" is in use by another running server (it holds ${file}); stop it first, or give this server another DATA_DIR`,
+      );
     const first = await listen(address);
     if (first.server) return new DataDirLock(first.server, file);
     if (first.code !== 'EADDRINUSE') throw first.error;
@@ -63,7 +67,9 @@ export class DataDirLock {
   }
 }
 
-function listen(address: string): Promise<{ server: Server; code?: undefined; error?: undefined } | { server?: undefined; code: string | undefined; error: Error }> {
+function listen(
+  address: string,
+): Promise<{ server: Server; code?: undefined; error?: undefined } | { server?: undefined; code: string | undefined; error: Error }> {
   return new Promise((resolve) => {
     const server = createServer((socket) => socket.end());
     server.once('error', (error: NodeJS.ErrnoException) => resolve({ code: error.code, error }));

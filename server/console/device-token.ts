@@ -22,7 +22,10 @@ export class DeviceTokens {
     password: { plain: string } | { hash: PasswordHash },
     private readonly clock: Clock,
   ) {
-    const secret = 'hash' in password ? Buffer.concat([password.hash.salt, password.hash.hash]) : createHash('sha256').update(password.plain.normalize('NFC')).digest();
+    const secret =
+      'hash' in password
+        ? Buffer.concat([password.hash.salt, password.hash.hash])
+        : createHash('sha256').update(password.plain.normalize('NFC')).digest();
     this.key = createHmac('sha256', secret).update('organizadores-dispositivo').digest();
   }
 

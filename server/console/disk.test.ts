@@ -57,9 +57,15 @@ class WatchedDisk implements Disk {
   }
 }
 
-async function start(disk: Disk, clock?: ManualClock): Promise<{ app: FastifyInstance; fixture: Fixture; dataDir: string; organizer: Organizer }> {
+async function start(
+  disk: Disk,
+  clock?: ManualClock,
+): Promise<{ app: FastifyInstance; fixture: Fixture; dataDir: string; organizer: Organizer }> {
   const server = await consoleServer({}, { disk, ...(clock ? { clock } : {}) });
-  cleanup.push(() => server.app.close(), () => server.fixture.remove());
+  cleanup.push(
+    () => server.app.close(),
+    () => server.fixture.remove(),
+  );
   const organizer = new Organizer(server.app);
   await organizer.login();
   return { ...server, organizer };
@@ -73,29 +79,36 @@ describe('a full disk', () => {
   it.each([
     ['the version copy', isVersion],
     ['the document itself', isDocument],
-  ])('refusing %s loses nothing, says why, leaves no temporary file, and the next publish works once there is space', async (_case, fails) => {
-    const disk = new WatchedDisk();
-    const { app, dataDir, organizer } = await start(disk);
-    const before = (await organizer.read('notificaciones')).json();
-    const served = (await app.inject('/js/notificaciones.json')).body;
-    const versions = async () => (await organizer.request({ url: '/organizadores/api/documentos/notificaciones/versiones' })).json().versiones;
-    const kept = await versions();
+  ])(
+    'refusing %s loses nothing, says why, leaves no temporary file, and the next publish works once there is space',
+    async (_case, fails) => {
+      const disk = new WatchedDisk();
+      const { app, dataDir, organizer } = await start(disk);
+      const before = (await organizer.read('notificaciones')).json();
+      const served = (await app.inject('/js/notificaciones.json')).body;
+      const versions = async () =>
+        (await organizer.request({ url: '/organizadores/api/documentos/notificaciones/versiones' })).json().versiones;
+      const kept = await versions();
 
-    disk.full = fails;
-    const refused = await organizer.publish('notificaciones', before.revision, [notice('Nuevo'), ...before.items]);
-    expect(refused.statusCode).toBe(507);
-    expect(refused.json()).toEqual({ error: expect.stringMatching(/^No se publicó: no queda espacio en el disco del servidor\./), codigo: 'sin-espacio' });
-    expect(readdirSync(path.join(dataDir, 'tmp'))).toEqual([]);
-    expect((await app.inject('/js/notificaciones.json')).body).toBe(served);
-    expect(await versions()).toEqual(kept);
-    expect((await versions())[0]).toMatchObject({ actual: true, revision: before.revision });
+      disk.full = fails;
+      const refused = await organizer.publish('notificaciones', before.revision, [notice('Nuevo'), ...before.items]);
+      expect(refused.statusCode).toBe(507);
+      expect(refused.json()).toEqual({
+        error: expect.stringMatching(/^No se publicó: no queda espacio en el disco del servidor\./),
+        codigo: 'sin-espacio',
+      });
+      expect(readdirSync(path.join(dataDir, 'tmp'))).toEqual([]);
+      expect((await app.inject('/js/notificaciones.json')).body).toBe(served);
+      expect(await versions()).toEqual(kept);
+      expect((await versions())[0]).toMatchObject({ actual: true, revision: before.revision });
 
-    disk.full = () => false;
-    const again = await organizer.publish('notificaciones', before.revision, [notice('Nuevo'), ...before.items]);
-    expect(again.statusCode).toBe(200);
-    expect((await app.inject('/js/notificaciones.json')).json()[0]).toEqual(notice('Nuevo'));
-    expect((await versions())[0]).toMatchObject({ actual: true, revision: again.json().revision });
-  });
+      disk.full = () => false;
+      const again = await organizer.publish('notificaciones', before.revision, [notice('Nuevo'), ...before.items]);
+      expect(again.statusCode).toBe(200);
+      expect((await app.inject('/js/notificaciones.json')).json()[0]).toEqual(notice('Nuevo'));
+      expect((await versions())[0]).toMatchObject({ actual: true, revision: again.json().revision });
+    },
+  );
 
   it('refuses an upload with the same reason, and takes the next one', async () => {
     const disk = new WatchedDisk();
@@ -109,12 +122,16 @@ describe('a full disk', () => {
   });
 });
 
-describe('a full disk at a scheduled notice\'s time', () => {
+describe("a full disk at a scheduled notice's time", () => {
   it('keeps the notice waiting and publishes it once there is space', async () => {
     const disk = new WatchedDisk();
     const clock = new ManualClock(Date.parse('2027-09-27T15:00:00Z'));
     const { app, organizer } = await start(disk, clock);
-    const scheduled = await organizer.request({ method: 'POST', url: '/organizadores/api/programados', payload: { publicarEn: '2027-09-27T10:30', aviso: notice('A su hora') } });
+    const scheduled = await organizer.request({
+      method: 'POST',
+      url: '/organizadores/api/programados',
+      payload: { publicarEn: '2027-09-27T10:30', aviso: notice('A su hora') },
+    });
     expect(scheduled.statusCode).toBe(201);
     const titles = async () => ((await app.inject('/js/notificaciones.json')).json() as { titulo: string }[]).map((n) => n.titulo);
 

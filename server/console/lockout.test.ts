@@ -88,8 +88,16 @@ describe('the login throttle', () => {
 
   it('counts each phone behind a trusted front end by its forwarded address, and believes that address from no one else', async () => {
     const login = (app: FastifyInstance, forwardedFor: string, clave: string) =>
-      new Organizer(app).request({ method: 'POST', url: '/organizadores/api/sesion', headers: { 'x-forwarded-for': forwardedFor }, payload: { clave, nombre: 'Ana' } });
-    for (const [env, separate] of [[{ TRUST_PROXY: '127.0.0.1' }, true], [{}, false]] as const) {
+      new Organizer(app).request({
+        method: 'POST',
+        url: '/organizadores/api/sesion',
+        headers: { 'x-forwarded-for': forwardedFor },
+        payload: { clave, nombre: 'Ana' },
+      });
+    for (const [env, separate] of [
+      [{ TRUST_PROXY: '127.0.0.1' }, true],
+      [{}, false],
+    ] as const) {
       const { app } = await start(env);
       for (let i = 0; i < LOGIN_ATTEMPTS; i++) expect((await login(app, '203.0.113.7', 'adivinanza')).statusCode).toBe(401);
       expect((await login(app, '203.0.113.7', PASSWORD)).statusCode).toBe(429);

@@ -45,10 +45,16 @@ export async function reencodePicture(bytes: Buffer): Promise<Buffer> {
   const height = meta.height ?? 0;
   if (!(width > 0 && height > 0)) throw new PictureError(415, 'El archivo no es una imagen que se pueda leer (use JPEG, PNG o WebP).');
   if (width > MAX_INPUT_SIDE || height > MAX_INPUT_SIDE) {
-    throw new PictureError(413, `La imagen es demasiado grande (${width} × ${height} píxeles; como mucho ${MAX_INPUT_SIDE} píxeles por lado).`);
+    throw new PictureError(
+      413,
+      `La imagen es demasiado grande (${width} × ${height} píxeles; como mucho ${MAX_INPUT_SIDE} píxeles por lado).`,
+    );
   }
   if (width * height > MAX_INPUT_PIXELS) {
-    throw new PictureError(413, `La imagen es demasiado grande (${width} × ${height} píxeles; como mucho ${MAX_INPUT_PIXELS / 1_000_000} megapíxeles).`);
+    throw new PictureError(
+      413,
+      `La imagen es demasiado grande (${width} × ${height} píxeles; como mucho ${MAX_INPUT_PIXELS / 1_000_000} megapíxeles).`,
+    );
   }
   try {
     return await sharp(bytes, options)

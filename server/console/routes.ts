@@ -16,7 +16,16 @@ import { MAX_UPLOAD_BYTES, PictureError, reencodePicture } from './pictures.ts';
 import { MAX_SCHEDULED, NoticeScheduler, type ScheduledNotice } from './schedule.ts';
 import { ExpiringSessionStore } from './session-store.ts';
 import type { ConsoleSettings } from './settings.ts';
-import { DiskFullError, isDocumentName, type DocumentName, type FeedStore, type Published, type PublishResult, type StoredItem, type Version } from './store.ts';
+import {
+  DiskFullError,
+  isDocumentName,
+  type DocumentName,
+  type FeedStore,
+  type Published,
+  type PublishResult,
+  type StoredItem,
+  type Version,
+} from './store.ts';
 
 export const CONSOLE_PREFIX = '/organizadores';
 const API = `${CONSOLE_PREFIX}/api`;
@@ -87,7 +96,9 @@ export async function consoleRoutes(app: FastifyInstance, options: ConsoleOption
   const allowance = { attempts: LOGIN_ATTEMPTS, windowMs: LOGIN_WINDOW_MS };
   const perAddress = new LoginLimit(allowance, clock);
   const perDevice = new LoginLimit(allowance, clock);
-  const scheduler = await NoticeScheduler.start(store, clock, timeZone, (error) => app.log.error({ err: error }, 'a scheduled notice could not be published; trying again'));
+  const scheduler = await NoticeScheduler.start(store, clock, timeZone, (error) =>
+    app.log.error({ err: error }, 'a scheduled notice could not be published; trying again'),
+  );
   app.addHook('onClose', async () => scheduler.stop());
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
@@ -134,155 +145,170 @@ export async function consoleRoutes(app: FastifyInstance, options: ConsoleOption
       reply.header('cache-control', path.relative(webDir, file).startsWith('assets') ? 'public, max-age=31536000, immutable' : 'no-cache'),
   });
 
-  await app.register(async (api) => {
-    api.setNotFoundHandler((_request, reply) => answer(reply, 404, { error: 'No existe.' }));
-    // Changes come as JSON (or a picture upload); a plain-text body, which any page may send, is refused outright.
-    api.removeContentTypeParser('text/plain');
-    api.addHook('onRequest', async (request, reply) => {
-      reply.header('cache-control', 'no-store');
-      const changing = request.method !== 'GET' && request.method !== 'HEAD';
-      if (changing && !fromConsole(request, publicUrl)) {
-        throw new ConsoleError(403, 'Petición rechazada: solo se aceptan cambios hechos desde la consola.');
-      }
-      if (request.routeOptions.config.public) return;
-      if (request.session.get('organizador') !== true) throw new ConsoleError(401, 'Su sesión terminó. Vuelva a entrar con la clave.');
-      if (changing) {
-        await new Promise<void>((resolve, reject) => api.csrfProtection(request, reply, (e?: Error) => (e ? reject(e) : resolve())));
-      }
-    });
-
-    const opened = (request: FastifyRequest, reply: FastifyReply) => ({
-      conectado: true,
-      csrf: reply.generateCsrf(),
-      nombre: request.session.get('nombre') ?? '',
-      zonaHoraria: timeZone,
-    });
-
-    api.get(`/sesion`, { config: { public: true } }, async (request, reply) => {
-      if (request.session.get('organizador') !== true) return { conectado: false };
-      return opened(request, reply);
-    });
-
-    api.post<{ Body: { clave?: unknown; nombre?: unknown } }>(`/sesion`, { config: { public: true }, bodyLimit: 64 * 1024 }, async (request, reply) => {
-      if (secure && request.protocol !== 'https') {
-        throw new ConsoleError(400, `Abra la consola en ${publicUrl}${CONSOLE_PREFIX}/: la sesión solo viaja cifrada.`);
-      }
-      // A device that logged in before counts its own attempts, so others' guesses from the same address (a
-      // venue's Wi-Fi) do not lock it out; once its own allowance is spent it counts with the address again.
-      const device = devices.verify(request.cookies[DEVICE_COOKIE]);
-      const [limit, key] = device !== undefined && perDevice.has(device) ? [perDevice, device] : [perAddress, request.ip];
-      const refused = limit.take(key);
-      if (refused) {
-        reply.header('retry-after', String(refused.retryAfterSeconds));
-        throw new ConsoleError(429, 'Demasiados intentos desde esta dirección. Espere unos minutos antes de volver a intentarlo.');
-      }
-      const given = request.body?.clave;
-      // The same work, and the same answer, for every wrong password, whatever was sent.
-      const candidate = typeof given === 'string' && given.length <= 1024 ? given : '';
-      const right = (await verifyPassword(candidate, password)) && candidate !== '';
-      if (!right) throw new ConsoleError(401, 'Clave incorrecta.');
-      limit.giveBack(key);
-      const nombre = organizerName(request.body?.nombre);
-      // A new session id at login, so a session id planted before it is worth nothing.
-      await request.session.regenerate();
-      request.session.set('organizador', true);
-      request.session.set('nombre', nombre);
-      reply.setCookie(DEVICE_COOKIE, devices.issue(), {
-        path: `${API}/sesion`,
-        httpOnly: true,
-        sameSite: 'strict',
-        secure,
-        maxAge: DEVICE_TOKEN_TTL_MS / 1000,
+  await app.register(
+    async (api) => {
+      api.setNotFoundHandler((_request, reply) => answer(reply, 404, { error: 'No existe.' }));
+      // Changes come as JSON (or a picture upload); a plain-text body, which any page may send, is refused outright.
+      api.removeContentTypeParser('text/plain');
+      api.addHook('onRequest', async (request, reply) => {
+        reply.header('cache-control', 'no-store');
+        const changing = request.method !== 'GET' && request.method !== 'HEAD';
+        if (changing && !fromConsole(request, publicUrl)) {
+          throw new ConsoleError(403, 'Petición rechazada: solo se aceptan cambios hechos desde la consola.');
+        }
+        if (request.routeOptions.config.public) return;
+        if (request.session.get('organizador') !== true) throw new ConsoleError(401, 'Su sesión terminó. Vuelva a entrar con la clave.');
+        if (changing) {
+          await new Promise<void>((resolve, reject) => api.csrfProtection(request, reply, (e?: Error) => (e ? reject(e) : resolve())));
+        }
       });
-      return opened(request, reply);
-    });
 
-    api.delete(`/sesion`, async (request, reply) => {
-      await request.session.destroy();
-      return reply.code(204).send();
-    });
+      const opened = (request: FastifyRequest, reply: FastifyReply) => ({
+        conectado: true,
+        csrf: reply.generateCsrf(),
+        nombre: request.session.get('nombre') ?? '',
+        zonaHoraria: timeZone,
+      });
 
-    api.get<{ Params: { nombre: string } }>(`/documentos/:nombre`, async (request) => {
-      const name = documentName(request.params.nombre);
-      return forClient(await store.read(name), publicOrigin());
-    });
+      api.get(`/sesion`, { config: { public: true } }, async (request, reply) => {
+        if (request.session.get('organizador') !== true) return { conectado: false };
+        return opened(request, reply);
+      });
 
-    api.put<{ Params: { nombre: string }; Body: unknown }>(`/documentos/:nombre`, { bodyLimit: 4 * 1024 * 1024 }, async (request) => {
-      const name = documentName(request.params.nombre);
-      const origin = publicOrigin();
-      const { revision, items } = readChange(request.body, origin);
-      return outcome(name, await store.publish(name, revision, items, { autor: authorOf(request), origen: 'consola' }), origin);
-    });
+      api.post<{ Body: { clave?: unknown; nombre?: unknown } }>(
+        `/sesion`,
+        { config: { public: true }, bodyLimit: 64 * 1024 },
+        async (request, reply) => {
+          if (secure && request.protocol !== 'https') {
+            throw new ConsoleError(400, `Abra la consola en ${publicUrl}${CONSOLE_PREFIX}/: la sesión solo viaja cifrada.`);
+          }
+          // A device that logged in before counts its own attempts, so others' guesses from the same address (a
+          // venue's Wi-Fi) do not lock it out; once its own allowance is spent it counts with the address again.
+          const device = devices.verify(request.cookies[DEVICE_COOKIE]);
+          const [limit, key] = device !== undefined && perDevice.has(device) ? [perDevice, device] : [perAddress, request.ip];
+          const refused = limit.take(key);
+          if (refused) {
+            reply.header('retry-after', String(refused.retryAfterSeconds));
+            throw new ConsoleError(429, 'Demasiados intentos desde esta dirección. Espere unos minutos antes de volver a intentarlo.');
+          }
+          const given = request.body?.clave;
+          // The same work, and the same answer, for every wrong password, whatever was sent.
+          const candidate = typeof given === 'string' && given.length <= 1024 ? given : '';
+          const right = (await verifyPassword(candidate, password)) && candidate !== '';
+          if (!right) throw new ConsoleError(401, 'Clave incorrecta.');
+          limit.giveBack(key);
+          const nombre = organizerName(request.body?.nombre);
+          // A new session id at login, so a session id planted before it is worth nothing.
+          await request.session.regenerate();
+          request.session.set('organizador', true);
+          request.session.set('nombre', nombre);
+          reply.setCookie(DEVICE_COOKIE, devices.issue(), {
+            path: `${API}/sesion`,
+            httpOnly: true,
+            sameSite: 'strict',
+            secure,
+            maxAge: DEVICE_TOKEN_TTL_MS / 1000,
+          });
+          return opened(request, reply);
+        },
+      );
 
-    api.get<{ Params: { nombre: string } }>(`/documentos/:nombre/versiones`, async (request): Promise<{ versiones: Version[] }> => ({
-      versiones: await store.versions(documentName(request.params.nombre)),
-    }));
+      api.delete(`/sesion`, async (request, reply) => {
+        await request.session.destroy();
+        return reply.code(204).send();
+      });
 
-    api.post<{ Params: { nombre: string; id: string }; Body: { revision?: unknown } }>(
-      `/documentos/:nombre/versiones/:id/restaurar`,
-      { bodyLimit: 4096 },
-      async (request) => {
+      api.get<{ Params: { nombre: string } }>(`/documentos/:nombre`, async (request) => {
         const name = documentName(request.params.nombre);
-        const revision = request.body?.revision;
-        if (typeof revision !== 'string') throw new ConsoleError(400, 'Falta la revisión sobre la que se hizo el cambio.');
-        const result = await store.restore(name, request.params.id, revision, authorOf(request));
-        if (!result) throw new ConsoleError(404, 'Esa versión ya no se guarda.');
-        return outcome(name, result, publicOrigin());
-      },
-    );
+        return forClient(await store.read(name), publicOrigin());
+      });
 
-    const scheduled = (notice: ScheduledNotice, origin: string): ScheduledNotice => ({ ...notice, aviso: forClientItem(notice.aviso, origin) });
-    const scheduleChange = (body: unknown, origin: string): { instant: number; aviso: StoredItem } => {
-      const change = (typeof body === 'object' && body !== null ? body : {}) as { publicarEn?: unknown; aviso?: unknown };
-      const instant = typeof change.publicarEn === 'string' ? localToInstant(change.publicarEn, timeZone) : undefined;
-      if (instant === undefined) throw new ConsoleError(400, 'Indique la fecha y la hora de publicación.');
-      const now = clock.now();
-      if (instant <= now) {
-        throw new ConsoleError(400, `Esa hora ya pasó: en el evento son las ${spokenLocal(now, timeZone)}. Elija una hora posterior.`, { ahora: instantToLocal(now, timeZone) });
-      }
-      return { instant, aviso: readItem(change.aviso, 'Aviso', origin) };
-    };
+      api.put<{ Params: { nombre: string }; Body: unknown }>(`/documentos/:nombre`, { bodyLimit: 4 * 1024 * 1024 }, async (request) => {
+        const name = documentName(request.params.nombre);
+        const origin = publicOrigin();
+        const { revision, items } = readChange(request.body, origin);
+        return outcome(name, await store.publish(name, revision, items, { autor: authorOf(request), origen: 'consola' }), origin);
+      });
 
-    api.get(`/programados`, async () => ({
-      zonaHoraria: timeZone,
-      ahora: instantToLocal(clock.now(), timeZone),
-      programados: scheduler.list().map((n) => scheduled(n, publicOrigin())),
-    }));
+      api.get<{ Params: { nombre: string } }>(
+        `/documentos/:nombre/versiones`,
+        async (request): Promise<{ versiones: Version[] }> => ({
+          versiones: await store.versions(documentName(request.params.nombre)),
+        }),
+      );
 
-    api.post<{ Body: unknown }>(`/programados`, { bodyLimit: 64 * 1024 }, async (request, reply) => {
-      const origin = publicOrigin();
-      const { instant, aviso } = scheduleChange(request.body, origin);
-      const added = await scheduler.add(instant, aviso, authorOf(request));
-      if (added === 'full') throw new ConsoleError(400, `Como mucho ${MAX_SCHEDULED} avisos programados.`);
-      return reply.code(201).send({ programado: scheduled(added, origin) });
-    });
+      api.post<{ Params: { nombre: string; id: string }; Body: { revision?: unknown } }>(
+        `/documentos/:nombre/versiones/:id/restaurar`,
+        { bodyLimit: 4096 },
+        async (request) => {
+          const name = documentName(request.params.nombre);
+          const revision = request.body?.revision;
+          if (typeof revision !== 'string') throw new ConsoleError(400, 'Falta la revisión sobre la que se hizo el cambio.');
+          const result = await store.restore(name, request.params.id, revision, authorOf(request));
+          if (!result) throw new ConsoleError(404, 'Esa versión ya no se guarda.');
+          return outcome(name, result, publicOrigin());
+        },
+      );
 
-    api.put<{ Params: { id: string }; Body: unknown }>(`/programados/:id`, { bodyLimit: 64 * 1024 }, async (request) => {
-      const origin = publicOrigin();
-      const { instant, aviso } = scheduleChange(request.body, origin);
-      const edited = await scheduler.edit(request.params.id, instant, aviso);
-      if (!edited) throw goneNotice();
-      return { programado: scheduled(edited, origin) };
-    });
+      const scheduled = (notice: ScheduledNotice, origin: string): ScheduledNotice => ({
+        ...notice,
+        aviso: forClientItem(notice.aviso, origin),
+      });
+      const scheduleChange = (body: unknown, origin: string): { instant: number; aviso: StoredItem } => {
+        const change = (typeof body === 'object' && body !== null ? body : {}) as { publicarEn?: unknown; aviso?: unknown };
+        const instant = typeof change.publicarEn === 'string' ? localToInstant(change.publicarEn, timeZone) : undefined;
+        if (instant === undefined) throw new ConsoleError(400, 'Indique la fecha y la hora de publicación.');
+        const now = clock.now();
+        if (instant <= now) {
+          throw new ConsoleError(400, `Esa hora ya pasó: en el evento son las ${spokenLocal(now, timeZone)}. Elija una hora posterior.`, {
+            ahora: instantToLocal(now, timeZone),
+          });
+        }
+        return { instant, aviso: readItem(change.aviso, 'Aviso', origin) };
+      };
 
-    api.delete<{ Params: { id: string } }>(`/programados/:id`, async (request, reply) => {
-      if (!(await scheduler.cancel(request.params.id))) throw goneNotice();
-      return reply.code(204).send();
-    });
+      api.get(`/programados`, async () => ({
+        zonaHoraria: timeZone,
+        ahora: instantToLocal(clock.now(), timeZone),
+        programados: scheduler.list().map((n) => scheduled(n, publicOrigin())),
+      }));
 
-    api.post(`/imagenes`, async (request, reply) => {
-      // Read to its end, so that a text field or a second file is refused rather than passed over.
-      let bytes: Buffer | undefined;
-      for await (const part of request.parts()) {
-        if (part.type === 'field') throw new ConsoleError(400, 'Envíe solo la imagen: la subida no admite otros campos.');
-        // The client's file name and declared type are ignored: the bytes decide, and the name is their hash.
-        bytes = await part.toBuffer();
-      }
-      if (!bytes) throw new ConsoleError(400, 'No llegó ninguna imagen.');
-      const name = await store.savePicture(await reencodePicture(bytes), 'jpg');
-      return reply.code(201).send({ imagenUrl: `${publicOrigin()}${FEED_PICTURES_PREFIX}${name}` });
-    });
-  }, { prefix: API });
+      api.post<{ Body: unknown }>(`/programados`, { bodyLimit: 64 * 1024 }, async (request, reply) => {
+        const origin = publicOrigin();
+        const { instant, aviso } = scheduleChange(request.body, origin);
+        const added = await scheduler.add(instant, aviso, authorOf(request));
+        if (added === 'full') throw new ConsoleError(400, `Como mucho ${MAX_SCHEDULED} avisos programados.`);
+        return reply.code(201).send({ programado: scheduled(added, origin) });
+      });
+
+      api.put<{ Params: { id: string }; Body: unknown }>(`/programados/:id`, { bodyLimit: 64 * 1024 }, async (request) => {
+        const origin = publicOrigin();
+        const { instant, aviso } = scheduleChange(request.body, origin);
+        const edited = await scheduler.edit(request.params.id, instant, aviso);
+        if (!edited) throw goneNotice();
+        return { programado: scheduled(edited, origin) };
+      });
+
+      api.delete<{ Params: { id: string } }>(`/programados/:id`, async (request, reply) => {
+        if (!(await scheduler.cancel(request.params.id))) throw goneNotice();
+        return reply.code(204).send();
+      });
+
+      api.post(`/imagenes`, async (request, reply) => {
+        // Read to its end, so that a text field or a second file is refused rather than passed over.
+        let bytes: Buffer | undefined;
+        for await (const part of request.parts()) {
+          if (part.type === 'field') throw new ConsoleError(400, 'Envíe solo la imagen: la subida no admite otros campos.');
+          // The client's file name and declared type are ignored: the bytes decide, and the name is their hash.
+          bytes = await part.toBuffer();
+        }
+        if (!bytes) throw new ConsoleError(400, 'No llegó ninguna imagen.');
+        const name = await store.savePicture(await reencodePicture(bytes), 'jpg');
+        return reply.code(201).send({ imagenUrl: `${publicOrigin()}${FEED_PICTURES_PREFIX}${name}` });
+      });
+    },
+    { prefix: API },
+  );
 }
 
 /** With no organiser password the console does not exist: its built pages are not served either. */
@@ -297,7 +323,8 @@ function answer(reply: FastifyReply, status: number, body: Record<string, unknow
 }
 
 function messageFor(status: number, code: string | undefined): string {
-  if (code === 'FST_CSRF_INVALID_TOKEN' || code === 'FST_CSRF_MISSING_SECRET') return 'Petición rechazada: recargue la consola e inténtelo otra vez.';
+  if (code === 'FST_CSRF_INVALID_TOKEN' || code === 'FST_CSRF_MISSING_SECRET')
+    return 'Petición rechazada: recargue la consola e inténtelo otra vez.';
   if (code === 'FST_FILES_LIMIT') return 'Suba las imágenes de una en una.';
   if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') return 'Envíe solo la imagen: la subida no admite otros campos.';
   if (status === 429) return 'Demasiados intentos desde esta dirección. Espere unos minutos antes de volver a intentarlo.';
@@ -397,5 +424,9 @@ function readItem(raw: unknown, label: string, origin: string): StoredItem {
   };
   const imagenUrl = text('imagenUrl', MAX_URL, 'la dirección de la imagen');
   if (imagenUrl && !/^https?:\/\/[^\s]+$/i.test(imagenUrl)) throw new ConsoleError(400, `${label}: la imagen no es una dirección web.`);
-  return { imagenUrl: toStored(imagenUrl, origin), titulo: text('titulo', MAX_TITLE, 'el título'), texto: text('texto', MAX_TEXT, 'el texto') };
+  return {
+    imagenUrl: toStored(imagenUrl, origin),
+    titulo: text('titulo', MAX_TITLE, 'el título'),
+    texto: text('texto', MAX_TEXT, 'el texto'),
+  };
 }

@@ -31,18 +31,29 @@ async function start(env: Record<string, string> = {}, now = TEN) {
 }
 
 const aviso = (titulo: string) => ({ imagenUrl: '', titulo, texto: `Texto de ${titulo}` });
-const schedule = (o: Organizer, publicarEn: string, titulo: string) => o.request({ method: 'POST', url: '/organizadores/api/programados', payload: { publicarEn, aviso: aviso(titulo) } });
+const schedule = (o: Organizer, publicarEn: string, titulo: string) =>
+  o.request({ method: 'POST', url: '/organizadores/api/programados', payload: { publicarEn, aviso: aviso(titulo) } });
 const list = async (o: Organizer) => (await o.request({ url: '/organizadores/api/programados' })).json();
-const phones = async (app: FastifyInstance) => ((await app.inject('/js/notificaciones.json')).json() as { titulo: string }[]).map((n) => n.titulo);
+const phones = async (app: FastifyInstance) =>
+  ((await app.inject('/js/notificaciones.json')).json() as { titulo: string }[]).map((n) => n.titulo);
 
 describe('scheduled notices', () => {
-  it('wait apart, in the event\'s local time, and are published first in the notices at their time', async () => {
+  it("wait apart, in the event's local time, and are published first in the notices at their time", async () => {
     const { app, clock, organizer } = await start();
     const res = await schedule(organizer, '2027-09-27T10:30', 'Cambio de sala');
     expect(res.statusCode).toBe(201);
-    expect(res.json().programado).toMatchObject({ publicarEn: '2027-09-27T10:30', instante: '2027-09-27T15:30:00.000Z', aviso: aviso('Cambio de sala'), autor: 'Ana Quispe' });
+    expect(res.json().programado).toMatchObject({
+      publicarEn: '2027-09-27T10:30',
+      instante: '2027-09-27T15:30:00.000Z',
+      aviso: aviso('Cambio de sala'),
+      autor: 'Ana Quispe',
+    });
     expect((await schedule(organizer, '2027-09-27T10:15', 'Café')).statusCode).toBe(201);
-    expect(await list(organizer)).toMatchObject({ zonaHoraria: 'America/Lima', ahora: '2027-09-27T10:00', programados: [{ aviso: { titulo: 'Café' } }, { aviso: { titulo: 'Cambio de sala' } }] });
+    expect(await list(organizer)).toMatchObject({
+      zonaHoraria: 'America/Lima',
+      ahora: '2027-09-27T10:00',
+      programados: [{ aviso: { titulo: 'Café' } }, { aviso: { titulo: 'Cambio de sala' } }],
+    });
     expect(await phones(app)).toEqual(['Aviso']);
 
     await clock.set(Date.parse('2027-09-27T15:15:00Z'));
@@ -53,7 +64,12 @@ describe('scheduled notices', () => {
     expect(await phones(app)).toEqual(['Cambio de sala', 'Café', 'Aviso']);
     expect((await list(organizer)).programados).toEqual([]);
     const [latest] = (await organizer.request({ url: '/organizadores/api/documentos/notificaciones/versiones' })).json().versiones;
-    expect(latest).toMatchObject({ autor: 'Ana Quispe', origen: 'programado', actual: true, cambios: { agregados: { total: 1, titulos: ['Cambio de sala'] } } });
+    expect(latest).toMatchObject({
+      autor: 'Ana Quispe',
+      origen: 'programado',
+      actual: true,
+      cambios: { agregados: { total: 1, titulos: ['Cambio de sala'] } },
+    });
   });
 
   it('refuse a time that has passed or is no time, with a message', async () => {
@@ -76,16 +92,32 @@ describe('scheduled notices', () => {
     const { app, clock, organizer } = await start();
     const first = (await schedule(organizer, '2027-09-27T11:00', 'Almuerzo')).json().programado;
     const second = (await schedule(organizer, '2027-09-27T12:00', 'Cena')).json().programado;
-    const edited = await organizer.request({ method: 'PUT', url: `/organizadores/api/programados/${first.id}`, payload: { publicarEn: '2027-09-27T10:45', aviso: aviso('Almuerzo adelantado') } });
+    const edited = await organizer.request({
+      method: 'PUT',
+      url: `/organizadores/api/programados/${first.id}`,
+      payload: { publicarEn: '2027-09-27T10:45', aviso: aviso('Almuerzo adelantado') },
+    });
     expect(edited.json().programado).toMatchObject({ id: first.id, publicarEn: '2027-09-27T10:45', aviso: aviso('Almuerzo adelantado') });
-    const past = await organizer.request({ method: 'PUT', url: `/organizadores/api/programados/${first.id}`, payload: { publicarEn: '2027-09-27T09:00', aviso: aviso('x') } });
+    const past = await organizer.request({
+      method: 'PUT',
+      url: `/organizadores/api/programados/${first.id}`,
+      payload: { publicarEn: '2027-09-27T09:00', aviso: aviso('x') },
+    });
     expect(past.json().error).toMatch(/^Esa hora ya pasó/);
     expect((await organizer.request({ method: 'DELETE', url: `/organizadores/api/programados/${second.id}` })).statusCode).toBe(204);
 
     await clock.set(Date.parse('2027-09-27T17:30:00Z'));
     expect(await phones(app)).toEqual(['Almuerzo adelantado', 'Aviso']);
-    for (const [method, id] of [['PUT', first.id], ['DELETE', first.id], ['DELETE', second.id]] as const) {
-      const res = await organizer.request({ method, url: `/organizadores/api/programados/${id}`, payload: method === 'PUT' ? { publicarEn: '2027-09-27T18:00', aviso: aviso('y') } : undefined });
+    for (const [method, id] of [
+      ['PUT', first.id],
+      ['DELETE', first.id],
+      ['DELETE', second.id],
+    ] as const) {
+      const res = await organizer.request({
+        method,
+        url: `/organizadores/api/programados/${id}`,
+        payload: method === 'PUT' ? { publicarEn: '2027-09-27T18:00', aviso: aviso('y') } : undefined,
+      });
       expect(res.statusCode).toBe(404);
       expect(res.json().error).toBe('Ese aviso programado ya se publicó o se canceló.');
     }
@@ -114,7 +146,18 @@ describe('scheduled notices', () => {
     const published = JSON.parse(readFileSync(file, 'utf8'));
     expect(published).toEqual([]);
     const versions = (await back.request({ url: '/organizadores/api/documentos/notificaciones/versiones' })).json().versiones;
-    writeFileSync(file, JSON.stringify([{ id: versions[0].programado, instante: '2027-09-27T18:00:00.000Z', aviso: aviso('Por la tarde'), autor: 'Ana Quispe', creado: '2027-09-27T15:00:00.000Z' }]));
+    writeFileSync(
+      file,
+      JSON.stringify([
+        {
+          id: versions[0].programado,
+          instante: '2027-09-27T18:00:00.000Z',
+          aviso: aviso('Por la tarde'),
+          autor: 'Ana Quispe',
+          creado: '2027-09-27T15:00:00.000Z',
+        },
+      ]),
+    );
     await restarted.close();
     apps.splice(0);
     const again = await serverFor(fixture, consoleEnv(dataDir), { clock: new ManualClock(Date.parse('2027-09-27T19:00:00Z')) });

@@ -65,7 +65,13 @@ export class NoticeScheduler {
   add(instant: number, aviso: StoredItem, autor: string): Promise<ScheduledNotice | 'full'> {
     return this.serially(async () => {
       if (this.kept.length >= MAX_SCHEDULED) return 'full';
-      const entry: Kept = { id: `p-${randomBytes(6).toString('hex')}`, instante: new Date(instant).toISOString(), aviso, autor, creado: new Date(this.clock.now()).toISOString() };
+      const entry: Kept = {
+        id: `p-${randomBytes(6).toString('hex')}`,
+        instante: new Date(instant).toISOString(),
+        aviso,
+        autor,
+        creado: new Date(this.clock.now()).toISOString(),
+      };
       await this.save([...this.kept, entry]);
       return this.shown(entry);
     });
@@ -96,7 +102,14 @@ export class NoticeScheduler {
   }
 
   private shown(k: Kept): ScheduledNotice {
-    return { id: k.id, publicarEn: instantToLocal(Date.parse(k.instante), this.timeZone), instante: k.instante, aviso: k.aviso, autor: k.autor, creado: k.creado };
+    return {
+      id: k.id,
+      publicarEn: instantToLocal(Date.parse(k.instante), this.timeZone),
+      instante: k.instante,
+      aviso: k.aviso,
+      autor: k.autor,
+      creado: k.creado,
+    };
   }
 
   private async save(next: Kept[]): Promise<void> {
@@ -124,7 +137,11 @@ export class NoticeScheduler {
         const published = new Set((await this.store.versions('notificaciones')).flatMap((v) => (v.programado ? [v.programado] : [])));
         for (const notice of due) {
           if (!published.has(notice.id)) {
-            await this.store.update('notificaciones', (items) => [notice.aviso, ...items], { autor: notice.autor, origen: 'programado', programado: notice.id });
+            await this.store.update('notificaciones', (items) => [notice.aviso, ...items], {
+              autor: notice.autor,
+              origen: 'programado',
+              programado: notice.id,
+            });
           }
           await this.save(this.kept.filter((k) => k.id !== notice.id));
         }
@@ -151,6 +168,14 @@ function readKept(value: unknown): Kept[] {
     const k = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
     const aviso = (typeof k.aviso === 'object' && k.aviso !== null ? k.aviso : {}) as Record<string, unknown>;
     if (typeof k.id !== 'string' || Number.isNaN(Date.parse(text(k.instante)))) return [];
-    return [{ id: k.id, instante: text(k.instante), aviso: { imagenUrl: text(aviso.imagenUrl), titulo: text(aviso.titulo), texto: text(aviso.texto) }, autor: text(k.autor), creado: text(k.creado) }];
+    return [
+      {
+        id: k.id,
+        instante: text(k.instante),
+        aviso: { imagenUrl: text(aviso.imagenUrl), titulo: text(aviso.titulo), texto: text(aviso.texto) },
+        autor: text(k.autor),
+        creado: text(k.creado),
+      },
+    ];
   });
 }

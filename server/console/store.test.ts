@@ -27,7 +27,10 @@ const REPO = fileURLToPath(new URL('../../', import.meta.url));
 function writeThenKill(dataDir: string, seedDir: string, first: number, writes: number): Promise<number> {
   return new Promise((resolve, reject) => {
     // The TypeScript loader runs inside the one process (tsx's own command would start a second one, which a kill would miss).
-    const child = spawn(process.execPath, ['--import', 'tsx', WRITER, dataDir, seedDir, String(first)], { cwd: REPO, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, ['--import', 'tsx', WRITER, dataDir, seedDir, String(first)], {
+      cwd: REPO,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let last = first - 1;
     let seen = 0;
     let errors = '';
@@ -39,7 +42,9 @@ function writeThenKill(dataDir: string, seedDir: string, first: number, writes: 
         else if (++seen === writes) child.kill('SIGKILL');
       }
     });
-    child.on('exit', (_code, signal) => (signal === 'SIGKILL' ? resolve(last) : reject(new Error(`the writer stopped by itself: ${errors}`))));
+    child.on('exit', (_code, signal) =>
+      signal === 'SIGKILL' ? resolve(last) : reject(new Error(`the writer stopped by itself: ${errors}`)),
+    );
   });
 }
 
@@ -57,7 +62,9 @@ describe('the store', () => {
       const served = await app.inject('/js/notificaciones.json');
       await app.close();
       // What phones read is the newest of the versions, whatever the kill interrupted.
-      const newest = readdirSync(path.join(dataDir, 'versiones', 'notificaciones')).sort().at(-1)!;
+      const newest = readdirSync(path.join(dataDir, 'versiones', 'notificaciones'))
+        .sort()
+        .at(-1)!;
       expect(newest, `round ${round}`).toMatch(new RegExp(`-${revisionOf(served.body)}\\.json$`));
       expect(served.statusCode).toBe(200);
       const items = JSON.parse(served.body) as { titulo: string }[];
@@ -92,7 +99,9 @@ describe('the store', () => {
   it('lets exactly one of several changes made on the same revision through', async () => {
     const store = await FeedStore.open(scratch(), scratch());
     const { revision } = await store.read('galeria');
-    const results = await Promise.all([1, 2, 3, 4, 5].map((n) => store.publish('galeria', revision, version(n).slice(0, 1), { autor: 'Ana', origen: 'consola' })));
+    const results = await Promise.all(
+      [1, 2, 3, 4, 5].map((n) => store.publish('galeria', revision, version(n).slice(0, 1), { autor: 'Ana', origen: 'consola' })),
+    );
     expect(results.filter((r) => r.ok)).toHaveLength(1);
     const winner = results.find((r) => r.ok)!;
     expect(winner.ok && (await store.read('galeria')).revision === winner.published.revision).toBe(true);

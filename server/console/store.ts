@@ -76,7 +76,11 @@ export class DiskFullError extends Error {
 
 /** The file operations the store writes with, so a test can watch them or make the disk fill up. */
 export interface Disk {
-  open(file: string, flags: 'wx' | 'r', mode?: number): Promise<{ writeFile(content: string | Buffer): Promise<void>; sync(): Promise<void>; close(): Promise<void> }>;
+  open(
+    file: string,
+    flags: 'wx' | 'r',
+    mode?: number,
+  ): Promise<{ writeFile(content: string | Buffer): Promise<void>; sync(): Promise<void>; close(): Promise<void> }>;
   rename(from: string, to: string): Promise<void>;
   rm(file: string): Promise<void>;
 }
@@ -227,7 +231,11 @@ export class FeedStore {
     const kept = await this.readVersion(name, id);
     if (!kept) return undefined;
     const restauradaDe = new Date(Number(VERSION_ID.exec(id)![1])).toISOString();
-    return this.publishText(name, baseRevision, kept.documento ?? serialise(kept.elementos), { autor, origen: 'restauracion', restauradaDe });
+    return this.publishText(name, baseRevision, kept.documento ?? serialise(kept.elementos), {
+      autor,
+      origen: 'restauracion',
+      restauradaDe,
+    });
   }
 
   /** Stores a picture under the hash of its bytes; the same picture twice is one file. */
@@ -265,7 +273,10 @@ export class FeedStore {
 
   private async versionIds(name: DocumentName): Promise<string[]> {
     const files = await readdir(this.versionDir(name)).catch(() => [] as string[]);
-    return files.map((f) => f.replace(/\.json$/, '')).filter((id) => VERSION_ID.test(id)).sort();
+    return files
+      .map((f) => f.replace(/\.json$/, ''))
+      .filter((id) => VERSION_ID.test(id))
+      .sort();
   }
 
   private async readVersion(name: DocumentName, id: string): Promise<VersionFile | undefined> {
@@ -295,7 +306,13 @@ export class FeedStore {
     const revision = revisionOf(text);
     const file = path.join(this.versionDir(name), `${String(this.lastStamp).padStart(13, '0')}-${revision}.json`);
     const elementos = storedItems(parseOrNull(text));
-    const kept: VersionFile = { ...(by ?? {}), revision, cambios: by?.cambios ?? null, elementos, ...(text === serialise(elementos) ? {} : { documento: text }) };
+    const kept: VersionFile = {
+      ...(by ?? {}),
+      revision,
+      cambios: by?.cambios ?? null,
+      elementos,
+      ...(text === serialise(elementos) ? {} : { documento: text }),
+    };
     await this.write(file, `${JSON.stringify(kept, null, 2)}\n`);
     return file;
   }
@@ -352,7 +369,10 @@ export class FeedStore {
   private serially<T>(name: DocumentName, task: () => Promise<T>): Promise<T> {
     const previous = this.queues.get(name) ?? Promise.resolve();
     const next = previous.then(task, task);
-    this.queues.set(name, next.catch(() => undefined));
+    this.queues.set(
+      name,
+      next.catch(() => undefined),
+    );
     return next;
   }
 }
@@ -375,7 +395,7 @@ export async function writeAtomically(file: string, content: string | Buffer, tm
     await disk.rename(tmp, file);
   } catch (error) {
     await disk.rm(tmp).catch(() => undefined);
-    throw isDiskFull(error) ? new DiskFullError('no space left on the data folder\'s disk', { cause: error }) : error;
+    throw isDiskFull(error) ? new DiskFullError("no space left on the data folder's disk", { cause: error }) : error;
   }
   const dir = await disk.open(path.dirname(file), 'r');
   try {
