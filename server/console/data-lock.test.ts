@@ -74,4 +74,12 @@ describe('one server per data folder', () => {
     const next = await serverFor(fixture, consoleEnv(dataDir));
     await next.close();
   });
+
+  it('refuses at start a folder too deep for its lock, saying so', async () => {
+    const { fixture } = folder();
+    const deep = path.join(fixture.root, 'carpeta-de-datos-con-un-nombre-muy-largo'.repeat(3));
+    await expect(serverFor(fixture, consoleEnv(deep))).rejects.toThrow(
+      /^DATA_DIR ".+" cannot be used: its lock \(servidor\.sock inside it\) would have a path of \d+ bytes, more than the 100 a local socket allows: use a folder with a shorter path$/,
+    );
+  });
 });

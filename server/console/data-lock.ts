@@ -32,7 +32,7 @@ export class DataDirLock {
     const address = [file, path.relative(process.cwd(), file)].sort((a, b) => a.length - b.length)[0]!;
     if (Buffer.byteLength(address) > MAX_SOCKET_PATH) {
       throw new Error(
-        `its lock ${file} has too long a path for a local socket (at most ${MAX_SOCKET_PATH} bytes): use a folder with a shorter path`,
+        `its lock (${LOCK_NAME} inside it) would have a path of ${Buffer.byteLength(address)} bytes, more than the ${MAX_SOCKET_PATH} a local socket allows: use a folder with a shorter path`,
       );
     }
     const inUse = () =>
