@@ -356,15 +356,23 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
   const results = Object.fromEntries(Object.keys(sizes).map((mode) => [mode, {}])) as Record<Mode, Record<number, Sample>>;
   const allRuns = Object.fromEntries(Object.keys(sizes).map((mode) => [mode, {}])) as Record<Mode, Record<number, Sample[]>>;
   const windowedRuns = allRuns.windowed;
+  const modes = Object.keys(results) as Mode[];
   try {
-    for (const mode of Object.keys(results) as Mode[]) {
+    for (const mode of modes.filter((m) => !slowCpu(m))) {
       for (const size of sizes[mode]) {
         const samples: Sample[] = [];
         for (let i = 0; i < RUNS; i++) samples.push(await measure(browser, ctx, size, mode, pictures, virtualizer));
-        results[mode][size] = medians(samples);
         allRuns[mode][size] = samples;
       }
     }
+    // The 4× CPU figures are judged beside ordinary notices: each run measures all of them one after
+    // the other, so that a figure and its reference meet the same load.
+    for (let i = 0; i < RUNS; i++) {
+      for (const mode of modes.filter(slowCpu)) {
+        for (const size of sizes[mode]) (allRuns[mode][size] ??= []).push(await measure(browser, ctx, size, mode, pictures, virtualizer));
+      }
+    }
+    for (const mode of modes) for (const size of sizes[mode]) results[mode][size] = medians(allRuns[mode][size]!);
   } finally {
     await browser.close();
   }

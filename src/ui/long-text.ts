@@ -7,7 +7,8 @@ export const LONG_RUN = 48;
 export const RUN_PIECE = 4000;
 
 // Only spaces, tabs and line breaks let a line break between words (a no-break space does not).
-const runs = new RegExp(`[^ \\t\\n\\r\\f]{${LONG_RUN},}`, 'g');
+// Written as {n} then *: the engines' {n,} takes some 50 times as long over a 1 MB run.
+const runs = new RegExp(`[^ \\t\\n\\r\\f]{${LONG_RUN}}[^ \\t\\n\\r\\f]*`, 'g');
 /** A character that belongs to the one before it: a combining mark, a joiner, a variation selector. */
 const clinging = /^(?:\p{M}|\u200d|[\ufe00-\ufe0f])/u;
 
