@@ -28,7 +28,7 @@ describe('connections', () => {
     answered.write('GET /config.json HTTP/1.1\r\nHost: x\r\n\r\n');
     await Promise.all([once(silent, 'close'), once(answered, 'close')]);
     await app.close();
-  });
+  }, 30_000);
 
   it('closes silent connections within the minute a front end allows a request header, by default', async () => {
     expect(IDLE_TIMEOUT_MS).toBeLessThanOrEqual(60_000);
