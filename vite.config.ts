@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { inlineStyleHashes } from './server/security.ts';
 import { keepPreviousAssets } from './scripts/build/keep-previous-assets.ts';
 import { precompress } from './scripts/build/precompress.ts';
+import { prerenderHome } from './scripts/build/prerender-home.ts';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type BundleFile = Bundle[string];
@@ -53,12 +54,11 @@ const previousAssets = keepPreviousAssets();
 
 /**
  * What the home screen needs first, in the order asked for: a plain server gives a page six connections,
- * so the seventh request waits for one to be free. The code, the icons, and the home's pictures; the
- * text face last, since the home is drawn in its metric-matched fallback until it arrives
- * (src/ui/fonts.css). The home's background, also the launch screen's picture, comes inside the page.
+ * so the seventh request waits for one to be free. The code and the home's pictures; the text face
+ * last, since the home is drawn in its metric-matched fallback until it arrives (src/ui/fonts.css).
+ * The home's background and the icon font come inside the page (scripts/build/prerender-home.ts).
  */
 const HOME_BACKGROUND = 'assets/imgs/fondo.jpg';
-const ICON_FACE = { file: 'assets/fonts/ionicons.woff2' };
 const HOME_PICTURES = [{ file: 'assets/imgs/cabecera_home.png' }, { file: 'assets/imgs/logo_vantaris.png' }];
 const TEXT_FACE = { file: 'roboto-latin-400-normal.woff2', fetchpriority: 'low' };
 
@@ -101,7 +101,6 @@ function startupPreloads(): Plugin {
         const backgroundUrl = `data:image/jpeg;base64,${Buffer.from(assetFile(HOME_BACKGROUND).source).toString('base64')}`;
         const tags = [
           ...code.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) } })),
-          face(ICON_FACE),
           ...HOME_PICTURES.map(picture),
           face(TEXT_FACE),
         ];
@@ -140,6 +139,7 @@ export default defineConfig({
   plugins: [
     previousAssets.plugin,
     appIcons(),
+    prerenderHome(),
     startupPreloads(),
     launchStyleHash(),
     VitePWA({

@@ -4,12 +4,11 @@ import { home, openTile } from './support/shell.ts';
 /** The home's first tile: once it shows, the app has started. */
 const programme = (page: Page) => home(page).getByRole('button', { name: 'PROGRAMA' });
 
-test('the page itself asks for the app, the home\'s pictures and its first faces, before any script runs', async ({ page }) => {
+test('the page itself asks for the app, the home\'s pictures and its text face, before any script runs', async ({ page }) => {
   const wanted = [
     /^\/assets\/main-.*\.js$/,
-    /^\/assets\/cabecera_home-.*\.png$/,
-    /^\/assets\/logo_vantaris-.*\.png$/,
-    /^\/assets\/ionicons-.*\.woff2$/,
+    /^\/assets\/cabecera_home-.*\.(png|webp|avif)$/,
+    /^\/assets\/logo_vantaris-.*\.(png|webp|avif)$/,
     /^\/assets\/roboto-latin-400-normal-.*\.woff2$/,
   ];
   const requested: string[] = [];
@@ -31,22 +30,25 @@ test('the page itself asks for the app, the home\'s pictures and its first faces
   await expect(page.locator('#splash')).toHaveCount(0);
 });
 
-test('the launch screen shows the home\'s background from the page itself, and the home draws the same picture', async ({ page }) => {
+test('the page draws the home itself, with its background inside the page, and the app draws the same picture', async ({ page }) => {
   const pictures: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
   });
-  await page.route(/\/assets\/main-.*\.js$/, () => {}); // the app never starts: the launch screen stays
+  await page.route(/\/assets\/main-.*\.js$/, () => {}); // the app never starts: the page's own home stays
   await page.goto('/');
-  const launchPicture = await page.locator('#splash .picture').evaluate((el) => getComputedStyle(el).backgroundImage);
-  expect(launchPicture).toMatch(/^url\("data:image\/jpeg;base64,/);
+  const copy = page.locator('#splash [data-copy-of="home-page"]');
+  await expect(copy.locator('.tile')).toHaveText(['PROGRAMA', 'PONENTES', 'PARTICIPANTES', 'AUSPICIADORES', 'FERIA', 'TURISMO', 'ESCANER QR', 'GALERIA', 'HOTELES'].map((label) => new RegExp(label)));
+  await expect(copy.getByRole('img', { name: 'IX TIRANEL' })).toBeVisible();
+  const drawnBackground = await copy.locator('.content').evaluate((el) => getComputedStyle(el).backgroundImage);
+  expect(drawnBackground).toMatch(/^url\("data:image\/jpeg;base64,/);
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 
   await page.reload();
   await expect(programme(page)).toBeVisible();
   await expect(page.locator('#splash')).toHaveCount(0);
   const homeBackground = await page.locator('home-page .content').evaluate((el) => getComputedStyle(el).backgroundImage);
-  expect(homeBackground).toBe(launchPicture);
+  expect(homeBackground).toBe(drawnBackground);
   expect(pictures.filter((path) => /fondo/.test(path))).toEqual([]);
 });
 

@@ -174,7 +174,7 @@ describe('security headers', () => {
     // With no key, the keyless tiles' host is the one in use.
     'img-src': ["'self'", 'data:', 'blob:', 'https:', 'https://tile.openstreetmap.org'],
     'connect-src': ["'self'"],
-    'font-src': ["'self'"],
+    'font-src': ["'self'", 'data:'],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],

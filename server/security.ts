@@ -32,7 +32,8 @@ export function cspDirectives(settings: ServerSettings, styleHashes: string[] = 
     // Feed pictures may live on any https host; the event server and the tile host may be plain http.
     'img-src': unique(["'self'", 'data:', 'blob:', 'https:', ...event, tileSource(settings.mapTileUrl)]),
     'connect-src': unique(["'self'", ...event]),
-    'font-src': ["'self'"],
+    // The icon font comes inside the page, so the home's first paint has its icons.
+    'font-src': ["'self'", 'data:'],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],

@@ -10,3 +10,13 @@ import('./main.ts').catch((error: unknown) => {
   console.error('No se pudo cargar la aplicación', error);
   showStartFailure(document, () => location.reload());
 });
+
+// The page's own copy of the home (drawn at build time) has its tiles as links to their screens. A tile
+// tapped before the app runs puts its screen's address in place of the home's instead of adding a
+// history entry, so that the app opens that screen over the home when it starts, and back returns home.
+document.getElementById('splash')?.addEventListener('click', (event) => {
+  const link = event.composedPath().find((target): target is HTMLAnchorElement => target instanceof HTMLAnchorElement);
+  if (!link?.hash.startsWith('#/')) return;
+  event.preventDefault();
+  history.replaceState(null, '', link.hash);
+});

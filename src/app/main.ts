@@ -1,12 +1,13 @@
-import faces from '../ui/fonts.css?inline';
-import globalStyles from './global.css?inline';
 import { AppModule } from './app.module.ts';
 
-// The document's styles come with the script instead of a render-blocking
-// stylesheet, so the launch screen paints as soon as the page arrives.
-const sheet = new CSSStyleSheet();
-sheet.replaceSync(`${faces}\n${globalStyles}`);
-document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+// The built page declares the document's faces and design tokens in its head, with the home drawn into
+// it (scripts/build/prerender-home.ts); the development server's page comes without them.
+if (import.meta.env.DEV) {
+  const [faces, globalStyles] = await Promise.all([import('../ui/fonts.css?inline'), import('./global.css?inline')]);
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(`${faces.default}\n${globalStyles.default}`);
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+}
 
 AppModule.bootstrap(document.getElementById('app')!);
 

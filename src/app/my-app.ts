@@ -9,6 +9,7 @@ import { ModalLayer, Navigator, TAB_COUNT, TabStack } from './navigation.ts';
 import { findScreen } from './registry.ts';
 import '../pages/tabs/tabs.ts';
 import type { TabsPage } from '../pages/tabs/tabs.ts';
+import { HomePage } from '../pages/home/home.ts';
 
 /**
  * The root component: shows the tab shell, hosts modal screens over it, and
@@ -60,7 +61,9 @@ export class MyApp extends LitElement {
     await tabs.updateComplete;
     await navigator.start(window.location.hash);
     inject(StatusBarService).setColor('#0b2545');
-    inject(SplashScreenService).hide();
+    // The page's own copy of the home stays over the app's until the app's is drawn whole beneath it.
+    const home = tabs.stackOf(0)?.screens[0];
+    void inject(SplashScreenService).hide(home instanceof HomePage ? home.whenDrawn() : undefined);
   }
 }
 

@@ -14,6 +14,9 @@ import { EVENT_SUBTITLE } from '../../models/event.ts';
 
 type Network = keyof Settings['social'];
 
+/** A screen's address in the app (`#/programa` for `ProgramaPage`): its route segment, as the registry makes it. */
+const screenAddress = (screen: string) => `#/${screen.replace(/Page$/, '').toLowerCase()}`;
+
 /** The first screen: the event's header, nine section tiles, the organiser's logo and the social links. */
 @customElement('home-page')
 export class HomePage extends AppPage {
@@ -72,7 +75,10 @@ export class HomePage extends AppPage {
         flex: none;
         width: 100%;
       }
+      /* A tile is a link to its screen's address (it works before the app's code has arrived), drawn and
+         announced as the button it is once the app runs. */
       .tile {
+        box-sizing: border-box;
         display: flex;
         flex-direction: column;
         align-items: center;
@@ -85,6 +91,7 @@ export class HomePage extends AppPage {
         background: transparent;
         color: #fff;
         font: inherit;
+        text-decoration: none;
         cursor: pointer;
       }
       .tile .icon {
@@ -216,16 +223,17 @@ export class HomePage extends AppPage {
   /** The history step of the unfolded sheet: the phone's back folds it. */
   private socialStep?: BackStep;
 
-  private readonly tiles: { label: string; icon: IconName; open: () => void }[] = [
-    { label: 'PROGRAMA', icon: 'md-calendar', open: () => this.PaginaPrograma() },
-    { label: 'PONENTES', icon: 'md-easel', open: () => this.PaginaPonentes() },
-    { label: 'PARTICIPANTES', icon: 'md-people', open: () => this.PaginaParticipantes() },
-    { label: 'AUSPICIADORES', icon: 'md-pricetags', open: () => this.PaginaSponsors() },
-    { label: 'FERIA', icon: 'md-podium', open: () => this.PaginaFeria() },
-    { label: 'TURISMO', icon: 'md-boat', open: () => this.PaginaTurismo() },
-    { label: 'ESCANER QR', icon: 'md-qr-scanner', open: () => this.otraPagina() },
-    { label: 'GALERIA', icon: 'md-images', open: () => this.PaginaGaleria() },
-    { label: 'HOTELES', icon: 'md-briefcase', open: () => this.PaginaHoteleria() },
+  /** The tiles in order, each with the screen it opens (its address is the screen's route segment). */
+  private readonly tiles: { label: string; icon: IconName; screen: string; open: () => void }[] = [
+    { label: 'PROGRAMA', icon: 'md-calendar', screen: 'ProgramaPage', open: () => this.PaginaPrograma() },
+    { label: 'PONENTES', icon: 'md-easel', screen: 'PonentesPage', open: () => this.PaginaPonentes() },
+    { label: 'PARTICIPANTES', icon: 'md-people', screen: 'ParticipantesPage', open: () => this.PaginaParticipantes() },
+    { label: 'AUSPICIADORES', icon: 'md-pricetags', screen: 'SponsorsPage', open: () => this.PaginaSponsors() },
+    { label: 'FERIA', icon: 'md-podium', screen: 'FeriaPage', open: () => this.PaginaFeria() },
+    { label: 'TURISMO', icon: 'md-boat', screen: 'TurismoPage', open: () => this.PaginaTurismo() },
+    { label: 'ESCANER QR', icon: 'md-qr-scanner', screen: 'MasinfoPage', open: () => this.otraPagina() },
+    { label: 'GALERIA', icon: 'md-images', screen: 'GaleriaPage', open: () => this.PaginaGaleria() },
+    { label: 'HOTELES', icon: 'md-briefcase', screen: 'HoteleriaPage', open: () => this.PaginaHoteleria() },
   ];
 
   PaginaPrograma(): void {
@@ -289,9 +297,15 @@ export class HomePage extends AppPage {
         <ul class="tiles">
           ${this.tiles.map(
             (tile) => html`<li>
-              <button type="button" class="tile" @click=${tile.open}>
+              <a
+                class="tile"
+                role="button"
+                href=${screenAddress(tile.screen)}
+                @click=${(event: Event) => this.tapTile(event, tile.open)}
+                @keydown=${(event: KeyboardEvent) => this.pressTile(event, tile.open)}
+              >
                 ${icon(tile.icon)}<span class="label">${tile.label}</span>
-              </button>
+              </a>
             </li>`,
           )}
         </ul>
@@ -300,6 +314,26 @@ export class HomePage extends AppPage {
         </div>
       </main>
       ${this.renderSocial()}`;
+  }
+
+  /** Once the app runs, a tile pushes its screen instead of following its address. */
+  private tapTile(event: Event, open: () => void): void {
+    event.preventDefault();
+    open();
+  }
+
+  /** Space opens a tile as it would a button (Enter already does, as on any link). */
+  private pressTile(event: KeyboardEvent, open: () => void): void {
+    if (event.key !== ' ') return;
+    event.preventDefault();
+    open();
+  }
+
+  /** Resolves once the home's pictures can be drawn at once (decoded), or have failed. */
+  async whenDrawn(): Promise<void> {
+    await this.updateComplete;
+    const pictures = [...this.renderRoot.querySelectorAll('img')];
+    await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
   }
 
   private toggleSocial(): void {

@@ -1,0 +1,128 @@
+import { readFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/**
+ * Draws the home screen into index.html at build time, from the app's own components (the tab shell and
+ * `HomePage`, rendered on the server with Lit's renderer into declarative shadow roots), so that the
+ * page's first paint is the usable home: its tiles are links to their screens' addresses, which the app
+ * opens when it starts. The copy sits where the app draws its shell (`#splash`) until the app's home is
+ * drawn beneath it (src/platform/splash.ts). The document's faces and design tokens go into the page's
+ * head, so the copy and the app draw with the same ones; the icon font comes inside the page, so the
+ * tiles' icons are there with the first paint.
+ *
+ * The copy's hosts are plain `div`s: an element the app defines would be taken over by it when its code
+ * arrives, and drawn twice.
+ */
+export function prerenderHome(): Plugin {
+  let root = process.cwd();
+  let documentStyles = '';
+  return {
+    name: 'prerender-home',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    generateBundle: {
+      // Before the page is written (Vite's own step), so that it can name the faces' files.
+      order: 'pre',
+      handler() {
+        const faces = readFileSync(join(root, FACES), 'utf8').replace(/url\('([^'#]+)(#[^']*)?'\)/g, (_m, path: string, fragment = '') => {
+          const file = path.startsWith('.') ? join(dirname(FACES), path) : join('node_modules', path);
+          const source = readFileSync(join(root, file));
+          if (file.endsWith('ionicons.woff2')) return `url(data:font/woff2;base64,${source.toString('base64')})`;
+          const ref = this.emitFile({ type: 'asset', name: basename(file), originalFileName: file, source });
+          return `url(/${this.getFileName(ref)}${fragment})`;
+        });
+        documentStyles = minifyCss(`${faces}\n${readFileSync(join(root, TOKENS), 'utf8')}`);
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const built = builtFiles(ctx.bundle);
+        const shell = (await renderHome(root)).replace(DEV_URL, (url, path: string) => (built.has(path) ? `/${built.get(path)}` : url));
+        const headEnd = html.indexOf('</style>');
+        if (headEnd < 0 || !html.includes(HOME_MARK)) throw new Error(`prerender-home: index.html has no launch styles or no ${HOME_MARK}`);
+        const withCopy = html.replace(HOME_MARK, () => shell);
+        return `${withCopy.slice(0, headEnd)}${documentStyles}${withCopy.slice(headEnd)}`;
+      },
+    },
+  };
+}
+
+/** The document's faces and design tokens: in the page's head, so the drawn home and the app share them. */
+const FACES = 'src/ui/fonts.css';
+const TOKENS = 'src/app/global.css';
+/** Where index.html wants the drawn home (inside `#splash`). */
+const HOME_MARK = '<!-- the home, drawn at build time -->';
+/** Addresses of source files as the renderer writes them (`/assets/imgs/x.png`, `/node_modules/...`). */
+const DEV_URL = /\/((?:assets|src|node_modules)\/[^"')\s?#]+)/g;
+
+/** Built file names by the source file they came from (`assets/imgs/x.png` → `assets/x-abc123.png`). */
+function builtFiles(bundle: Bundle): Map<string, string> {
+  const files = new Map<string, string>();
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'asset') continue;
+    for (const original of file.originalFileNames) files.set(original, file.fileName);
+  }
+  return files;
+}
+
+/** Renders the shell and the home with the app's own modules, loaded through Vite (TypeScript, asset imports). */
+async function renderHome(root: string): Promise<string> {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const { render } = await import('@lit-labs/ssr');
+    const { collectResultSync } = await import('@lit-labs/ssr/lib/render-result.js');
+    const { html } = await import('lit');
+    const services = (await server.ssrLoadModule('/src/platform/services.ts')) as typeof import('../../src/platform/services.ts');
+    const browser = (await server.ssrLoadModule('/src/platform/browser.ts')) as typeof import('../../src/platform/browser.ts');
+    // The home keeps its browser service from the start; nothing opens at build time.
+    services.provideService(browser.InAppBrowserService, {
+      open: () => {
+        throw new Error('No browser at build time');
+      },
+    });
+    await server.ssrLoadModule('/src/pages/tabs/tabs.ts');
+    const draw = (template: unknown) => plain(collectResultSync(render(template)));
+    const home = draw(html`<home-page></home-page>`);
+    const shell = draw(html`<tabs-page></tabs-page>`);
+    const firstStack = /(<div class="stack" data-tab="1"[^>]*>)(<\/div>)/;
+    if (!firstStack.test(shell)) throw new Error('prerender-home: the tab shell has no first stack');
+    return shell.replace(firstStack, (_m, open: string, close: string) => `${open}${home}${close}`);
+  } finally {
+    await server.close();
+  }
+}
+
+/** The renderer's output as static markup: no hydration markers, plain hosts, CSS without its comments. */
+function plain(markup: string): string {
+  return markup
+    .replace(/<!--\/?lit-part[^>]*-->|<!--lit-node \d+-->|<\?lit\$\d+\$>/g, '')
+    .replace(/ shadowroot="open"/g, '')
+    .replace(/<(\/?)(home-page|tabs-page)\b/g, (_m, slash: string, tag: string) => (slash ? '</div' : `<div data-copy-of="${tag}"`))
+    .replace(/<style>([\s\S]*?)<\/style>/g, (_m, css: string) => `<style>${minifyCss(css)}</style>`)
+    // White space between and inside tags collapses as it does when drawn (the home has no preformatted text).
+    .replace(/\s+/g, ' ');
+}
+
+/** Comments and runs of white space out of a style sheet, as the build does for the app's own. */
+export function minifyCss(css: string): string {
+  return css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};,])\s*/g, '$1')
+    .replace(/;}/g, '}')
+    .trim();
+}
