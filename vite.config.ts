@@ -7,6 +7,7 @@ import { inlineStyleHashes } from './server/security.ts';
 import { keepPreviousAssets } from './scripts/build/keep-previous-assets.ts';
 import { precompress } from './scripts/build/precompress.ts';
 import { prerenderHome } from './scripts/build/prerender-home.ts';
+import { pictureVersions } from './scripts/build/picture-versions.ts';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type BundleFile = Bundle[string];
@@ -54,17 +55,16 @@ const previousAssets = keepPreviousAssets();
 
 /**
  * What the home screen needs first, in the order asked for: a plain server gives a page six connections,
- * so the seventh request waits for one to be free. The code and the home's pictures; the text face
- * last, since the home is drawn in its metric-matched fallback until it arrives (src/ui/fonts.css).
- * The home's background and the icon font come inside the page (scripts/build/prerender-home.ts).
+ * so the seventh request waits for one to be free. The home's pictures (asked for by
+ * scripts/build/prerender-home.ts, first, since the home is drawn by the page itself), then the code;
+ * the text face last, since the home is drawn in its metric-matched fallback until it arrives
+ * (src/ui/fonts.css). The home's background and the icon font come inside the page.
  */
 const HOME_BACKGROUND = 'assets/imgs/fondo.jpg';
-const HOME_PICTURES = [{ file: 'assets/imgs/cabecera_home.png' }, { file: 'assets/imgs/logo_vantaris.png' }];
 const TEXT_FACE = { file: 'roboto-latin-400-normal.woff2', fetchpriority: 'low' };
 
 /**
- * Preloads from index.html the app's code (the start-up script only starts it), the home's pictures
- * and the faces the home paints first, so that nothing waits for a script to find them; and writes the
+ * Preloads from index.html the app's code (the start-up script only starts it) and the text face, so that nothing waits for a script to find them; and writes the
  * home's background into the page as `--home-picture`, so that the launch screen shows it with the
  * page's first paint, without a request of its own, and the home draws it from the same decoded copy.
  */
@@ -90,10 +90,6 @@ function startupPreloads(): Plugin {
         const assetFile = (name: string) => assetNamed(bundle, name) ?? throwError(new Error(`startup-preloads: no asset ${name}`));
         const asset = (name: string) => assetFile(name).fileName;
         const priority = (fetchpriority?: string) => (fetchpriority ? { fetchpriority } : {});
-        const picture = ({ file, fetchpriority }: { file: string; fetchpriority?: string }) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'image', href: href(asset(file)), ...priority(fetchpriority) },
-        });
         const face = ({ file, fetchpriority }: { file: string; fetchpriority?: string }) => ({
           tag: 'link',
           attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: href(asset(file)), ...priority(fetchpriority) },
@@ -101,7 +97,6 @@ function startupPreloads(): Plugin {
         const backgroundUrl = `data:image/jpeg;base64,${Buffer.from(assetFile(HOME_BACKGROUND).source).toString('base64')}`;
         const tags = [
           ...code.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) } })),
-          ...HOME_PICTURES.map(picture),
           face(TEXT_FACE),
         ];
         // Into the launch screen's own style block, so that it stays the page's one inline block.
@@ -139,6 +134,7 @@ export default defineConfig({
   plugins: [
     previousAssets.plugin,
     appIcons(),
+    pictureVersions(),
     prerenderHome(),
     startupPreloads(),
     launchStyleHash(),
@@ -159,32 +155,20 @@ export default defineConfig({
         background_color: '#0b2545',
         icons: [...manifestIcons, { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' }],
       },
-      workbox: {
-        // The installed app is the precache: code, styles, the WOFF2 faces and pictures.
-        // The .woff/.ttf/.eot/.svg font fallbacks are for old browsers that have no service worker.
-        // (The web manifest is added by the plugin itself.)
-        globPatterns: ['**/*.{js,css,html,woff2,png,jpg}'],
-        globIgnores: ['**/node_modules/**'],
+      // The worker is the app's own (src/app/sw.ts): it keeps what the screens need on install and the
+      // pictures later, one version of each. The build hands it the list of both.
+      strategies: 'injectManifest',
+      srcDir: 'src/app',
+      filename: 'sw.ts',
+      injectManifest: {
+        // Code, styles, the page and the WOFF2 faces; and the pictures with their versions, which the worker
+        // does not keep on install. The .woff/.ttf/.eot/.svg font fallbacks are for old browsers that have
+        // no service worker. (The web manifest is added by the plugin itself.)
+        globPatterns: ['**/*.{js,css,html,woff2}', 'assets/*.{png,jpg,webp}'],
+        globIgnores: ['**/node_modules/**', 'sw.js', 'assets/favicon-*', 'assets/apple-touch-icon-*'],
         maximumFileSizeToCacheInBytes: 1024 * 1024,
-        navigateFallback: 'index.html',
-        // The app has one page (screens are /#/ addresses): any other path goes to the server,
-        // so feeds, settings, feed pictures and unknown paths get its real answer.
-        navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
-        // A new version waits until no page runs the old one (the app is closed), then takes over at the
-        // next start: a running page keeps every file of its own version in the cache, so its screens
-        // still open after a deployment. The first install takes the open page at once.
-        clientsClaim: true,
-        cleanupOutdatedCaches: true,
         // The offline cache holds the current build only, not the files kept for pages of the last one.
         manifestTransforms: [async (entries) => ({ manifest: entries.filter((e) => !previousAssets.kept.has(e.url)), warnings: [] })],
-        runtimeCaching: [
-          {
-            // The QR decoder is fetched on first use, then kept so the scanner works offline.
-            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('.wasm'),
-            handler: 'CacheFirst',
-            options: { cacheName: 'decoder', expiration: { maxEntries: 2 } },
-          },
-        ],
       },
     }),
     precompress(),

@@ -639,16 +639,20 @@ test.describe('Content-Security-Policy', () => {
         ["'none'"],
         ["'none'"],
       ]);
-      // Styles: the app's own files, and the launch screen's inline block by its hash alone.
+      // Styles: the app's own files, and the page's inline blocks (its head, the home drawn into it) by their hashes alone.
       const [self, ...hashes] = csp['style-src']!;
-      expect([path, self, hashes.length]).toEqual([path, "'self'", 1]);
+      const blocks = ((await (await request.get(`${base}/`)).text()).match(/<style>/g) ?? []).length;
+      expect([path, self, hashes.length]).toEqual([path, "'self'", blocks]);
       expect(hashes.every((h) => /^'sha256-[A-Za-z0-9+/]+=*'$/.test(h))).toBe(true);
       const sources = Object.entries(csp).flatMap(([directive, list]) => (directive === 'style-src' ? [] : list));
       expect(sources.filter((source) => /unsafe-inline|unsafe-eval|unsafe-hashes|strict-dynamic|^\*$|^'?nonce-|^'?sha\d+-/.test(source))).toEqual(['\'wasm-unsafe-eval\'']);
       expect(csp['connect-src']!.filter((source) => !/^('self'|https?:\/\/[^*]+)$/.test(source))).toEqual([]);
-      // Only pictures may come from data: or blob: (the map's marker); no directive names a scheme that carries code.
+      // Only pictures may come from data: or blob: (the map's marker), and the icon font from data: (inside the
+      // page); no directive names a scheme that carries code.
+      const allowed = (directive: string, source: string) =>
+        (directive === 'img-src' && /^(data|blob|https):$/.test(source)) || (directive === 'font-src' && source === 'data:');
       const schemes = Object.entries(csp).flatMap(([directive, list]) =>
-        list.filter((source) => /^[a-z-]+:$/.test(source) && !(directive === 'img-src' && /^(data|blob|https):$/.test(source))).map((source) => `${directive} ${source}`),
+        list.filter((source) => /^[a-z-]+:$/.test(source) && !allowed(directive, source)).map((source) => `${directive} ${source}`),
       );
       expect(schemes).toEqual([]);
     }

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { feedCards, noticesScreen } from './support/feeds.ts';
-import { back, home, openTile, tab } from './support/shell.ts';
+import { SEGMENTS, back, home, openTile, tab } from './support/shell.ts';
 import { watchPage } from './support/watch.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
-/** Waits until the service worker has taken the page: from then on it holds the whole build. */
+/** Waits until the service worker has taken the page: from then on it holds what every screen needs. */
 async function untilInstalled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -13,10 +13,45 @@ async function untilInstalled(page: Page): Promise<void> {
   });
 }
 
-test('after a first visit the app opens and every fixed screen works with no network', async ({ page, context }) => {
+/** Pictures on show that failed to load. */
+const broken = (page: Page) =>
+  page
+    .locator('img:visible')
+    .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => img.complete && img.naturalWidth === 0 && img.loading !== 'lazy').map((img) => img.src));
+
+interface PictureProgress {
+  state: 'waiting' | 'fetching' | 'done' | 'saving data';
+  wanted: number;
+  kept: number;
+}
+
+/** Where the worker's fetching of the other screens' pictures stands. */
+const pictureProgress = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<PictureProgress>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (event) => resolve(event.data as PictureProgress);
+        navigator.serviceWorker.controller!.postMessage({ type: 'status' }, [channel.port2]);
+      }),
+  );
+
+/** Waits until the worker has settled on the other screens' pictures (fetched them, or left them to save data). */
+async function untilPicturesSettled(page: Page): Promise<PictureProgress> {
+  await expect.poll(async () => (await pictureProgress(page)).state, { timeout: 20_000 }).toMatch(/^(done|saving data)$/);
+  return pictureProgress(page);
+}
+
+/** The paths kept in the worker's picture cache. */
+const keptPictures = (page: Page) =>
+  page.evaluate(async () => (await (await caches.open('pictures')).keys()).map((request) => new URL(request.url).pathname));
+
+test('after a first visit the app opens and every fixed screen works with no network, its pictures too once fetched', async ({ page, context }) => {
+  test.setTimeout(90_000);
   await page.goto('/');
   await expect(page.locator('home-page .tile').first()).toBeVisible();
   await untilInstalled(page);
+  await untilPicturesSettled(page);
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('home-page .tile').first()).toBeVisible();
@@ -26,14 +61,54 @@ test('after a first visit the app opens and every fixed screen works with no net
     ['AUSPICIADORES', 'Auspiciadores'],
   ] as const) {
     await openTile(page, tile, heading);
-    const broken = await page.locator('img:visible').evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).filter((img) => img.complete && img.naturalWidth === 0 && img.loading !== 'lazy').map((img) => img.src),
-    );
-    expect(broken).toEqual([]);
+    await expect.poll(() => broken(page)).toEqual([]);
     await back(page).tap();
   }
-  await page.goto('/#/ponente7');
-  await expect(page.locator('ponente7-page h1')).toHaveText('Ponentes');
+  // Every screen by its address, with its heading and its text (the two feeds have none offline), and no
+  // picture it shows broken.
+  for (const segment of SEGMENTS) {
+    await page.evaluate((s) => (location.hash = `#/${s}`), segment);
+    const screen = page.locator(`${segment}-page`);
+    await expect(screen.locator('h1'), segment).toBeVisible();
+    if (segment === 'galeria' || segment === 'notificaciones') continue;
+    // The screen's content, through the shadow roots of the pieces it is made of (a picture by its alt text).
+    const text = await screen.evaluate((el) => {
+      const own = (child: Element) =>
+        child instanceof HTMLImageElement ? child.alt : [...child.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join('');
+      const deep = (root: Element | ShadowRoot): string =>
+        [...root.children].map((child) => (child.shadowRoot ? deep(child.shadowRoot) : '') + (child.matches('style') ? '' : deep(child) + own(child))).join(' ');
+      return deep(el.shadowRoot!.querySelector('main')!).replace(/\s+/g, ' ').trim();
+    });
+    expect(text.length, segment).toBeGreaterThan(10);
+    await expect.poll(() => broken(page), segment).toEqual([]);
+  }
+});
+
+test.describe('the other screens\' pictures', () => {
+  test('are fetched after the first visit, one version of each', async ({ page }) => {
+    await page.goto('/');
+    await untilInstalled(page);
+    const progress = await untilPicturesSettled(page);
+    expect(progress).toEqual({ state: 'done', wanted: progress.wanted, kept: progress.wanted });
+    // The home's two pictures were fetched by the page, every other picture once by the worker.
+    expect(await keptPictures(page)).toHaveLength(progress.wanted);
+  });
+
+  test('are not fetched when the phone asks to save data', async ({ page, context }) => {
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'connection', { get: () => ({ saveData: true }) }));
+    const pictures: string[] = [];
+    context.on('request', (request) => {
+      if (/\.(png|jpe?g|webp)$/.test(new URL(request.url()).pathname)) pictures.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await untilInstalled(page);
+    expect((await untilPicturesSettled(page)).state).toBe('saving data');
+    const homePictures = /^\/assets\/(cabecera_home|logo_vantaris|favicon-32)-/;
+    expect(pictures.filter((path) => !homePictures.test(path))).toEqual([]);
+    // A screen the visitor opens still shows its pictures, and they are kept for offline use.
+    await openTile(page, 'PONENTES', 'Ponentes');
+    await expect.poll(async () => (await keptPictures(page)).filter((path) => path.includes('ponente1-'))).toHaveLength(1);
+  });
 });
 
 test('once installed, the app still answers only its own page: an unknown path gets the server\'s answer', async ({ page }) => {

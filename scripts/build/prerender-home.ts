@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
-import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { createServer, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { pictureVersions } from './picture-versions.ts';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
@@ -44,11 +45,18 @@ export function prerenderHome(): Plugin {
       async handler(html, ctx) {
         if (!ctx.bundle) return html;
         const built = builtFiles(ctx.bundle);
-        const shell = (await renderHome(root)).replace(DEV_URL, (url, path: string) => (built.has(path) ? `/${built.get(path)}` : url));
+        const shell = (await renderHome(root)).replace(DEV_URL, (url, path: string) => {
+          if (built.has(path)) return `/${built.get(path)}`;
+          // A picture's version is named after the picture's built file (scripts/build/picture-versions.ts).
+          const version = /^(.*)(\.\d+w\.webp)$/.exec(path);
+          const own = version && [...built.keys()].find((source) => source.replace(/\.(png|jpe?g)$/, '') === version[1]);
+          return own ? `/${built.get(own)!.replace(/\.(png|jpe?g)$/, '')}${version[2]}` : url;
+        });
         const headEnd = html.indexOf('</style>');
         if (headEnd < 0 || !html.includes(HOME_MARK)) throw new Error(`prerender-home: index.html has no launch styles or no ${HOME_MARK}`);
         const withCopy = html.replace(HOME_MARK, () => shell);
-        return `${withCopy.slice(0, headEnd)}${documentStyles}${withCopy.slice(headEnd)}`;
+        const withStyles = `${withCopy.slice(0, headEnd)}${documentStyles}${withCopy.slice(headEnd)}`;
+        return { html: withStyles, tags: picturePreloads(shell) };
       },
     },
   };
@@ -61,6 +69,19 @@ const TOKENS = 'src/app/global.css';
 const HOME_MARK = '<!-- the home, drawn at build time -->';
 /** Addresses of source files as the renderer writes them (`/assets/imgs/x.png`, `/node_modules/...`). */
 const DEV_URL = /\/((?:assets|src|node_modules)\/[^"')\s?#]+)/g;
+
+/**
+ * The home's pictures, asked for by the page's head before anything else, as the copy draws them: the
+ * version its `srcset` picks for the phone (an engine without WebP skips the hint and fetches the
+ * picture's own file when it draws it).
+ */
+function picturePreloads(shell: string): HtmlTagDescriptor[] {
+  return [...shell.matchAll(/<source type="(image\/\w+)" srcset="([^"]+)" sizes="([^"]+)"/g)].map(([, type, srcset, sizes]) => ({
+    tag: 'link',
+    attrs: { rel: 'preload', as: 'image', type, imagesrcset: srcset, imagesizes: sizes },
+    injectTo: 'head-prepend',
+  }));
+}
 
 /** Built file names by the source file they came from (`assets/imgs/x.png` → `assets/x-abc123.png`). */
 function builtFiles(bundle: Bundle): Map<string, string> {
@@ -81,6 +102,7 @@ async function renderHome(root: string): Promise<string> {
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
     optimizeDeps: { noDiscovery: true, include: [] },
+    plugins: [pictureVersions({ listed: 'always' })],
   });
   try {
     const { render } = await import('@lit-labs/ssr');

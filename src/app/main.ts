@@ -1,4 +1,5 @@
 import { AppModule } from './app.module.ts';
+import { sharePictures } from './offline-pictures.ts';
 
 // The built page declares the document's faces and design tokens in its head, with the home drawn into
 // it (scripts/build/prerender-home.ts); the development server's page comes without them.
@@ -12,9 +13,12 @@ if (import.meta.env.DEV) {
 AppModule.bootstrap(document.getElementById('app')!);
 
 // The installed app's files are fetched once the page has loaded, so they do
-// not compete with start-up.
+// not compete with start-up; the worker then hears which pictures suit this phone.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  const register = () => void navigator.serviceWorker.register('/sw.js', { scope: '/' });
+  const register = () => {
+    void navigator.serviceWorker.register('/sw.js', { scope: '/' });
+    void sharePictures();
+  };
   if (document.readyState === 'complete') register();
   else addEventListener('load', register, { once: true });
 }

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { iconGlyph, type IconName } from './icons.ts';
+import { responsivePicture } from './pictures.ts';
 
 /**
  * The kit's presentation pieces, as template functions. They only shape markup;
@@ -34,16 +35,24 @@ export interface Picture {
   eager?: boolean;
 }
 
-function picture(p: Picture, cls: string): TemplateResult {
-  return html`<img
-    class=${cls}
-    src=${p.src}
-    alt=${p.alt}
-    width=${p.width ?? nothing}
-    height=${p.height ?? nothing}
-    loading=${p.eager ? 'eager' : 'lazy'}
-    decoding="async"
-  />`;
+/** How wide each kind of picture is drawn: across a card in the content's column, or as a thumbnail. */
+const DRAWN_WIDTH: Record<string, string> = {
+  thumb: '80px',
+  half: '(min-width: 45rem) 22.5rem, 50vw',
+};
+const ACROSS_THE_COLUMN = '(min-width: 45rem) 45rem, 100vw';
+
+function picture(p: Picture, cls: string, drawn = DRAWN_WIDTH[cls] ?? ACROSS_THE_COLUMN): TemplateResult {
+  return responsivePicture({
+    src: p.src,
+    alt: p.alt,
+    cls,
+    width: p.width,
+    height: p.height,
+    loading: p.eager ? 'eager' : 'lazy',
+    decoding: 'async',
+    sizes: drawn,
+  });
 }
 
 /** A picture across the card's width, then a content block with a title and rows or paragraphs. */
@@ -68,19 +77,20 @@ export function pictureCard(options: {
 /** A card holding only a picture, across its width or centred at half of it. */
 export function logoCard(p: Picture & { size?: 'full' | 'half'; onTap?: (opener: HTMLElement) => void }): TemplateResult {
   const half = p.size === 'half' ? 'half' : '';
-  if (!p.onTap) return html`<div class="card logo-card ${half}">${picture(p, '')}</div>`;
-  return html`<div class="card logo-card ${half}">${fullViewPicture(p, p.onTap, '')}</div>`;
+  const drawn = half ? DRAWN_WIDTH.half : ACROSS_THE_COLUMN;
+  if (!p.onTap) return html`<div class="card logo-card ${half}">${picture(p, '', drawn)}</div>`;
+  return html`<div class="card logo-card ${half}">${fullViewPicture(p, p.onTap, '', drawn)}</div>`;
 }
 
 /** A picture that opens in the picture viewer when tapped. */
-function fullViewPicture(p: Picture, onTap: (opener: HTMLElement) => void, cls = 'card-picture'): TemplateResult {
+function fullViewPicture(p: Picture, onTap: (opener: HTMLElement) => void, cls = 'card-picture', drawn?: string): TemplateResult {
   return html`<button
     type="button"
     class="picture-button"
     aria-label=${`Ver en pantalla completa: ${p.alt}`}
     @click=${(e: Event) => onTap(e.currentTarget as HTMLElement)}
   >
-    ${picture(p, cls)}
+    ${picture(p, cls, drawn)}
   </button>`;
 }
 

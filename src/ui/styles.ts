@@ -31,6 +31,10 @@ export const kitStyles = css`
     overflow: hidden;
   }
   /* On a wide screen a picture may not take the whole first screen: it is cut to at most 40 % of the screen's height. */
+  /* A picture's versions (src/ui/pictures.ts) take no box of their own: the picture is laid out as its img. */
+  picture {
+    display: contents;
+  }
   .card-picture {
     display: block;
     width: 100%;

@@ -2,6 +2,7 @@ import { html, css } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import island from '../../../assets/imgs/isla_altavira.jpg';
 import { AppPage } from '../../ui/app-page.ts';
+import { responsivePicture } from '../../ui/pictures.ts';
 import { icon } from '../../ui/cards.ts';
 import { ABOUT_PARAGRAPHS } from './about.content.ts';
 
@@ -51,14 +52,15 @@ export class AboutPage extends AppPage {
 
   protected override renderContent() {
     return html`<article class="card">
-      <img
-        class="card-picture"
-        src=${island}
-        alt="Isla del lago de Altavira con sus casas y su capilla y un velero"
-        width="780"
-        height="520"
-        decoding="async"
-      />
+      ${responsivePicture({
+        cls: 'card-picture',
+        src: island,
+        alt: 'Isla del lago de Altavira con sus casas y su capilla y un velero',
+        width: 780,
+        height: 520,
+        decoding: 'async',
+        sizes: '(min-width: 45rem) 45rem, 100vw',
+      })}
       <div class="card-content">
         ${ABOUT_PARAGRAPHS.map((text) => html`<p>${text}</p>`)}
         <div class="reactions">

@@ -5,6 +5,7 @@ import headerPicture from '../../../assets/imgs/cabecera_home.png';
 import organiserLogo from '../../../assets/imgs/logo_vantaris.png';
 import { AppPage } from '../../ui/app-page.ts';
 import { icon } from '../../ui/cards.ts';
+import { responsivePicture } from '../../ui/pictures.ts';
 import type { IconName } from '../../ui/icons.ts';
 import { inject } from '../../platform/services.ts';
 import { InAppBrowserService, type InAppBrowser } from '../../platform/browser.ts';
@@ -291,7 +292,7 @@ export class HomePage extends AppPage {
     return html`<main class="content" id="content">
         <h1 class="visually-hidden" tabindex="-1" data-heading>Inicio</h1>
         <div class="header">
-          <img src=${headerPicture} alt="IX TIRANEL" width="700" height="260" fetchpriority="high" />
+          ${responsivePicture({ src: headerPicture, alt: 'IX TIRANEL', width: 700, height: 260, fetchpriority: 'high', sizes: 'min(83vw, 30rem)' })}
           <p class="subtitle">${EVENT_SUBTITLE}</p>
         </div>
         <ul class="tiles">
@@ -310,7 +311,7 @@ export class HomePage extends AppPage {
           )}
         </ul>
         <div class="logo">
-          <img src=${organiserLogo} alt="VANTARIS, organizador del evento" width="600" height="180" />
+          ${responsivePicture({ src: organiserLogo, alt: 'VANTARIS, organizador del evento', width: 600, height: 180, sizes: 'min(67vw, 20rem)' })}
         </div>
       </main>
       ${this.renderSocial()}`;

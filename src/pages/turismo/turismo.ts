@@ -1,6 +1,7 @@
 import { css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { AppPage } from '../../ui/app-page.ts';
+import { responsivePicture } from '../../ui/pictures.ts';
 import { pictureCard, pictureLookup } from '../../ui/cards.ts';
 import { GUIDE_SECTIONS, TURISMO_PORTADA, type GuideSection } from './secciones.ts';
 
@@ -106,7 +107,15 @@ export class TurismoPage extends AppPage {
   private section(s: GuideSection, wide: boolean) {
     return html`<li class=${wide ? 'wide' : ''}>
       <button type="button" class="section" @click=${() => this[s.open]()}>
-        <img src=${pictureUrl(s.picture)} alt="" width=${s.width} height=${s.height} loading="lazy" decoding="async" />
+        ${responsivePicture({
+          src: pictureUrl(s.picture),
+          alt: '',
+          width: s.width,
+          height: s.height,
+          loading: 'lazy',
+          decoding: 'async',
+          sizes: wide ? '(min-width: 45rem) 45rem, 100vw' : '(min-width: 45rem) 22.5rem, 50vw',
+        })}
         <span class="section-text">
           <span class="section-title">${s.title}</span>
           <span class="section-note">${s.note}</span>
