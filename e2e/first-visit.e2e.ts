@@ -20,10 +20,10 @@ async function holdBack(page: Page, pattern: RegExp): Promise<() => void> {
 /** The home the page draws by itself, before the app takes over. */
 const drawnHome = (page: Page) => page.locator('#splash [data-copy-of="home-page"]');
 
-test.describe('a tile tapped before the app\'s code has arrived opens its screen', () => {
+test.describe("a tile tapped before the app's code has arrived opens its screen", () => {
   for (const [when, held] of [
     ['before any script has run', [BOOT, MAIN]],
-    ['while the app\'s code is still on its way', [MAIN]],
+    ["while the app's code is still on its way", [MAIN]],
   ] as const) {
     test(when, async ({ page }) => {
       const releases = await Promise.all(held.map((pattern) => holdBack(page, pattern)));

@@ -76,7 +76,11 @@ async function sourcePictures(root: string): Promise<{ file: string; width: numb
 }
 
 async function version(root: string, data: Buffer, width: number): Promise<Buffer> {
-  const key = createHash('sha256').update(data).update(JSON.stringify({ width, ...ENCODING })).digest('hex').slice(0, 32);
+  const key = createHash('sha256')
+    .update(data)
+    .update(JSON.stringify({ width, ...ENCODING }))
+    .digest('hex')
+    .slice(0, 32);
   const dir = join(root, 'node_modules/.cache/picture-versions');
   const cached = join(dir, `${key}.webp`);
   try {
@@ -84,7 +88,10 @@ async function version(root: string, data: Buffer, width: number): Promise<Buffe
   } catch {
     // not encoded yet
   }
-  const encoded = await sharp(data).resize({ width, withoutEnlargement: true }).webp({ quality: ENCODING.quality, effort: ENCODING.effort }).toBuffer();
+  const encoded = await sharp(data)
+    .resize({ width, withoutEnlargement: true })
+    .webp({ quality: ENCODING.quality, effort: ENCODING.effort })
+    .toBuffer();
   mkdirSync(dir, { recursive: true });
   writeFileSync(cached, encoded);
   return encoded;

@@ -130,13 +130,15 @@ async function renderHome(root: string): Promise<string> {
 
 /** The renderer's output as static markup: no hydration markers, plain hosts, CSS without its comments. */
 function plain(markup: string): string {
-  return markup
-    .replace(/<!--\/?lit-part[^>]*-->|<!--lit-node \d+-->|<\?lit\$\d+\$>/g, '')
-    .replace(/ shadowroot="open"/g, '')
-    .replace(/<(\/?)(home-page|tabs-page)\b/g, (_m, slash: string, tag: string) => (slash ? '</div' : `<div data-copy-of="${tag}"`))
-    .replace(/<style>([\s\S]*?)<\/style>/g, (_m, css: string) => `<style>${minifyCss(css)}</style>`)
-    // White space between and inside tags collapses as it does when drawn (the home has no preformatted text).
-    .replace(/\s+/g, ' ');
+  return (
+    markup
+      .replace(/<!--\/?lit-part[^>]*-->|<!--lit-node \d+-->|<\?lit\$\d+\$>/g, '')
+      .replace(/ shadowroot="open"/g, '')
+      .replace(/<(\/?)(home-page|tabs-page)\b/g, (_m, slash: string, tag: string) => (slash ? '</div' : `<div data-copy-of="${tag}"`))
+      .replace(/<style>([\s\S]*?)<\/style>/g, (_m, css: string) => `<style>${minifyCss(css)}</style>`)
+      // White space between and inside tags collapses as it does when drawn (the home has no preformatted text).
+      .replace(/\s+/g, ' ')
+  );
 }
 
 /** Comments and runs of white space out of a style sheet, as the build does for the app's own. */

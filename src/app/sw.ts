@@ -60,7 +60,10 @@ registerRoute(
   new CacheFirst({ cacheName: 'decoder', plugins: [new ExpirationPlugin({ maxEntries: 2 })] }),
 );
 
-registerRoute(({ url, sameOrigin }) => sameOrigin && pictureFiles.has(url.pathname), ({ request }) => picture(request));
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && pictureFiles.has(url.pathname),
+  ({ request }) => picture(request),
+);
 
 /** The phone asked to save data (the Save-Data header on a request of its pages, or the connection's flag). */
 let savingData = false;

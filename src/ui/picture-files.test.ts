@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { choosePicture, pictureFamilies, pictureSrcset } from './picture-files.ts';
 
-const HOTEL = ['/assets/hotel-buho-AbC_12-x.jpg', '/assets/hotel-buho-AbC_12-x.360w.webp', '/assets/hotel-buho-AbC_12-x.720w.webp', '/assets/hotel-buho-AbC_12-x.832w.webp'];
+const HOTEL = [
+  '/assets/hotel-buho-AbC_12-x.jpg',
+  '/assets/hotel-buho-AbC_12-x.360w.webp',
+  '/assets/hotel-buho-AbC_12-x.720w.webp',
+  '/assets/hotel-buho-AbC_12-x.832w.webp',
+];
 
 describe('picture files', () => {
   it('groups each picture with its versions, and leaves other files out', () => {
@@ -25,13 +30,15 @@ describe('picture files', () => {
   });
 
   it('a picture without versions is kept as it is', () => {
-    expect(choosePicture(pictureFamilies(['/assets/27-Q1w2E3r4.png']).get('/assets/27-Q1w2E3r4')!, { width: 360, density: 3, light: true }).path).toBe(
-      '/assets/27-Q1w2E3r4.png',
-    );
+    expect(
+      choosePicture(pictureFamilies(['/assets/27-Q1w2E3r4.png']).get('/assets/27-Q1w2E3r4')!, { width: 360, density: 3, light: true }).path,
+    ).toBe('/assets/27-Q1w2E3r4.png');
   });
 
   it('offers the versions by width, named after the picture', () => {
-    expect(pictureSrcset('/assets/logo-Q1w2E3r4.png', [360, 600])).toBe('/assets/logo-Q1w2E3r4.360w.webp 360w, /assets/logo-Q1w2E3r4.600w.webp 600w');
+    expect(pictureSrcset('/assets/logo-Q1w2E3r4.png', [360, 600])).toBe(
+      '/assets/logo-Q1w2E3r4.360w.webp 360w, /assets/logo-Q1w2E3r4.600w.webp 600w',
+    );
     expect(pictureSrcset('/assets/logo-Q1w2E3r4.png', [])).toBeUndefined();
     expect(pictureSrcset('https://feeds.example/foto.gif', [360])).toBeUndefined();
   });
