@@ -9,7 +9,8 @@ test.use({ serviceWorkers: 'allow' });
 async function untilInstalled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    if (!navigator.serviceWorker.controller)
+      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
   });
 }
 
@@ -17,7 +18,9 @@ async function untilInstalled(page: Page): Promise<void> {
 const broken = (page: Page) =>
   page
     .locator('img:visible')
-    .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => img.complete && img.naturalWidth === 0 && img.loading !== 'lazy').map((img) => img.src));
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).filter((img) => img.complete && img.naturalWidth === 0 && img.loading !== 'lazy').map((img) => img.src),
+    );
 
 interface PictureProgress {
   state: 'waiting' | 'fetching' | 'done' | 'saving data';
@@ -46,7 +49,10 @@ async function untilPicturesSettled(page: Page): Promise<PictureProgress> {
 const keptPictures = (page: Page) =>
   page.evaluate(async () => (await (await caches.open('pictures')).keys()).map((request) => new URL(request.url).pathname));
 
-test('after a first visit the app opens and every fixed screen works with no network, its pictures too once fetched', async ({ page, context }) => {
+test('after a first visit the app opens and every fixed screen works with no network, its pictures too once fetched', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(90_000);
   await page.goto('/');
   await expect(page.locator('home-page .tile').first()).toBeVisible();
@@ -74,9 +80,16 @@ test('after a first visit the app opens and every fixed screen works with no net
     // The screen's content, through the shadow roots of the pieces it is made of (a picture by its alt text).
     const text = await screen.evaluate((el) => {
       const own = (child: Element) =>
-        child instanceof HTMLImageElement ? child.alt : [...child.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join('');
+        child instanceof HTMLImageElement
+          ? child.alt
+          : [...child.childNodes]
+              .filter((n) => n.nodeType === Node.TEXT_NODE)
+              .map((n) => n.textContent)
+              .join('');
       const deep = (root: Element | ShadowRoot): string =>
-        [...root.children].map((child) => (child.shadowRoot ? deep(child.shadowRoot) : '') + (child.matches('style') ? '' : deep(child) + own(child))).join(' ');
+        [...root.children]
+          .map((child) => (child.shadowRoot ? deep(child.shadowRoot) : '') + (child.matches('style') ? '' : deep(child) + own(child)))
+          .join(' ');
       return deep(el.shadowRoot!.querySelector('main')!).replace(/\s+/g, ' ').trim();
     });
     expect(text.length, segment).toBeGreaterThan(10);
@@ -84,7 +97,7 @@ test('after a first visit the app opens and every fixed screen works with no net
   }
 });
 
-test.describe('the other screens\' pictures', () => {
+test.describe("the other screens' pictures", () => {
   test('are fetched after the first visit, one version of each', async ({ page }) => {
     await page.goto('/');
     await untilInstalled(page);
@@ -111,7 +124,7 @@ test.describe('the other screens\' pictures', () => {
   });
 });
 
-test('once installed, the app still answers only its own page: an unknown path gets the server\'s answer', async ({ page }) => {
+test("once installed, the app still answers only its own page: an unknown path gets the server's answer", async ({ page }) => {
   await page.goto('/');
   await untilInstalled(page);
   const unknown = await page.goto('/no-existe/ponente7');
@@ -136,11 +149,19 @@ test('the feeds and the settings never come from the offline cache', async ({ pa
   expect(cached.filter((u) => /^\/(js\/|config\.json|feed-img\/)/.test(u))).toEqual([]);
   expect(cached.filter((u) => /\.(woff|ttf|eot|svg)$/.test(u))).toEqual([]);
   await context.setOffline(true);
-  const feed = await page.evaluate(() => fetch('/js/notificaciones.json').then(() => 'answered', () => 'failed'));
+  const feed = await page.evaluate(() =>
+    fetch('/js/notificaciones.json').then(
+      () => 'answered',
+      () => 'failed',
+    ),
+  );
   expect(feed).toBe('failed');
 });
 
-test('notices seen online are not shown again offline: the feed is fetched anew and, with no network, no card shows', async ({ page, context }) => {
+test('notices seen online are not shown again offline: the feed is fetched anew and, with no network, no card shows', async ({
+  page,
+  context,
+}) => {
   const { debug } = watchPage(page);
   const noticesTab = tab(page, 'Notificaciones');
   const cards = feedCards(noticesScreen(page));
@@ -168,4 +189,3 @@ test('the QR decoder is kept once fetched, so the scanner works offline after it
     .poll(() => page.evaluate(async () => (await (await caches.open('decoder')).keys()).map((r) => new URL(r.url).pathname)))
     .toEqual([expect.stringMatching(/\.wasm$/)]);
 });
-

@@ -4,7 +4,7 @@ import { home, openTile } from './support/shell.ts';
 /** The home's first tile: once it shows, the app has started. */
 const programme = (page: Page) => home(page).getByRole('button', { name: 'PROGRAMA' });
 
-test('the page itself asks for the app, the home\'s pictures and its text face, before any script runs', async ({ page }) => {
+test("the page itself asks for the app, the home's pictures and its text face, before any script runs", async ({ page }) => {
   const wanted = [
     /^\/assets\/main-.*\.js$/,
     /^\/assets\/cabecera_home-.*\.(png|webp|avif)$/,
@@ -21,9 +21,7 @@ test('the page itself asks for the app, the home\'s pictures and its text face, 
     await route.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
-  await expect
-    .poll(() => wanted.filter((pattern) => !requested.some((path) => pattern.test(path))).map(String))
-    .toEqual([]);
+  await expect.poll(() => wanted.filter((pattern) => !requested.some((path) => pattern.test(path))).map(String)).toEqual([]);
   expect(requested.filter((path) => path === '/config.json')).toEqual([]);
   release();
   await expect(programme(page)).toBeVisible();
@@ -38,7 +36,11 @@ test('the page draws the home itself, with its background inside the page, and t
   await page.route(/\/assets\/main-.*\.js$/, () => {}); // the app never starts: the page's own home stays
   await page.goto('/');
   const copy = page.locator('#splash [data-copy-of="home-page"]');
-  await expect(copy.locator('.tile')).toHaveText(['PROGRAMA', 'PONENTES', 'PARTICIPANTES', 'AUSPICIADORES', 'FERIA', 'TURISMO', 'ESCANER QR', 'GALERIA', 'HOTELES'].map((label) => new RegExp(label)));
+  await expect(copy.locator('.tile')).toHaveText(
+    ['PROGRAMA', 'PONENTES', 'PARTICIPANTES', 'AUSPICIADORES', 'FERIA', 'TURISMO', 'ESCANER QR', 'GALERIA', 'HOTELES'].map(
+      (label) => new RegExp(label),
+    ),
+  );
   await expect(copy.getByRole('img', { name: 'IX TIRANEL' })).toBeVisible();
   const drawnBackground = await copy.locator('.content').evaluate((el) => getComputedStyle(el).backgroundImage);
   expect(drawnBackground).toMatch(/^url\("data:image\/jpeg;base64,/);

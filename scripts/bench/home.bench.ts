@@ -2,8 +2,14 @@
 // empty reference page served by the same server, runs interleaved:
 // - what the visitor sees on a cheap phone on a slow line (the mobile preset's
 //   network applied for real, CPU four times slower): the first usable home
-//   (tiles painted, launch screen gone, and a tap on a tile then opens its
-//   screen), when the header picture and the logo are painted, FCP and LCP;
+//   (the nine tiles painted with their icons, nothing over them, and a tap on a
+//   tile then opens its screen; the page draws the home itself, so this is
+//   before the app's code has taken over), when the header picture and the
+//   logo are painted, FCP and LCP (and which element LCP judged);
+// - the first visit through one slow line shared by the page and its service
+//   worker (slow-link.ts): when the app is offline-ready (the worker holds what
+//   every screen needs and has taken the page), and the bytes the phone fetches
+//   in its first minute, the pictures the worker fetches later included;
 // - Lighthouse's mobile preset (simulated throttling);
 // - the bytes of script and style loaded before the home is usable.
 import { execFileSync } from 'node:child_process';
@@ -15,14 +21,19 @@ import { chromium, type Browser } from '@playwright/test';
 import { benchPage, root, type BenchContext } from './run.ts';
 import { figure, sampled, type Figures } from './figures.ts';
 import { EMPTY_PAGE } from './reference-pages.ts';
+import { openSlowLink, type SlowLink } from './slow-link.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** The shared slow line's port (the bench's server's, plus one, unless told). */
+const LINK_PORT = Number(process.env.BENCH_LINK_PORT ?? Number(process.env.BENCH_PORT ?? 8150) + 1);
 
 /** The mobile preset's network (as devtools applies it) and a CPU four times slower. */
 const SLOW_PHONE = { latency: 562.5, downloadThroughput: 1_474_560 / 8, uploadThroughput: 675_000 / 8, cpuSlowdown: 4 };
 
 interface Marks {
   usable?: number;
+  /** The empty page's heading painted. */
+  heading?: number;
   header?: number;
   logo?: number;
   appReady?: number;
@@ -48,20 +59,24 @@ const PROBE = `(() => {
     const style = getComputedStyle(el);
     return style.visibility !== 'hidden' && style.opacity !== '0';
   };
-  const splashGone = () => {
-    const splash = document.getElementById('splash');
-    return !splash || !shown(splash);
+  // Nothing lies over it: a tap at its middle reaches it.
+  const reachable = (el) => {
+    const r = el.getBoundingClientRect();
+    let hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    while (hit?.shadowRoot) {
+      const inner = hit.shadowRoot.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (!inner || inner === hit) break;
+      hit = inner;
+    }
+    return !!hit && (hit === el || el.contains(hit));
   };
   const picture = (name) => () =>
-    splashGone() && deepAll(document, 'img').some((img) => img.src.includes(name) && img.complete && img.naturalWidth > 0 && shown(img));
+    deepAll(document, 'img').some((img) => (img.currentSrc || img.src).includes(name) && img.complete && img.naturalWidth > 0 && shown(img) && reachable(img));
   const faceLoaded = (family) => [...document.fonts].some((f) => f.family.replace(/"/g, '') === family && f.status === 'loaded');
   const home = location.pathname === '/' || location.pathname === '/index.html';
   const conditions = home
     ? {
-        usable: () =>
-          splashGone() &&
-          faceLoaded('Ionicons') &&
-          deepAll(document, '.tile').filter(shown).length === 9,
+        usable: () => faceLoaded('Ionicons') && deepAll(document, '.tile').filter((tile) => shown(tile) && reachable(tile)).length === 9,
         header: picture('cabecera_home'),
         logo: picture('logo_vantaris'),
         appReady: () => {
@@ -71,6 +86,7 @@ const PROBE = `(() => {
       }
     : {
         usable: () => ['h1', 'p'].every((sel) => deepAll(document, sel).some(shown)) && picture('picture.jpg')(),
+        heading: () => deepAll(document, 'h1').some(shown),
         header: picture('picture.jpg'),
       };
   const pending = new Set(Object.keys(conditions));
@@ -93,7 +109,10 @@ const PROBE = `(() => {
     if (!last) return;
     marks.lcp = last.startTime;
     const el = last.element;
-    marks.lcpElement = el ? el.localName + (el.id ? '#' + el.id : '') + (el.src ? ' ' + new URL(el.src).pathname : '') : '(gone)';
+    const host = el?.getRootNode()?.host;
+    const where = host ? (host.dataset?.copyOf ? host.dataset.copyOf + ' (drawn by the page)' : host.localName) + ' ' : '';
+    const what = el ? el.localName + (el.className ? '.' + String(el.className).split(' ')[0] : '') + (el.currentSrc || el.src ? ' ' + new URL(el.currentSrc || el.src).pathname.replace(/-[\\w-]{8}(?=\\.)/, '') : '') : '(gone)';
+    marks.lcpElement = where + what;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 })();`;
 
@@ -111,7 +130,7 @@ async function slowPhoneVisit(browser: Browser, url: string, isHome: boolean): P
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown });
     await page.addInitScript({ content: PROBE });
     await page.goto(url, { waitUntil: 'commit' });
-    const keys = isHome ? ['usable', 'header', 'logo', 'appReady'] : ['usable'];
+    const keys = isHome ? ['usable', 'header', 'logo', 'appReady'] : ['usable', 'heading'];
     await page.waitForFunction(
       (names) => names.every((n) => (window as unknown as { __startup: Record<string, number> }).__startup[n] !== undefined),
       keys,
@@ -120,7 +139,11 @@ async function slowPhoneVisit(browser: Browser, url: string, isHome: boolean): P
     const marks = await page.evaluate(() => ({ ...(window as unknown as { __startup: Marks }).__startup }));
     if (isHome) {
       // Usable means a tap on a tile opens its screen: tap one as a visitor would.
-      await page.getByRole('link', { name: 'PROGRAMA' }).or(page.getByRole('button', { name: 'PROGRAMA' })).first().tap();
+      await page
+        .getByRole('link', { name: 'PROGRAMA' })
+        .or(page.getByRole('button', { name: 'PROGRAMA' }))
+        .first()
+        .tap();
       await page.locator('h1.heading:visible', { hasText: 'Programa' }).waitFor({ timeout: 30_000 });
     }
     return marks;
@@ -143,15 +166,17 @@ async function slowPhone(ctx: BenchContext): Promise<Figures> {
   }
   const s = (runs: Marks[], key: keyof Marks) => runs.map((m) => (m[key] as number) / 1000);
   const reference = (key: keyof Marks) => ({ name: 'empty page', runs: s(empty, key) });
+  const emptyHeading = { name: 'empty page heading', runs: s(empty, 'heading') };
   return {
-    firstUsableHome: sampled(s(home, 'usable'), 's', { reference: reference('usable'), ratioBudget: 1.5 }),
+    // The home is usable when the empty page would show its heading, give or take a fifth.
+    firstUsableHome: sampled(s(home, 'usable'), 's', { reference: emptyHeading, ratioBudget: 1.2 }),
+    // Beside the empty page whole (its heading, its line and its picture), for information.
+    firstUsableHomeOverEmptyPage: sampled(s(home, 'usable'), 's', { reference: reference('usable') }),
     headerPicturePainted: sampled(s(home, 'header'), 's', { reference: { name: 'empty page picture', runs: s(empty, 'header') } }),
     logoPainted: sampled(s(home, 'logo'), 's', { reference: { name: 'empty page picture', runs: s(empty, 'header') } }),
-    // The same figure beside the empty page's first paint (its text, before its picture), for information.
-    firstUsableHomeOverEmptyFirstPaint: sampled(s(home, 'usable'), 's', { reference: { name: 'empty page FCP', runs: s(empty, 'fcp') } }),
-    appCodeTookOver: sampled(s(home, 'appReady'), 's', { reference: reference('usable') }),
+    appCodeTookOver: sampled(s(home, 'appReady'), 's', { reference: emptyHeading }),
     fcp: sampled(s(home, 'fcp'), 's', { reference: reference('fcp'), ratioBudget: 1.5 }),
-    lcp: sampled(s(home, 'lcp'), 's', { reference: reference('lcp'), ratioBudget: 1.5 }),
+    lcp: sampled(s(home, 'lcp'), 's', { reference: reference('lcp'), ratioBudget: 1.2 }),
     lcpElements: { value: [...new Set(home.map((m) => m.lcpElement))] },
     conditions: { value: SLOW_PHONE },
   };
@@ -261,7 +286,8 @@ function lighthouse(ctx: BenchContext): Figures {
     // asked for before its first paint (the app's code and faces, preloaded by the page): the figures
     // the visitor sees are the slow-phone ones above; these are kept for comparison.
     lighthouseFcp: sampled(runs(home, 'fcp'), 's', { reference: beside('fcp') }),
-    lighthouseLcp: sampled(runs(home, 'lcp'), 's', { reference: beside('lcp') }),
+    // The home's own element now (the page draws the home), so it is held to the empty page's.
+    lighthouseLcp: sampled(runs(home, 'lcp'), 's', { reference: beside('lcp'), ratioBudget: 1.2 }),
     // Blocking time is near zero on an idle machine: judged by how much it exceeds the empty page's.
     lighthouseTbt: sampled(runs(home, 'tbt'), 'ms', { reference: beside('tbt'), excessBudget: 50 }),
     lighthouseCls: sampled(runs(home, 'cls'), '', { budget: 0 }),
@@ -272,6 +298,143 @@ function lighthouse(ctx: BenchContext): Figures {
   };
 }
 
+/** Runs of the first visit through the shared line: each can take a minute. */
+const LINE_RUNS = Math.min(RUNS, 3);
+const FIRST_MINUTE_MS = 60_000;
+/** The line is taken as quiet once nothing went down it for this long, with the worker's pictures settled. */
+const QUIET_MS = 3_000;
+
+interface LineVisit {
+  /** The worker holds what every screen needs, has taken the page and kept what the page showed; s after the start. */
+  offlineReady: number;
+  firstMinuteBytes: number;
+  /** When the last byte of the first minute went down the line, s. */
+  lastByte: number;
+  pictureState: string;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Where the service worker's pictures stand, as the page can ask it. */
+const PICTURE_STATE = () =>
+  new Promise<string>((resolve) => {
+    const worker = navigator.serviceWorker.controller;
+    if (!worker) return resolve('no worker');
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (event) => resolve((event.data as { state: string }).state);
+    worker.postMessage({ type: 'status' }, [channel.port2]);
+    // A worker that keeps everything on install (an older build) does not answer.
+    setTimeout(() => resolve('no answer'), 2000);
+  });
+
+/** One first visit on a cheap phone (360 × 780 at 3×, CPU four times slower) through the shared line. */
+async function lineVisit(browser: Browser, link: SlowLink): Promise<LineVisit> {
+  link.reset();
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 780 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'allow',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown });
+    await page.goto(`${link.url}/`, { waitUntil: 'commit' });
+    const readyAt = await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller)
+        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+      return performance.now();
+    });
+    // The pictures the page showed before the worker took it are kept once the worker has heard of them.
+    let state = await page.evaluate(PICTURE_STATE);
+    while (state === 'waiting') {
+      await pause(50);
+      state = await page.evaluate(PICTURE_STATE);
+    }
+    const offlineReady = Math.max(readyAt, await page.evaluate(() => performance.now())) / 1000;
+    // Then the first minute, or less once the worker has settled its pictures and the line has gone quiet.
+    for (;;) {
+      state = await page.evaluate(PICTURE_STATE);
+      const quietFor = link.elapsed() - (link.deliveries.at(-1)?.at ?? 0);
+      if (link.elapsed() >= FIRST_MINUTE_MS || (state !== 'fetching' && quietFor >= QUIET_MS)) break;
+      await pause(250);
+    }
+    const inFirstMinute = link.deliveries.filter((d) => d.at <= FIRST_MINUTE_MS);
+    // Offline-ready means it: with no network the app starts again and opens a screen it has not shown.
+    await context.setOffline(true);
+    await page.reload();
+    await page.locator('home-page .tile').first().waitFor({ timeout: 30_000 });
+    await page.evaluate(() => (location.hash = '#/ponente7'));
+    await page.locator('ponente7-page h1').waitFor({ timeout: 30_000 });
+    return {
+      offlineReady,
+      firstMinuteBytes: inFirstMinute.reduce((sum, d) => sum + d.bytes, 0),
+      lastByte: (inFirstMinute.at(-1)?.at ?? 0) / 1000,
+      pictureState: state,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The empty page through the same line: its load, for reference. */
+async function lineEmptyPage(browser: Browser, link: SlowLink): Promise<number> {
+  link.reset();
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${link.url}${EMPTY_PAGE}`, { waitUntil: 'load' });
+    return (await page.evaluate(() => performance.now())) / 1000;
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstVisitOnTheLine(ctx: BenchContext): Promise<Figures> {
+  const link = await openSlowLink(ctx.baseUrl, { latency: SLOW_PHONE.latency, download: SLOW_PHONE.downloadThroughput }, LINK_PORT);
+  const browser = await chromium.launch({ executablePath: ctx.chromiumPath });
+  const visits: LineVisit[] = [];
+  const empty: number[] = [];
+  try {
+    for (let i = 0; i < LINE_RUNS; i++) {
+      visits.push(await lineVisit(browser, link));
+      empty.push(await lineEmptyPage(browser, link));
+    }
+  } finally {
+    await browser.close();
+    await link.close();
+  }
+  return {
+    offlineReadyAfterFirstVisit: sampled(
+      visits.map((v) => v.offlineReady),
+      's',
+      { reference: { name: 'empty page loaded', runs: empty }, budget: 20 },
+    ),
+    firstMinuteBytes: sampled(
+      visits.map((v) => v.firstMinuteBytes / 1024),
+      'KB',
+      { budget: 600 },
+    ),
+    firstMinuteLastByte: sampled(
+      visits.map((v) => v.lastByte),
+      's',
+    ),
+    workerPicturesAfterIt: { value: [...new Set(visits.map((v) => v.pictureState))] },
+    line: {
+      value: {
+        latencyMs: SLOW_PHONE.latency,
+        downloadBytesPerSecond: SLOW_PHONE.downloadThroughput,
+        shared: 'page and service worker',
+        phone: '360×780 at 3×, CPU 4× slower',
+      },
+    },
+  };
+}
+
 export default async function run(ctx: BenchContext): Promise<Figures> {
-  return { ...(await startupBytes(ctx)), ...(await slowPhone(ctx)), ...lighthouse(ctx) };
+  return { ...(await startupBytes(ctx)), ...(await slowPhone(ctx)), ...(await firstVisitOnTheLine(ctx)), ...lighthouse(ctx) };
 }

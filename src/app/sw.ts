@@ -1,18 +1,14 @@
 // The service worker: the installed app, offline.
 //
 // On install it keeps what every screen needs to open and read: the page, the code, the styles and the
-// WOFF2 faces (the precache). Pictures come afterwards and never all: a picture is kept when a screen
-// first shows it (and the pictures the page showed before the worker took it over, which the page
-// names), and once the app is installed the pictures of the other screens are fetched in the background,
-// a few at a time, one size and format for each, unless the phone asks to save data. Offline, a
-// picture asked for in another size or format is answered with the copy kept. The feeds, the settings,
-// feed pictures and map tiles are never kept.
+// WOFF2 faces, several files at a time, in a cache of this version's own. Pictures come afterwards and
+// never all: a picture is kept when a screen first shows it (and so are the pictures the page showed
+// before the worker took it over, which the page names), and once the app is installed the pictures
+// of the other screens are fetched in the background, a few at a time, one version of each, unless
+// the phone asks to save data. Offline, a picture asked for in another size or format is answered with
+// the version kept. The feeds, the settings, feed pictures and map tiles are never kept.
 //
 // Plain service-worker APIs only (Cache Storage, fetch, messages), as every engine has them.
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
-import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst } from 'workbox-strategies';
-import { ExpirationPlugin } from 'workbox-expiration';
 import { choosePicture, pictureFamilies, type PictureWish } from '../ui/picture-files.ts';
 
 interface ExtendableEvent extends Event {
@@ -22,13 +18,22 @@ interface ExtendableMessageEvent extends ExtendableEvent {
   readonly data: unknown;
   readonly ports: readonly MessagePort[];
 }
+interface FetchEvent extends ExtendableEvent {
+  readonly request: Request;
+  respondWith(response: Promise<Response>): void;
+}
+/** A file of the build, as the build lists it: a file whose name holds no hash of its content carries a revision. */
+interface BuildFile {
+  url: string;
+  revision: string | null;
+}
 interface WorkerScope {
-  __WB_MANIFEST: (PrecacheEntry | string)[];
+  __WB_MANIFEST: (BuildFile | string)[];
   readonly navigator: { connection?: { saveData?: boolean } };
   readonly location: Location;
   addEventListener(type: 'message', listener: (event: ExtendableMessageEvent) => void): void;
-  addEventListener(type: 'activate', listener: (event: ExtendableEvent) => void): void;
-  addEventListener(type: 'fetch', listener: (event: Event & { readonly request: Request }) => void): void;
+  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
   readonly clients: { claim(): Promise<void> };
 }
 declare const self: WorkerScope;
@@ -36,6 +41,8 @@ declare const self: WorkerScope;
 const PICTURES = 'pictures';
 /** Background fetches at a time: the line stays free for what the visitor asks for. */
 const AT_A_TIME = 2;
+/** Files fetched at a time on install: a phone's line is slow to answer, and a browser opens six connections. */
+const INSTALL_AT_A_TIME = 6;
 
 const entries = self.__WB_MANIFEST.map((entry) => (typeof entry === 'string' ? { url: entry, revision: null } : entry));
 const isPicture = (url: string) => /\.(png|jpe?g|webp|avif)$/.test(url);
@@ -43,33 +50,86 @@ const address = (url: string) => new URL(url, self.location.href).pathname;
 const families = pictureFamilies(entries.filter((e) => isPicture(e.url)).map((e) => address(e.url)));
 const pictureFiles = new Set([...families.values()].flat().map((p) => p.path));
 
-// Everything but the pictures is kept on install.
-precacheAndRoute(entries.filter((e) => !isPicture(e.url)));
-cleanupOutdatedCaches();
+/** What every screen needs: the page, the code, the styles and the faces. */
+const appFiles = entries.filter((e) => !isPicture(e.url)).map((e) => ({ path: address(e.url), revision: e.revision }));
+const appPaths = new Set(appFiles.map((f) => f.path));
+/** This version's own cache, named after its files: a new version fills its own while the old one still runs from its. */
+const APP = `app-${digest(JSON.stringify(appFiles))}`;
 
-// The first install takes the open page at once; a new version waits until no page runs the old one.
-self.addEventListener('activate', (event) => event.waitUntil(Promise.all([self.clients.claim(), forgetOldPictures()])));
+function digest(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return hash.toString(36);
+}
 
-// The app has one page (screens are /#/ addresses): any other path goes to the server, so feeds,
-// settings, feed pictures and unknown paths get its real answer.
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { allowlist: [/^\/(index\.html)?(\?.*)?$/] }));
+// On install: every file a screen needs, several at a time. A file whose name holds its content's hash is
+// taken from any copy kept before (the last version's cache, the browser's own); the page and the web
+// manifest, which keep their names, are asked of the server.
+self.addEventListener('install', (event) => event.waitUntil(install()));
 
-// The QR decoder is fetched on first use, then kept so the scanner works offline.
-registerRoute(
-  ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('.wasm'),
-  new CacheFirst({ cacheName: 'decoder', plugins: [new ExpirationPlugin({ maxEntries: 2 })] }),
-);
+async function install(): Promise<void> {
+  const cache = await caches.open(APP);
+  const queue = [...appFiles];
+  const next = async (): Promise<void> => {
+    for (let file = queue.shift(); file; file = queue.shift()) {
+      if (await cache.match(file.path)) continue;
+      const kept = file.revision ? undefined : await caches.match(file.path);
+      const answer = kept ?? (await fetch(file.path, { cache: file.revision ? 'no-cache' : 'default' }));
+      if (!answer.ok) throw new Error(`${file.path}: ${answer.status}`);
+      await cache.put(file.path, answer);
+    }
+  };
+  await Promise.all(Array.from({ length: INSTALL_AT_A_TIME }, next));
+}
 
-registerRoute(
-  ({ url, sameOrigin }) => sameOrigin && pictureFiles.has(url.pathname),
-  ({ request }) => picture(request),
-);
+// The first install takes the open page at once; a new version waits until no page runs the old one,
+// then drops the old version's files and its pictures that this one does not show.
+self.addEventListener('activate', (event) => event.waitUntil(Promise.all([self.clients.claim(), forgetOldVersions()])));
+
+async function forgetOldVersions(): Promise<void> {
+  for (const name of await caches.keys()) if (name !== APP && /^(app-|workbox-precache)/.test(name)) await caches.delete(name);
+  const pictures = await caches.open(PICTURES);
+  for (const request of await pictures.keys()) if (!pictureFiles.has(address(request.url))) await pictures.delete(request);
+}
+
+/** The app has one page (screens are /#/ addresses): any other path goes to the server, so feeds,
+ * settings, feed pictures and unknown paths get its real answer. */
+const APP_PAGE = /^\/(index\.html)?$/;
 
 /** The phone asked to save data (the Save-Data header on a request of its pages, or the connection's flag). */
 let savingData = false;
+
 self.addEventListener('fetch', (event) => {
-  if (event.request.headers.get('save-data') === 'on') savingData = true;
+  const request = event.request;
+  if (request.headers.get('save-data') === 'on') savingData = true;
+  const url = new URL(request.url);
+  if (request.method !== 'GET' || url.origin !== self.location.origin) return;
+  if (request.mode === 'navigate' && APP_PAGE.test(url.pathname)) event.respondWith(kept('/index.html', request));
+  else if (appPaths.has(url.pathname)) event.respondWith(kept(url.pathname, request));
+  else if (pictureFiles.has(url.pathname)) event.respondWith(picture(request));
+  // The QR decoder is fetched on first use, then kept so the scanner works offline.
+  else if (url.pathname.endsWith('.wasm')) event.respondWith(decoder(request));
 });
+
+/** A file of this version: from its cache, or from the network should it be missing. */
+async function kept(path: string, request: Request): Promise<Response> {
+  return (await (await caches.open(APP)).match(path)) ?? fetch(request);
+}
+
+async function decoder(request: Request): Promise<Response> {
+  const cache = await caches.open(DECODER);
+  const copy = await cache.match(request);
+  if (copy) return copy;
+  const answer = await fetch(request);
+  if (answer.ok) {
+    await cache.put(request, answer.clone());
+    // The decoder's file and the one before it (a new version brings its own).
+    const keys = await cache.keys();
+    for (const old of keys.slice(0, Math.max(0, keys.length - 2))) await cache.delete(old);
+  }
+  return answer;
+}
+const DECODER = 'decoder';
 
 /** A picture of the app: the copy kept, else the network (kept for next time), else the kept copy in another size. */
 async function picture(request: Request): Promise<Response> {
@@ -96,12 +156,6 @@ async function keptOfFamily(cache: Cache, path: string): Promise<Response | unde
     }
   }
   return undefined;
-}
-
-/** Pictures of an older version go once this one is active. */
-async function forgetOldPictures(): Promise<void> {
-  const cache = await caches.open(PICTURES);
-  for (const request of await cache.keys()) if (!pictureFiles.has(address(request.url))) await cache.delete(request);
 }
 
 /** Where the background fetch stands, for the page that asks. */
