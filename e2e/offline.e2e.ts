@@ -41,7 +41,7 @@ const pictureProgress = (page: Page) =>
 
 /** Waits until the worker has settled on the other screens' pictures (fetched them, or left them to save data). */
 async function untilPicturesSettled(page: Page): Promise<PictureProgress> {
-  await expect.poll(async () => (await pictureProgress(page)).state, { timeout: 20_000 }).toMatch(/^(done|saving data)$/);
+  await expect.poll(async () => (await pictureProgress(page)).state, { timeout: 60_000 }).toMatch(/^(done|saving data)$/);
   return pictureProgress(page);
 }
 

@@ -43,7 +43,7 @@ test('the page draws the home itself, with its background inside the page, and t
   );
   await expect(copy.getByRole('img', { name: 'IX TIRANEL' })).toBeVisible();
   const drawnBackground = await copy.locator('.content').evaluate((el) => getComputedStyle(el).backgroundImage);
-  expect(drawnBackground).toMatch(/^url\("data:image\/jpeg;base64,/);
+  expect(drawnBackground).toMatch(/^url\("data:image\/webp;base64,/);
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 
   await page.reload();

@@ -4,8 +4,8 @@
 // WOFF2 faces, several files at a time, in a cache of this version's own. Pictures come afterwards and
 // never all: a picture is kept when a screen first shows it (and so are the pictures the page showed
 // before the worker took it over, which the page names), and once the app is installed the pictures
-// of the other screens are fetched in the background, a few at a time, one version of each, unless
-// the phone asks to save data. Offline, a picture asked for in another size or format is answered with
+// of the other screens are fetched in the background, two at a time on a tenth of the line, one version
+// of each, unless the phone asks to save data. Offline, a picture asked for in another size or format is answered with
 // the version kept. The feeds, the settings, feed pictures and map tiles are never kept.
 //
 // Plain service-worker APIs only (Cache Storage, fetch, messages), as every engine has them.
@@ -39,8 +39,14 @@ interface WorkerScope {
 declare const self: WorkerScope;
 
 const PICTURES = 'pictures';
-/** Background fetches at a time: the line stays free for what the visitor asks for. */
+/** Background fetches at a time. */
 const AT_A_TIME = 2;
+/**
+ * After each background picture a fetch waits this many times as long as the picture took, so the
+ * pictures take about a tenth of the line whatever it is: at once on a fast one, spread over minutes on
+ * a slow or crowded one (a venue's Wi-Fi), where what the visitor asks for goes first.
+ */
+const SHARE_WAIT = 9;
 /** Files fetched at a time on install: a phone's line is slow to answer, and a browser opens six connections. */
 const INSTALL_AT_A_TIME = 6;
 
@@ -201,7 +207,7 @@ async function keep(paths: string[]): Promise<void> {
   );
 }
 
-/** One picture of each family not kept yet, a few at a time. */
+/** One picture of each family not kept yet, a few at a time, on a share of the line. */
 async function fetchInBackground(wish: PictureWish): Promise<void> {
   const cache = await caches.open(PICTURES);
   const missing: string[] = [];
@@ -215,11 +221,13 @@ async function fetchInBackground(wish: PictureWish): Promise<void> {
   const next = async (): Promise<void> => {
     for (let path = missing.shift(); path; path = missing.shift()) {
       if (savingData) return;
+      const started = Date.now();
       const answer = await fetch(path).catch(() => undefined);
       if (answer?.ok) {
         await cache.put(path, answer);
         progress.kept++;
       }
+      await new Promise((resolve) => setTimeout(resolve, (Date.now() - started) * SHARE_WAIT));
     }
   };
   await Promise.all(Array.from({ length: AT_A_TIME }, next));
