@@ -1,10 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium.ts';
+import { findOldestChromium } from './scripts/browsers.ts';
+import type { EngineOptions } from './e2e/engines/fixtures.ts';
 
 const port = Number(process.env.E2E_PORT ?? 8190);
 const outDir = process.env.OUT_DIR ?? 'dist-e2e';
 
-export default defineConfig({
+/** The tests whose outcome depends on the engine (failed downloads, the service worker, the scanner's worker), run on the oldest supported Chromium too. */
+const ENGINE_DEPENDENT = ['downloads.e2e.ts', 'offline.e2e.ts', 'scanner.e2e.ts', 'startup.e2e.ts', 'update.e2e.ts'];
+
+export default defineConfig<EngineOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
@@ -26,6 +31,17 @@ export default defineConfig({
       args: [...CHROMIUM_ARGS],
     },
   },
+  projects: [
+    { name: 'chromium', testIgnore: 'engines/**' },
+    {
+      name: 'chromium-oldest',
+      testMatch: ENGINE_DEPENDENT,
+      use: { launchOptions: { executablePath: findOldestChromium(), args: [...CHROMIUM_ARGS] } },
+    },
+    // The visitor's path on the two other engines, driven through their own drivers (e2e/engines/).
+    { name: 'webkit', testMatch: 'engines/*.e2e.ts', use: { engine: 'webkit' } },
+    { name: 'firefox', testMatch: 'engines/*.e2e.ts', use: { engine: 'firefox' } },
+  ],
   webServer: {
     command: `npx vite build --logLevel warn --bypass-lock && npx vite build -c vite.console.config.ts --logLevel warn && node node_modules/tsx/dist/cli.mjs server/main.ts`,
     url: `http://127.0.0.1:${port}/`,
