@@ -41,7 +41,8 @@ export interface EngineWindow {
 export interface Engine {
   readonly name: EngineName;
   readonly version: string;
-  open(): Promise<EngineWindow>;
+  /** A phone-sized window by default; `desk` keeps the engine's own window size (a computer's, for the console). */
+  open(kind?: 'phone' | 'desk'): Promise<EngineWindow>;
   stop(): Promise<void>;
 }
 
@@ -148,12 +149,15 @@ class WebKitEngine implements Engine {
     return driver;
   }
 
-  async open(): Promise<EngineWindow> {
+  async open(kind: 'phone' | 'desk' = 'phone'): Promise<EngineWindow> {
     const driver = await this.session();
-    // The MiniBrowser's window is at least 447 px wide (a large phone); its frame takes part of the height asked for.
-    await driver.manage().window().setRect(VIEWPORT);
-    const inner = await driver.executeScript<number>('return innerHeight');
-    await driver.manage().window().setRect({ ...VIEWPORT, height: 2 * VIEWPORT.height - inner });
+    if (kind === 'phone') {
+      // The MiniBrowser's window is at least 447 px wide (a large phone); its frame takes part of the height asked for.
+      // With no window manager, a resized window loses the keyboard focus for good: focus styles then never show.
+      await driver.manage().window().setRect(VIEWPORT);
+      const inner = await driver.executeScript<number>('return innerHeight');
+      await driver.manage().window().setRect({ ...VIEWPORT, height: 2 * VIEWPORT.height - inner });
+    }
     const from = this.output.length;
     const output = this.output;
     return {
@@ -207,10 +211,10 @@ class FirefoxEngine implements Engine {
     return new FirefoxEngine(browser, `Firefox ${(await browser.version()).replace(/^firefox\//, '')}`);
   }
 
-  async open(): Promise<EngineWindow> {
+  async open(kind: 'phone' | 'desk' = 'phone'): Promise<EngineWindow> {
     const context = await this.browser.createBrowserContext();
     const page: FirefoxPage = await context.newPage();
-    await page.setViewport(VIEWPORT);
+    await page.setViewport(kind === 'phone' ? VIEWPORT : { width: 1280, height: 800 });
     page.setDefaultTimeout(90_000);
     const log: string[] = [];
     page.on('console', (message) => log.push(`${message.type()}: ${message.text()}`));

@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { test as base } from '@playwright/test';
+import { test as base, type TestInfo } from '@playwright/test';
 import { buildServer, readSettings } from '../../server/app.ts';
 import { ORGANIZER_PASSWORD } from '../support/console.ts';
-import { startEngine, type Engine, type EngineName } from './driver.ts';
+import { startEngine, type Engine, type EngineName, type EngineWindow } from './driver.ts';
 import { FaultyLine } from './line.ts';
 import { Visitor } from './visitor.ts';
 
@@ -18,8 +18,10 @@ export interface EngineOptions {
 interface TestFixtures {
   /** The phone's network to the app's server, for this test alone. */
   line: FaultyLine;
-  /** A visitor with a fresh browser window (its own profile) of the project's engine. */
+  /** A visitor with a fresh phone-sized browser window (its own profile) of the project's engine. */
   visitor: Visitor;
+  /** An organiser at a computer: a fresh window of the engine at its own size. */
+  organiser: Visitor;
 }
 
 /**
@@ -50,13 +52,23 @@ export const test = base.extend<TestFixtures, EngineOptions & { engineRun: Engin
     rmSync(dataDir, { recursive: true, force: true });
   },
   visitor: async ({ engineRun }, use, testInfo) => {
-    const window = await engineRun.open();
+    const window = await engineRun.open('phone');
     await use(new Visitor(window));
-    if (testInfo.status !== testInfo.expectedStatus && window.log.length) {
-      await testInfo.attach(`${engineRun.name} console`, { body: window.log.join('\n'), contentType: 'text/plain' });
-    }
-    await window.close();
+    await closeWindow(window, engineRun, testInfo);
+  },
+  organiser: async ({ engineRun }, use, testInfo) => {
+    const window = await engineRun.open('desk');
+    await use(new Visitor(window));
+    await closeWindow(window, engineRun, testInfo);
   },
 });
+
+/** Closes a test's window, keeping what the page wrote to its console with a failed test's results. */
+async function closeWindow(window: EngineWindow, engine: Engine, testInfo: TestInfo): Promise<void> {
+  if (testInfo.status !== testInfo.expectedStatus && window.log.length) {
+    await testInfo.attach(`${engine.name} console`, { body: window.log.join('\n'), contentType: 'text/plain' });
+  }
+  await window.close();
+}
 
 export { expect } from '@playwright/test';

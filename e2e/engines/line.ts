@@ -8,8 +8,6 @@ interface Rule {
   pattern: RegExp;
   fault: Fault;
   left: number;
-  /** Answer normally again once the page itself is asked for (a new version was deployed meanwhile). */
-  untilPageLoad: boolean;
 }
 
 /**
@@ -50,9 +48,11 @@ export class FaultyLine {
     return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
   }
 
-  /** The next `times` requests whose path matches fail as `fault`; with `untilPageLoad`, every one until the page is loaded again. */
-  fail(pattern: RegExp, fault: Fault, times = 1, untilPageLoad = false): void {
-    this.rules.push({ pattern, fault, left: untilPageLoad ? Infinity : times, untilPageLoad });
+  /** The next `times` requests whose path matches fail as `fault`; gives a function that mends it before that. */
+  fail(pattern: RegExp, fault: Fault, times = 1): () => void {
+    const rule: Rule = { pattern, fault, left: times };
+    this.rules.push(rule);
+    return () => void (rule.left = 0);
   }
 
   /** Requests made so far whose path matches. */
@@ -73,9 +73,6 @@ export class FaultyLine {
   private handle(req: http.IncomingMessage, res: http.ServerResponse): void {
     const path = req.url ?? '/';
     this.requests.push(`${req.method} ${path}`);
-    if (req.method === 'GET' && (path === '/' || path.startsWith('/?') || path.startsWith('/index.html'))) {
-      for (const rule of this.rules) if (rule.untilPageLoad) rule.left = 0;
-    }
     const rule = this.rules.find((r) => r.left > 0 && r.pattern.test(path));
     if (rule) rule.left--;
     if (rule?.fault === 'drop') return void req.socket.destroy();

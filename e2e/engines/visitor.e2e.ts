@@ -168,15 +168,20 @@ test.describe('a failed screen download', () => {
     });
   }
 
-  test('of a file gone from the server (a new version deployed) reloads once onto the new version', async ({ visitor, line }) => {
+  test('of a file gone from the server (a new version deployed) reloads the app once, then says so; "Reintentar" loads it once it is back', async ({ visitor, line }) => {
     await start(visitor, line, { installed: false });
     await visitor.seesHome();
-    const pages = line.asked(/^\/$/).length;
-    // The app's files answer 404 until the page is loaded again; the new version has them.
-    line.fail(/^\/assets\//, 404, Infinity, true);
+    const pageLoads = () => line.asked(/^\/(#.*)?$/).length;
+    const before = pageLoads();
+    const mend = line.fail(PROGRAMA_CHUNK, 404, Infinity);
     await visitor.tapTile('PROGRAMA');
+    await visitor.until('the app to load itself again', async () => pageLoads(), (n) => n > before);
+    await visitor.expectShown({ ...FAILED, hash: '#/programa' });
+    await visitor.seesText('No se ha podido cargar esta pantalla.');
+    expect(pageLoads()).toBe(before + 1);
+    mend();
+    await visitor.tapButton('Reintentar');
     await visitor.expectShown(PROGRAMA);
-    expect(line.asked(/^\/$/).length).toBe(pages + 1);
   });
 });
 
@@ -211,26 +216,27 @@ test('the scanner screen without a camera, the notices, the gallery and the fair
   await visitor.expectShown({ heading: 'Feria Tecnológica' });
 });
 
-test('an organiser logs in to the console and publishes; the app shows the notice', async ({ visitor, line }) => {
-  await visitor.window.goto(`${line.url}/organizadores/`);
-  await visitor.fill({ role: 'textbox', name: 'Clave de organizadores' }, ORGANIZER_PASSWORD);
-  await visitor.tapButton('Entrar');
-  await visitor.tapButton('Editar «Acreditación abierta desde las 7:30»');
-  await visitor.fill({ role: 'textbox', name: 'Título' }, 'Acreditación abierta desde las 7:00');
-  await visitor.tapButton('Guardar en la lista');
-  await visitor.seesText('Hay cambios sin publicar.');
+test('an organiser logs in to the console and publishes; the app shows the notice', async ({ organiser, line }) => {
+  await organiser.window.goto(`${line.url}/organizadores/`);
+  await organiser.fill({ role: 'textbox', name: 'Clave de organizadores' }, ORGANIZER_PASSWORD);
+  await organiser.tapButton('Entrar');
+  await organiser.tapButton('Editar «Acreditación abierta desde las 7:30»');
+  await organiser.fill({ role: 'textbox', name: 'Título' }, 'Acreditación abierta desde las 7:00');
+  await organiser.tapButton('Guardar en la lista');
+  await organiser.seesText('Hay cambios sin publicar.');
   // Focus comes back to the notice's "Editar", and shows there.
   const ring = () =>
-    visitor.window.run(() => {
+    organiser.window.run(() => {
       let focused = document.activeElement;
       while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
       return { name: focused?.getAttribute('aria-label') ?? focused?.textContent?.trim(), outline: focused ? getComputedStyle(focused).outlineStyle : '' };
     });
-  await visitor.until('the focus ring on "Editar"', ring, (r) => r.name === 'Editar «Acreditación abierta desde las 7:00»' && r.outline === 'solid');
-  await visitor.tapButton('Publicar');
-  await visitor.seesText('Publicado.');
+  await organiser.until('the focus ring on "Editar"', ring, (r) => r.name === 'Editar «Acreditación abierta desde las 7:00»' && r.outline === 'solid');
+  await organiser.tapButton('Publicar');
+  await organiser.seesText('Publicado.');
 
-  await visitor.window.goto(line.url);
-  await visitor.tapTab('Notificaciones');
-  await visitor.seesText('Acreditación abierta desde las 7:00');
+  // The app, started afresh, shows the notice as published.
+  await organiser.window.goto(line.url);
+  await organiser.tapTab('Notificaciones');
+  await organiser.seesText('Acreditación abierta desde las 7:00');
 });

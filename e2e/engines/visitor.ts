@@ -244,15 +244,22 @@ export class Visitor {
     await this.until(`${describe(target)} to go`, () => this.window.run(look, target, false), (l) => !l.found);
   }
 
-  /** Taps a text field and types `text` over what it holds. */
+  /** Taps a text field and types `text` over what it holds, again if the field was still being drawn. */
   async fill(target: Target, text: string): Promise<void> {
-    await this.tap(target);
-    await this.window.run(() => {
-      let focused = document.activeElement;
-      while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
-      if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.select();
-    });
-    await this.window.type(text);
+    await this.until(`${describe(target)} to hold what was typed`, async () => {
+      await this.tap(target);
+      await this.window.run(() => {
+        let focused = document.activeElement;
+        while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+        if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.select();
+      });
+      await this.window.type(text);
+      return this.window.run(() => {
+        let focused = document.activeElement;
+        while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+        return focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement ? focused.value : undefined;
+      });
+    }, (value) => value === text);
   }
 
   /** Waits until the shell shows what is expected (the fields given). */

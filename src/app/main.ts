@@ -1,5 +1,6 @@
 import { AppModule } from './app.module.ts';
 import { sharePictures } from './offline-pictures.ts';
+import { debugLog } from '../platform/log.ts';
 
 // The built page declares the document's faces and design tokens in its head, with the home drawn into
 // it (scripts/build/prerender-home.ts); the development server's page comes without them.
@@ -16,7 +17,10 @@ AppModule.bootstrap(document.getElementById('app')!);
 // not compete with start-up; the worker then hears which pictures suit this phone.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   const register = () => {
-    void navigator.serviceWorker.register('/sw.js', { scope: '/' });
+    // A failed registration (no /sw.js on this server, a broken install) leaves the app working online.
+    void navigator.serviceWorker
+      .register('/sw.js', { scope: '/' })
+      .catch((error: unknown) => debugLog('No se pudo registrar el service worker (/sw.js):', error));
     void sharePictures();
   };
   if (document.readyState === 'complete') register();

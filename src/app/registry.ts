@@ -1,4 +1,5 @@
 import type { ScreenClass } from '../ui/screen.ts';
+import { appChunk } from '../platform/chunks.ts';
 
 /**
  * The screens that can be opened by name or by route segment. Each entry's
@@ -21,9 +22,11 @@ interface ScreenModule {
   readonly screen: ScreenClass;
 }
 
-function entry(name: string, load: () => Promise<Record<string, unknown>>): RegistryEntry {
+/** `load` imports the screen's module (its chunk, which a failed download can load again); `prepare` runs beside it. */
+function entry(name: string, load: () => Promise<Record<string, unknown>>, prepare?: () => Promise<void>): RegistryEntry {
   const segment = name.replace(/Page$/, '').toLowerCase();
   const moduleClass = `${name}Module`;
+  const chunk = appChunk(load, import.meta.url);
   return {
     name,
     segment,
@@ -31,9 +34,14 @@ function entry(name: string, load: () => Promise<Record<string, unknown>>): Regi
     moduleClass,
     priority: 'low',
     defaultHistory: [],
-    load: async () => (((await load()) as Record<string, ScreenModule>)[moduleClass]).screen,
+    load: async () => {
+      const [module] = await Promise.all([chunk(), prepare?.()]);
+      return (module as Record<string, ScreenModule>)[moduleClass]!.screen;
+    },
   };
 }
+
+const scannerServices = appChunk(() => import('./scanner-services.ts'), import.meta.url);
 
 export const REGISTRY: readonly RegistryEntry[] = [
   entry('CharlasmagistralesPage', () => import('../pages/charlasmagistrales/charlasmagistrales.module.ts')),
@@ -46,11 +54,7 @@ export const REGISTRY: readonly RegistryEntry[] = [
   entry('ListabaresPage', () => import('../pages/listabares/listabares.module.ts')),
   entry('ListahotelesPage', () => import('../pages/listahoteles/listahoteles.module.ts')),
   entry('ListarestaurantesPage', () => import('../pages/listarestaurantes/listarestaurantes.module.ts')),
-  entry('MasinfoPage', async () => {
-    const [services, module] = await Promise.all([import('./scanner-services.ts'), import('../pages/masinfo/masinfo.module.ts')]);
-    services.provideScannerServices();
-    return module;
-  }),
+  entry('MasinfoPage', () => import('../pages/masinfo/masinfo.module.ts'), async () => (await scannerServices()).provideScannerServices()),
   entry('ListaturismoPage', () => import('../pages/listaturismo/listaturismo.module.ts')),
   entry('NotificacionesPage', () => import('../pages/notificaciones/notificaciones.module.ts')),
   entry('ParticipantesPage', () => import('../pages/participantes/participantes.module.ts')),

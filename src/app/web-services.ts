@@ -1,3 +1,4 @@
+import { appChunk } from '../platform/chunks.ts';
 import { DiallerService } from '../platform/dialler.ts';
 import { InAppBrowserService } from '../platform/browser.ts';
 import { debugLog } from '../platform/log.ts';
@@ -25,12 +26,16 @@ export function provideWebServices(): void {
   provideFactory(ToastService, () => new WebToasts());
 }
 
+// Fetched on first use, and again after a failed download (see src/platform/chunks.ts).
+const webMap = appChunk(() => import('../platform/web-map.ts'), import.meta.url);
+const webViewer = appChunk(() => import('../platform/web-viewer.ts'), import.meta.url);
+
 /** The map's code (and its library) is fetched when the first map is shown. */
 function lazyMapView(): MapView {
   let loading: Promise<MapView> | undefined;
   return {
     show: (container, options, events) =>
-      (loading ??= import('../platform/web-map.ts').then((m) => new m.WebMapView())).then(
+      (loading ??= webMap().then((m) => new m.WebMapView())).then(
         (map) => map.show(container, options, events),
         (error: unknown) => {
           loading = undefined;
@@ -45,7 +50,7 @@ function lazyPictureViewer(): PictureViewer {
   let loading: Promise<PictureViewer> | undefined;
   return {
     show(src, alt, opener) {
-      loading ??= import('../platform/web-viewer.ts').then((m) => new m.WebPictureViewer());
+      loading ??= webViewer().then((m) => new m.WebPictureViewer());
       loading.then(
         (viewer) => viewer.show(src, alt, opener),
         (error: unknown) => {

@@ -1,4 +1,5 @@
 import { settings, type Settings } from './settings.ts';
+import { appChunk } from './chunks.ts';
 import { debugLog } from './log.ts';
 import type { MapEvents, MapHandle, MapOptions, MapView } from './map.ts';
 
@@ -46,6 +47,13 @@ const MAP_STYLES = `
   }
 `;
 
+// Each is a file of its own, fetched on the first map (and again after a failed download: see chunks.ts).
+const leaflet = appChunk(() => import('leaflet'), import.meta.url);
+const leafletStyles = appChunk(() => import('leaflet/dist/leaflet.css?inline'), import.meta.url);
+const markerIcon = appChunk(() => import('leaflet/dist/images/marker-icon.png'), import.meta.url);
+const markerIcon2x = appChunk(() => import('leaflet/dist/images/marker-icon-2x.png'), import.meta.url);
+const markerShadow = appChunk(() => import('leaflet/dist/images/marker-shadow.png'), import.meta.url);
+
 /**
  * The map view of the web app, drawn with Leaflet. The library, its styles and
  * its marker pictures are fetched the first time a map opens, never at start.
@@ -58,11 +66,11 @@ export class WebMapView implements MapView {
 
   async show(container: HTMLElement, { lat, lng, zoom }: MapOptions, events: MapEvents = {}): Promise<MapHandle> {
     const [{ default: L }, { default: leafletCss }, icon, icon2x, shadow, s] = await Promise.all([
-      import('leaflet'),
-      import('leaflet/dist/leaflet.css?inline'),
-      import('leaflet/dist/images/marker-icon.png'),
-      import('leaflet/dist/images/marker-icon-2x.png'),
-      import('leaflet/dist/images/marker-shadow.png'),
+      leaflet(),
+      leafletStyles(),
+      markerIcon(),
+      markerIcon2x(),
+      markerShadow(),
       this.loadSettings(),
     ]);
     adoptStyles(container, leafletCss + MAP_STYLES);

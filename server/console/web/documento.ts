@@ -466,7 +466,8 @@ export class ConsolaDocumento extends LitElement implements ReorderHost {
   private focusButton(key: number, which: string): boolean {
     const button = this.renderRoot.querySelector<HTMLButtonElement>(`li[data-key="${key}"] button[data-action="${which}"]`);
     if (!button || button.disabled) return false;
-    button.focus();
+    // Shown as focused however the change was made (a click included): focus has moved to another control.
+    button.focus({ focusVisible: true });
     return true;
   }
 

@@ -5,6 +5,11 @@ import { icon } from '../../ui/cards.ts';
 import { kitStyles } from '../../ui/styles.ts';
 import type { IconName } from '../../ui/icons.ts';
 import { HomePage } from '../home/home.ts';
+import { appChunk } from '../../platform/chunks.ts';
+
+// Their code comes the first time their tab is shown (and again after a failed download).
+const aboutChunk = appChunk(() => import('../about/about.ts'), import.meta.url);
+const contactChunk = appChunk(() => import('../contact/contact.ts'), import.meta.url);
 
 interface Tab {
   title: string;
@@ -90,8 +95,8 @@ export class TabsPage<S extends TabStackLike = TabStackLike> extends LitElement 
 
   /** Root screens of the tabs, as the shell declares them; the fourth tab has none. */
   readonly tab1Root: ScreenRef = HomePage;
-  readonly tab2Root: ScreenRef = { load: async () => (await import('../about/about.ts')).AboutPage };
-  readonly tab3Root: ScreenRef = { load: async () => (await import('../contact/contact.ts')).ContactPage };
+  readonly tab2Root: ScreenRef = { load: async () => (await aboutChunk()).AboutPage };
+  readonly tab3Root: ScreenRef = { load: async () => (await contactChunk()).ContactPage };
   readonly tab4Root: ScreenRef | undefined = undefined;
   readonly tab5Root: ScreenRef = 'NotificacionesPage';
 
