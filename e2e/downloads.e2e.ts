@@ -1,10 +1,16 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { watchPage } from './support/watch.ts';
 import { HOME, JUEVES, PROGRAMA, expectShown, home, openApp, pressBack, tab, type Shown } from './support/shell.ts';
 
 // A screen's code that does not arrive. Engines differ here (some keep a failed
 // module failed for the page's lifetime), so these run on the oldest supported Chromium too.
 
-const FAILED: Shown = { tab: 'Inicio', heading: 'Pantalla no disponible', hash: '#/programa', title: 'Pantalla no disponible · IX TIRANEL' };
+const FAILED: Shown = {
+  tab: 'Inicio',
+  heading: 'Pantalla no disponible',
+  hash: '#/programa',
+  title: 'Pantalla no disponible · IX TIRANEL',
+};
 const FERIA: Shown = { tab: 'Inicio', heading: 'Feria Tecnológica', hash: '#/feria', title: 'Feria Tecnológica · IX TIRANEL' };
 const INFORMACION: Shown = { tab: 'Información', heading: 'Sobre el IX TIRANEL', hash: '#/', title: 'Sobre el IX TIRANEL' };
 
@@ -68,6 +74,41 @@ test.describe('a failed download', () => {
     });
   }
 
+  test('of a file the screen needs besides its own shows why, and "Reintentar" opens it with the stack and nothing loaded twice', async ({
+    page,
+  }) => {
+    // Engines that keep a failed import failed keep it for this shared file too, whatever the screen's own file is
+    // imported as: the app then loads itself again onto the same screens.
+    const seen = watchPage(page);
+    await failChunk(page, /\/assets\/entry-list-[\w-]+\.js$/, 1, (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await home(page).getByRole('button', { name: 'PROGRAMA' }).tap();
+    await expectShown(page, FAILED);
+    await page.getByRole('button', { name: 'Reintentar' }).tap();
+    await expectShown(page, PROGRAMA);
+    await page.locator('programa-page').getByRole('button', { name: '27 de setiembre, día Jueves' }).tap();
+    await expectShown(page, JUEVES);
+    await backThrough(page, [PROGRAMA, HOME]);
+    expect(seen.debug.filter((line) => line.startsWith('Error no controlado'))).toEqual([]);
+  });
+
+  test("of the picture viewer's code leaves the screen as it was, and the next tap on the picture opens it", async ({ page }) => {
+    const seen = watchPage(page);
+    // Every request for the viewer's file fails until the line is back (engines ask for it once or twice).
+    let down = true;
+    await page.route(/\/assets\/web-viewer-[\w-]+\.js(\?|$)/, (route) => (down ? route.abort('internetdisconnected') : route.continue()));
+    await openApp(page);
+    await home(page).getByRole('button', { name: 'FERIA' }).tap();
+    await expectShown(page, FERIA);
+    const plan = page.getByRole('button', { name: /^Ver en pantalla completa: Plano de la Feria/ });
+    await plan.tap();
+    await expect.poll(() => seen.debug.some((line) => line.startsWith('Visor de imágenes no disponible'))).toBe(true);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    down = false;
+    await plan.tap();
+    await expect(page.getByRole('dialog').getByRole('img', { name: 'Plano de la Feria Tecnológica del IX TIRANEL' })).toBeVisible();
+  });
+
   for (const [name, retry] of [
     ['a second tap on the tab', (page: Page) => tab(page, 'Información').tap()],
     ['"Reintentar"', (page: Page) => page.getByRole('button', { name: 'Reintentar' }).tap()],
@@ -76,7 +117,12 @@ test.describe('a failed download', () => {
       await failChunk(page, /\/assets\/about-[\w-]+\.js$/, 1, (route) => route.abort('internetdisconnected'));
       await openApp(page);
       await tab(page, 'Información').tap();
-      await expectShown(page, { tab: 'Información', heading: 'Pantalla no disponible', hash: '#/', title: 'Pantalla no disponible · IX TIRANEL' });
+      await expectShown(page, {
+        tab: 'Información',
+        heading: 'Pantalla no disponible',
+        hash: '#/',
+        title: 'Pantalla no disponible · IX TIRANEL',
+      });
       await retry(page);
       await expectShown(page, INFORMACION);
       await backThrough(page, [HOME]);

@@ -12,7 +12,10 @@ export const OLDEST_CHROMIUM = '150.0.7871.100-1~deb12u1';
 
 /** Where that Chromium is unpacked (its packages are kept beside it): OLDEST_CHROMIUM_DIR, else a folder of the user's cache. */
 export function oldestChromiumDir(): string {
-  return process.env.OLDEST_CHROMIUM_DIR || path.join(process.env.XDG_CACHE_HOME || path.join(homedir(), '.cache'), 'tiranel-browsers', `chromium-${OLDEST_CHROMIUM}`);
+  return (
+    process.env.OLDEST_CHROMIUM_DIR ||
+    path.join(process.env.XDG_CACHE_HOME || path.join(homedir(), '.cache'), 'tiranel-browsers', `chromium-${OLDEST_CHROMIUM}`)
+  );
 }
 
 /** The oldest supported Chromium: OLDEST_CHROME_PATH if set, else the unpacked package. */

@@ -5,7 +5,16 @@ import { execFileSync, execSync } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { findChromium } from './find-chromium.ts';
-import { OLDEST_CHROMIUM, findFirefox, findMiniBrowser, findOldestChromium, findWebKitDriver, findXvfb, oldestChromiumDir, onPath } from './browsers.ts';
+import {
+  OLDEST_CHROMIUM,
+  findFirefox,
+  findMiniBrowser,
+  findOldestChromium,
+  findWebKitDriver,
+  findXvfb,
+  oldestChromiumDir,
+  onPath,
+} from './browsers.ts';
 
 const APT = 'DEBIAN_FRONTEND=noninteractive apt-get -o DPkg::Lock::Timeout=300';
 const isRoot = process.getuid?.() === 0;
@@ -35,7 +44,10 @@ function fetchOldestChromium(): boolean {
   mkdirSync(packages, { recursive: true });
   if (debs(packages).length < 2) {
     try {
-      execFileSync('apt-get', ['download', `chromium=${OLDEST_CHROMIUM}`, `chromium-common=${OLDEST_CHROMIUM}`], { cwd: packages, stdio: ['ignore', 'ignore', 'pipe'] });
+      execFileSync('apt-get', ['download', `chromium=${OLDEST_CHROMIUM}`, `chromium-common=${OLDEST_CHROMIUM}`], {
+        cwd: packages,
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
     } catch {
       return false;
     }
@@ -52,7 +64,10 @@ if (!findOldestChromium() && hasApt) {
 const missing = missingPackages();
 if ((missing.length || !findOldestChromium()) && isRoot && hasApt) {
   console.log(`Updating the package lists${missing.length ? ` and installing Debian's ${missing.join(', ')}` : ''} for the browser tests…`);
-  execSync(`${APT} update -qq${missing.length ? ` && ${APT} install -y -qq ${missing.join(' ')}` : ''}`, { stdio: 'inherit', shell: '/bin/sh' });
+  execSync(`${APT} update -qq${missing.length ? ` && ${APT} install -y -qq ${missing.join(' ')}` : ''}`, {
+    stdio: 'inherit',
+    shell: '/bin/sh',
+  });
   if (!findOldestChromium()) fetchOldestChromium();
 }
 

@@ -114,7 +114,8 @@ class WebKitEngine implements Engine {
     });
     const output: string[] = [];
     // The MiniBrowser writes the page's console here (see its flags below).
-    for (const stream of [driver.stdout!, driver.stderr!]) stream.on('data', (chunk: Buffer) => output.push(...chunk.toString().split('\n').filter(Boolean)));
+    for (const stream of [driver.stdout!, driver.stderr!])
+      stream.on('data', (chunk: Buffer) => output.push(...chunk.toString().split('\n').filter(Boolean)));
     const server = `http://127.0.0.1:${port}`;
     const deadline = Date.now() + 30_000;
     for (;;) {
@@ -156,7 +157,10 @@ class WebKitEngine implements Engine {
       // With no window manager, a resized window loses the keyboard focus for good: focus styles then never show.
       await driver.manage().window().setRect(VIEWPORT);
       const inner = await driver.executeScript<number>('return innerHeight');
-      await driver.manage().window().setRect({ ...VIEWPORT, height: 2 * VIEWPORT.height - inner });
+      await driver
+        .manage()
+        .window()
+        .setRect({ ...VIEWPORT, height: 2 * VIEWPORT.height - inner });
     }
     const from = this.output.length;
     const output = this.output;
@@ -166,7 +170,13 @@ class WebKitEngine implements Engine {
       back: () => driver.navigate().back(),
       run: <T, A extends unknown[]>(fn: (...args: A) => T | Promise<T>, ...args: A) =>
         driver.executeScript<T>(`${NAME_SHIM}return (${fn.toString()}).apply(null, arguments);`, ...args),
-      clickAt: (x, y) => driver.actions({ async: true }).move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT, duration: 0 }).press().release().perform(),
+      clickAt: (x, y) =>
+        driver
+          .actions({ async: true })
+          .move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT, duration: 0 })
+          .press()
+          .release()
+          .perform(),
       type: (text) => driver.actions({ async: true }).sendKeys(text).perform(),
       touchScreen: async () => {
         await driver.executeScript(`

@@ -39,6 +39,7 @@ export const test = base.extend<TestFixtures, EngineOptions & { engineRun: Engin
     },
     { scope: 'worker', timeout: 120_000 },
   ],
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from its first parameter, which must be a pattern
   line: async ({}, use) => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'tiranel-motores-'));
     const line = await FaultyLine.open();

@@ -77,7 +77,9 @@ export class FaultyLine {
     if (rule) rule.left--;
     if (rule?.fault === 'drop') return void req.socket.destroy();
     if (rule && typeof rule.fault === 'number') {
-      res.writeHead(rule.fault, { 'content-type': 'text/plain', 'cache-control': 'no-store' }).end(rule.fault === 404 ? 'Not Found' : 'Service Unavailable');
+      res
+        .writeHead(rule.fault, { 'content-type': 'text/plain', 'cache-control': 'no-store' })
+        .end(rule.fault === 404 ? 'Not Found' : 'Service Unavailable');
       return;
     }
     const upstream = http.request(

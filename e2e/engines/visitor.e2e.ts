@@ -100,7 +100,12 @@ test('after a first visit, the app starts and its screens open with no network',
   await start(visitor, line);
   await visitor.seesHome();
   // Nothing a visitor sees tells when the offline cache is ready: ask the page.
-  await visitor.until('the offline cache to hold the app', () => visitor.window.run(() => Boolean(navigator.serviceWorker?.controller)), Boolean, 90_000);
+  await visitor.until(
+    'the offline cache to hold the app',
+    () => visitor.window.run(() => Boolean(navigator.serviceWorker?.controller)),
+    Boolean,
+    90_000,
+  );
   line.offline = true;
   await visitor.window.reload();
   await visitor.seesHome();
@@ -140,7 +145,10 @@ test.describe('a failed screen download', () => {
       },
     ],
   ] as const) {
-    test(`(${fault}) shows why, and ${typeof fault === 'number' ? 'a second tap on the tile' : '"Reintentar"'} opens the screen`, async ({ visitor, line }) => {
+    test(`(${fault}) shows why, and ${typeof fault === 'number' ? 'a second tap on the tile' : '"Reintentar"'} opens the screen`, async ({
+      visitor,
+      line,
+    }) => {
       line.fail(PROGRAMA_CHUNK, fault as Fault);
       await start(visitor, line, { installed: false });
       await visitor.seesHome();
@@ -168,14 +176,21 @@ test.describe('a failed screen download', () => {
     });
   }
 
-  test('of a file gone from the server (a new version deployed) reloads the app once, then says so; "Reintentar" loads it once it is back', async ({ visitor, line }) => {
+  test('of a file gone from the server (a new version deployed) reloads the app once, then says so; "Reintentar" loads it once it is back', async ({
+    visitor,
+    line,
+  }) => {
     await start(visitor, line, { installed: false });
     await visitor.seesHome();
     const pageLoads = () => line.asked(/^\/(#.*)?$/).length;
     const before = pageLoads();
     const mend = line.fail(PROGRAMA_CHUNK, 404, Infinity);
     await visitor.tapTile('PROGRAMA');
-    await visitor.until('the app to load itself again', async () => pageLoads(), (n) => n > before);
+    await visitor.until(
+      'the app to load itself again',
+      async () => pageLoads(),
+      (n) => n > before,
+    );
     await visitor.expectShown({ ...FAILED, hash: '#/programa' });
     await visitor.seesText('No se ha podido cargar esta pantalla.');
     expect(pageLoads()).toBe(before + 1);
@@ -185,7 +200,7 @@ test.describe('a failed screen download', () => {
   });
 });
 
-test('the scanner screen without a camera, the notices, the gallery and the fair\'s plan in the viewer', async ({ visitor, line }) => {
+test("the scanner screen without a camera, the notices, the gallery and the fair's plan in the viewer", async ({ visitor, line }) => {
   await start(visitor, line);
   await visitor.seesHome();
   await visitor.tapTile('ESCANER QR');
@@ -208,7 +223,10 @@ test('the scanner screen without a camera, the notices, the gallery and the fair
   await visitor.sees({ role: 'img', name: 'Plano de la Feria Tecnológica del IX TIRANEL', within: '[role="dialog"]' });
   await visitor.until(
     'the plan to be drawn',
-    () => visitor.window.run(() => Array.from(document.querySelectorAll<HTMLImageElement>('[role="dialog"] img')).some((img) => img.complete && img.naturalWidth > 0)),
+    () =>
+      visitor.window.run(() =>
+        Array.from(document.querySelectorAll<HTMLImageElement>('[role="dialog"] img')).some((img) => img.complete && img.naturalWidth > 0),
+      ),
     Boolean,
   );
   await visitor.tapButton('Cerrar');
@@ -229,9 +247,16 @@ test('an organiser logs in to the console and publishes; the app shows the notic
     organiser.window.run(() => {
       let focused = document.activeElement;
       while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
-      return { name: focused?.getAttribute('aria-label') ?? focused?.textContent?.trim(), outline: focused ? getComputedStyle(focused).outlineStyle : '' };
+      return {
+        name: focused?.getAttribute('aria-label') ?? focused?.textContent?.trim(),
+        outline: focused ? getComputedStyle(focused).outlineStyle : '',
+      };
     });
-  await organiser.until('the focus ring on "Editar"', ring, (r) => r.name === 'Editar «Acreditación abierta desde las 7:00»' && r.outline === 'solid');
+  await organiser.until(
+    'the focus ring on "Editar"',
+    ring,
+    (r) => r.name === 'Editar «Acreditación abierta desde las 7:00»' && r.outline === 'solid',
+  );
   await organiser.tapButton('Publicar');
   await organiser.seesText('Publicado.');
 

@@ -68,7 +68,8 @@ function look(target: Target, forTap: boolean): Look {
     const walk = (nodes: Iterable<Node>) => {
       for (const node of Array.from(nodes)) {
         if (node.nodeType === Node.TEXT_NODE) parts.push(node.textContent ?? '');
-        if (!(node instanceof Element) || node.getAttribute('aria-hidden') === 'true' || /^(STYLE|SCRIPT|TEMPLATE)$/.test(node.tagName)) continue;
+        if (!(node instanceof Element) || node.getAttribute('aria-hidden') === 'true' || /^(STYLE|SCRIPT|TEMPLATE)$/.test(node.tagName))
+          continue;
         if (node instanceof HTMLImageElement) parts.push(` ${node.alt} `);
         const block = !/^inline/.test(getComputedStyle(node).display);
         if (block) parts.push(' ');
@@ -82,7 +83,10 @@ function look(target: Target, forTap: boolean): Look {
   };
   const byId = (el: Element, ids: string) => {
     const root = el.getRootNode() as Document | ShadowRoot;
-    return ids.split(/\s+/).map((id) => root.getElementById?.(id)?.textContent ?? '').join(' ');
+    return ids
+      .split(/\s+/)
+      .map((id) => root.getElementById?.(id)?.textContent ?? '')
+      .join(' ');
   };
   const nameOf = (el: Element): string => {
     const label = el.getAttribute('aria-label');
@@ -104,7 +108,8 @@ function look(target: Target, forTap: boolean): Look {
     if (tag === 'BUTTON') return 'button';
     if (/^H[1-6]$/.test(tag)) return 'heading';
     if (tag === 'A' && el.hasAttribute('href')) return 'link';
-    if (tag === 'TEXTAREA' || (tag === 'INPUT' && /^(text|password|email|search|url|tel|)$/.test((el as HTMLInputElement).type))) return 'textbox';
+    if (tag === 'TEXTAREA' || (tag === 'INPUT' && /^(text|password|email|search|url|tel|)$/.test((el as HTMLInputElement).type)))
+      return 'textbox';
     if (tag === 'IMG') return 'img';
     if (tag === 'DIALOG') return 'dialog';
     if (tag === 'NAV') return 'navigation';
@@ -131,7 +136,12 @@ function look(target: Target, forTap: boolean): Look {
   const el = target.text !== undefined && !target.role ? candidates.at(-1) : candidates[0];
   if (!el) {
     // Says what there is instead, for the failure message.
-    const near = target.role ? all(scope).filter((c) => roleOf(c) === target.role && visible(c)).map(nameOf).slice(0, 12) : [];
+    const near = target.role
+      ? all(scope)
+          .filter((c) => roleOf(c) === target.role && visible(c))
+          .map(nameOf)
+          .slice(0, 12)
+      : [];
     return { found: false, ...(target.within ? { text: `inside ${target.within}` } : {}), ...(near.length ? { near } : {}) };
   }
   if (!forTap) return { found: true, text: textOf(el) };
@@ -164,12 +174,21 @@ function readShell(): Shown {
     }
   };
   visit(document);
-  const shown = (el: Element) => el.getBoundingClientRect().height > 0 && (!el.checkVisibility || el.checkVisibility({ checkVisibilityCSS: true }));
-  const current = all.find((el) => el.matches('nav[aria-label="Secciones"] [aria-current="page"]'))
-    ?? all.find((el) => el.getAttribute('aria-current') === 'page' && el.closest('nav'));
+  const shown = (el: Element) =>
+    el.getBoundingClientRect().height > 0 && (!el.checkVisibility || el.checkVisibility({ checkVisibilityCSS: true }));
+  const current =
+    all.find((el) => el.matches('nav[aria-label="Secciones"] [aria-current="page"]')) ??
+    all.find((el) => el.getAttribute('aria-current') === 'page' && el.closest('nav'));
   const heading = all.find((el) => el.matches('h1.heading') && shown(el));
   return {
-    tab: current ? fold(Array.from(current.childNodes).filter((n) => n.nodeType !== Node.COMMENT_NODE && !(n instanceof Element && n.getAttribute('aria-hidden') === 'true')).map((n) => n.textContent).join('')) : null,
+    tab: current
+      ? fold(
+          Array.from(current.childNodes)
+            .filter((n) => n.nodeType !== Node.COMMENT_NODE && !(n instanceof Element && n.getAttribute('aria-hidden') === 'true'))
+            .map((n) => n.textContent)
+            .join(''),
+        )
+      : null,
     heading: heading ? fold(heading.textContent) : null,
     hash: location.hash,
     title: document.title,
@@ -208,7 +227,12 @@ export class Visitor {
 
   /** Waits until the target shows. */
   async sees(target: Target, patience?: number): Promise<void> {
-    await this.until(`${describe(target)} to show`, () => this.window.run(look, target, false), (l) => l.found, patience);
+    await this.until(
+      `${describe(target)} to show`,
+      () => this.window.run(look, target, false),
+      (l) => l.found,
+      patience,
+    );
   }
 
   /** Waits until the text shows somewhere on screen. */
@@ -223,7 +247,11 @@ export class Visitor {
 
   /** Waits until the target can be tapped, then taps it. */
   async tap(target: Target): Promise<void> {
-    const at = await this.until(`${describe(target)} to be tappable`, () => this.window.run(look, target, true), (l) => l.x !== undefined);
+    const at = await this.until(
+      `${describe(target)} to be tappable`,
+      () => this.window.run(look, target, true),
+      (l) => l.x !== undefined,
+    );
     await this.window.clickAt(at.x!, at.y!);
   }
 
@@ -241,25 +269,33 @@ export class Visitor {
 
   /** Waits until the target no longer shows. */
   async noLongerSees(target: Target): Promise<void> {
-    await this.until(`${describe(target)} to go`, () => this.window.run(look, target, false), (l) => !l.found);
+    await this.until(
+      `${describe(target)} to go`,
+      () => this.window.run(look, target, false),
+      (l) => !l.found,
+    );
   }
 
   /** Taps a text field and types `text` over what it holds, again if the field was still being drawn. */
   async fill(target: Target, text: string): Promise<void> {
-    await this.until(`${describe(target)} to hold what was typed`, async () => {
-      await this.tap(target);
-      await this.window.run(() => {
-        let focused = document.activeElement;
-        while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
-        if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.select();
-      });
-      await this.window.type(text);
-      return this.window.run(() => {
-        let focused = document.activeElement;
-        while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
-        return focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement ? focused.value : undefined;
-      });
-    }, (value) => value === text);
+    await this.until(
+      `${describe(target)} to hold what was typed`,
+      async () => {
+        await this.tap(target);
+        await this.window.run(() => {
+          let focused = document.activeElement;
+          while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+          if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.select();
+        });
+        await this.window.type(text);
+        return this.window.run(() => {
+          let focused = document.activeElement;
+          while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+          return focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement ? focused.value : undefined;
+        });
+      },
+      (value) => value === text,
+    );
   }
 
   /** Waits until the shell shows what is expected (the fields given). */
@@ -267,7 +303,10 @@ export class Visitor {
     await this.until(
       `the shell to show ${JSON.stringify(expected)}`,
       () => this.window.run(readShell),
-      (s) => Object.entries(expected).every(([key, value]) => (key === 'hash' ? s.hash.endsWith(String(value)) : s[key as keyof Shown] === value)),
+      (s) =>
+        Object.entries(expected).every(([key, value]) =>
+          key === 'hash' ? s.hash.endsWith(String(value)) : s[key as keyof Shown] === value,
+        ),
     );
   }
 

@@ -1,4 +1,5 @@
 /** Modal screens (the map) shown over the whole app, each taking a history step through the back button. */
+import { appChunk } from '../platform/chunks.ts';
 import { debugLog } from '../platform/log.ts';
 import { deepActiveElement } from '../platform/focus.ts';
 import type { BackButton } from '../platform/back-button.ts';
@@ -6,8 +7,9 @@ import type { NavController, Screen, ScreenClass } from '../ui/screen.ts';
 import { createScreen, focusWhenReady, resolveScreen } from './screens.ts';
 
 /** Screens that can be shown as a modal over the whole app (they are not in the registry). */
+const mapsChunk = appChunk(() => import('../pages/maps/maps.ts'), import.meta.url);
 const MODAL_SCREENS: Record<string, () => Promise<ScreenClass>> = {
-  MapsPage: async () => (await import('../pages/maps/maps.ts')).MapsPage,
+  MapsPage: async () => (await mapsChunk()).MapsPage,
 };
 
 /** Shows modal screens in `host`, over the whole shell, which turns inert meanwhile; each takes a history step. */

@@ -20,7 +20,8 @@ import { provideService, resetServices } from '../platform/services.ts';
 import { DebugLogService, RecordingDebugLog } from '../platform/log.ts';
 import { HttpClientService } from '../platform/http.ts';
 import { MapViewService, RecordingMapView } from '../platform/map.ts';
-import { AppFilesService, type AppFiles } from '../platform/app-files.ts';
+import { AppFilesService, type AppFiles, type FileStatus } from '../platform/app-files.ts';
+import { ChunkLoadError } from '../platform/chunks.ts';
 import { resetSettings } from '../platform/settings.ts';
 
 let created = 0;
@@ -417,7 +418,7 @@ function recordingListener(gone = false): StackListener & { log: string[] } {
     pushed: () => log.push('pushed'),
     replaced: () => log.push('replaced'),
     back: (stack) => stack.pop(),
-    loadFailed: () => Promise.resolve(gone),
+    loadFailed: () => Promise.resolve(gone ? 'new version' : 'failed'),
   };
 }
 
@@ -590,14 +591,15 @@ describe('a tab stack', () => {
   });
 });
 
-describe('a new version deployed', () => {
-  function files(gone: boolean): AppFiles & { reloads: number; asked: string[] } {
+describe('a failed chunk the server still has or no longer has', () => {
+  const URL = 'http://localhost:3000/assets/x-1.js';
+  function files(status: FileStatus): AppFiles & { reloads: number; asked: string[] } {
     const double = {
       reloads: 0,
       asked: [] as string[],
-      isGone: (url: string) => {
+      status: (url: string) => {
         double.asked.push(url);
-        return Promise.resolve(gone);
+        return Promise.resolve(status);
       },
       reload: () => void double.reloads++,
     };
@@ -605,24 +607,37 @@ describe('a new version deployed', () => {
   }
 
   it.each([
-    ['reloads once when the failed chunk is gone from the server', true, 1],
-    ['only shows the error when the chunk is still there (the network failed)', false, 0],
-  ])('%s', async (_name, gone, reloads) => {
-    const double = files(gone);
+    ['reloads once when it is gone from the server (a new version)', 'gone', 1, 1],
+    ['only shows the error when the network failed', 'unreachable', 0, 0],
+    ['reloads once when "Reintentar" still cannot load a file the server has (the engine keeps the failure)', 'there', 0, 1],
+  ] as const)('%s', async (_name, status, reloadsAtFirst, reloadsAfterRetries) => {
+    const double = files(status);
     provideService(AppFilesService, double);
     const app = await startApp();
     const stack = app.shell.stackOf(0)!;
     await stack.push(flakyLoader(Programa, 5));
     await settle();
-    expect(double.asked).toEqual(['http://localhost:3000/assets/x-1.js']);
-    expect(double.reloads).toBe(reloads);
-    expect((stack.top as LoadErrorPage).reloading).toBe(gone);
+    expect(double.asked).toEqual([URL]);
+    expect(double.reloads).toBe(reloadsAtFirst);
+    expect((stack.top as LoadErrorPage).reloading).toBe(status === 'gone');
+    // A retry that fails again; then one more: the app reloads once at most.
+    for (let i = 0; i < 2; i++) {
+      await (stack.top as LoadErrorPage).retry();
+      await settle();
+    }
+    expect(double.reloads).toBe(reloadsAfterRetries);
     // The entry the reload starts from remembers it, so that the app reloads once only.
-    expect(readNavState(browser.history.state)?.reloadedFor).toBe(gone ? 'http://localhost:3000/assets/x-1.js' : undefined);
-    // The same chunk failing again after the reload does not reload a second time.
-    await (stack.top as LoadErrorPage).retry();
+    expect(readNavState(browser.history.state)?.reloadedFor).toBe(reloadsAfterRetries ? URL : undefined);
+  });
+
+  it('asks the server about the file the failure names, also where the message does not (WebKit)', async () => {
+    const double = files('unreachable');
+    provideService(AppFilesService, double);
+    const app = await startApp();
+    const failure = new ChunkLoadError(URL, new TypeError('Importing a module script failed.'));
+    await app.shell.stackOf(0)!.push({ load: () => Promise.reject(failure) });
     await settle();
-    expect(double.reloads).toBe(reloads);
+    expect(double.asked).toEqual([URL]);
   });
 });
 

@@ -18,10 +18,11 @@
 import { debugLog } from '../platform/log.ts';
 import { inject } from '../platform/services.ts';
 import { AppFilesService } from '../platform/app-files.ts';
+import { ChunkLoadError } from '../platform/chunks.ts';
 import type { BackButton, BackStep } from '../platform/back-button.ts';
 import { findScreen, type RegistryEntry } from './registry.ts';
 import { AppHistory, TAB_COUNT, type NavState } from './history.ts';
-import type { StackListener, TabStack } from './tab-stack.ts';
+import type { LoadOutcome, StackListener, TabStack } from './tab-stack.ts';
 
 const APP_TITLE = 'IX TIRANEL';
 
@@ -157,15 +158,19 @@ export class Navigator implements StackListener, BackButton {
     else stack.pop();
   }
 
-  async loadFailed(error: unknown, stack: TabStack): Promise<boolean> {
-    const url = chunkAddress(error);
-    if (!url || url === this.reloadedFor || !(await inject(AppFilesService).isGone(url))) return false;
-    // A new version is deployed: its files have other names. Reload once, onto the screen asked for.
-    debugLog('Nueva versión de la aplicación: se vuelve a cargar por', url);
+  async loadFailed(error: unknown, stack: TabStack, retried: boolean): Promise<LoadOutcome> {
+    const url = (error instanceof ChunkLoadError ? error.address : undefined) ?? chunkAddress(error);
+    if (!url || url === this.reloadedFor) return 'failed';
+    const status = await inject(AppFilesService).status(url);
+    // A new version is deployed (its files have other names), or the server has the file yet this page
+    // cannot load it (the engine keeps a failed file it needs failed): reload once, onto the screen asked for.
+    if (status === 'gone') debugLog('Nueva versión de la aplicación: se vuelve a cargar por', url);
+    else if (status === 'there' && retried) debugLog('El navegador no vuelve a pedir lo que falló: se vuelve a cargar por', url);
+    else return 'failed';
     this.reloadedFor = url;
     if (stack === this.currentStack()) this.record('replace');
     inject(AppFilesService).reload();
-    return true;
+    return status === 'gone' ? 'new version' : 'reloading';
   }
 
   /** Closes what is open over the screens (an unfolded sheet, when a tile or a tab is tapped), with its steps. */

@@ -41,9 +41,12 @@ export interface StackListener {
   replaced(stack: TabStack): void;
   /** The visitor asked to go back from a screen of the stack (its frame's back button). */
   back(stack: TabStack): void;
-  /** A screen failed to load; true when the app reloads for it (a new version is deployed). */
-  loadFailed(error: unknown, stack: TabStack): Promise<boolean>;
+  /** A screen failed to load (`retried`: again, after "Reintentar" or a second tap); says whether the app reloads for it. */
+  loadFailed(error: unknown, stack: TabStack, retried: boolean): Promise<LoadOutcome>;
 }
+
+/** After a failed load: the error stays, or the app reloads onto a new version, or onto the same one to fetch again. */
+export type LoadOutcome = 'failed' | 'new version' | 'reloading';
 
 interface StackEntry {
   screen: Screen;
@@ -209,9 +212,12 @@ export class TabStack implements NavController {
     return screen;
   }
 
-  private async failed(error: unknown, screen: LoadErrorPage): Promise<void> {
+  private async failed(error: unknown, screen: LoadErrorPage, retried = false): Promise<LoadOutcome> {
     debugLog('No se pudo cargar la pantalla', error);
-    if (await this.listener?.loadFailed(error, this)) screen.reloading = true;
+    const outcome = (await this.listener?.loadFailed(error, this, retried)) ?? 'failed';
+    if (outcome === 'new version') screen.reloading = true;
+    if (outcome === 'reloading') screen.trying = true;
+    return outcome;
   }
 
   /** Loads the screen again in the error screen's place; the history entry stays as it is. */
@@ -223,8 +229,7 @@ export class TabStack implements NavController {
       const at = this.entries.findIndex((e) => e.screen === failed);
       if (at < 0) return;
       if ('error' in loaded) {
-        failed.failedAgain();
-        await this.failed(loaded.error, failed);
+        if ((await this.failed(loaded.error, failed, true)) === 'failed') failed.failedAgain();
         return;
       }
       if (!loaded.cls) return;

@@ -15,8 +15,16 @@ const cut = () => Promise.reject(new TypeError('Importing a module script failed
 
 describe('the file a loader imports', () => {
   it.each([
-    ['a built loader', '()=>t(()=>import(`./dia27.module-CEXbHvmx.js`),__vite__mapDeps([5,6]))', 'https://app.example/assets/dia27.module-CEXbHvmx.js'],
-    ['a loader run from the sources', '() => import("/src/pages/dia27/dia27.module.ts")', 'https://app.example/src/pages/dia27/dia27.module.ts'],
+    [
+      'a built loader',
+      '()=>t(()=>import(`./dia27.module-CEXbHvmx.js`),__vite__mapDeps([5,6]))',
+      'https://app.example/assets/dia27.module-CEXbHvmx.js',
+    ],
+    [
+      'a loader run from the sources',
+      '() => import("/src/pages/dia27/dia27.module.ts")',
+      'https://app.example/src/pages/dia27/dia27.module.ts',
+    ],
     ['the first of two imports', "async()=>{await import('./a-1.js');await import('./b-2.js')}", 'https://app.example/assets/a-1.js'],
     ['no import at all', '() => Promise.resolve({})', undefined],
     ['another origin', '() => import("https://cdn.example/x.js")', undefined],
