@@ -200,6 +200,14 @@ test.describe('a failed screen download', () => {
   });
 });
 
+test('when the app\'s code breaks off at start, the launch screen says so and "Reintentar" starts it', async ({ visitor, line }) => {
+  line.fail(/^\/assets\/main-[\w-]+\.js/, 'cut');
+  await start(visitor, line, { installed: false });
+  await visitor.seesText('No se pudo cargar la aplicación');
+  await visitor.tapButton('Reintentar');
+  await visitor.seesHome();
+});
+
 test("the scanner screen without a camera, the notices, the gallery and the fair's plan in the viewer", async ({ visitor, line }) => {
   await start(visitor, line);
   await visitor.seesHome();
