@@ -32,8 +32,8 @@ export interface EngineWindow {
    * it (until the next page load).
    */
   touchScreen(): Promise<void>;
-  /** What the page wrote to its console, as far as the engine reports it. */
-  readonly log: readonly string[];
+  /** What the page wrote to its console and its uncaught errors; undefined where the engine's driver does not pass them on (WebKit's). */
+  readonly log: readonly string[] | undefined;
   close(): Promise<void>;
 }
 
@@ -98,7 +98,6 @@ class WebKitEngine implements Engine {
     private readonly miniBrowser: string,
     private readonly driver: ChildProcess,
     private readonly display: ChildProcess | undefined,
-    private readonly output: string[],
   ) {}
 
   static async start(): Promise<WebKitEngine> {
@@ -113,7 +112,7 @@ class WebKitEngine implements Engine {
       detached: true,
     });
     const output: string[] = [];
-    // The MiniBrowser writes the page's console here (see its flags below).
+    // Kept for the message when the driver does not start.
     for (const stream of [driver.stdout!, driver.stderr!])
       stream.on('data', (chunk: Buffer) => output.push(...chunk.toString().split('\n').filter(Boolean)));
     const server = `http://127.0.0.1:${port}`;
@@ -131,11 +130,11 @@ class WebKitEngine implements Engine {
       }
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    const engine = new WebKitEngine('', server, miniBrowser, driver, screen?.process, output);
+    const engine = new WebKitEngine('', server, miniBrowser, driver, screen?.process);
     const probe = await engine.session();
     const version = String((await probe.getCapabilities()).get('browserVersion'));
     await probe.quit();
-    return new WebKitEngine(`WebKitGTK ${version}`, server, miniBrowser, driver, screen?.process, output);
+    return new WebKitEngine(`WebKitGTK ${version}`, server, miniBrowser, driver, screen?.process);
   }
 
   private async session(): Promise<WebDriver> {
@@ -143,7 +142,7 @@ class WebKitEngine implements Engine {
       .usingServer(this.server)
       .withCapabilities({
         browserName: 'MiniBrowser',
-        'webkitgtk:browserOptions': { binary: this.miniBrowser, args: ['--automation', '--enable-write-console-messages-to-stdout=true'] },
+        'webkitgtk:browserOptions': { binary: this.miniBrowser, args: ['--automation'] },
       })
       .build();
     await driver.manage().setTimeouts({ script: 60_000, pageLoad: 90_000 });
@@ -162,8 +161,6 @@ class WebKitEngine implements Engine {
         .window()
         .setRect({ ...VIEWPORT, height: 2 * VIEWPORT.height - inner });
     }
-    const from = this.output.length;
-    const output = this.output;
     return {
       goto: (url) => driver.get(url),
       reload: () => driver.navigate().refresh(),
@@ -187,9 +184,7 @@ class WebKitEngine implements Engine {
             value: (query) => (coarse(query) ? Object.create(real(query), { matches: { value: true } }) : real(query)),
           });`);
       },
-      get log() {
-        return output.slice(from);
-      },
+      log: undefined,
       close: () => driver.quit(),
     };
   }

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { test as base, type TestInfo } from '@playwright/test';
+import { test as base, expect, type TestInfo } from '@playwright/test';
 import { buildServer, readSettings } from '../../server/app.ts';
 import { ORGANIZER_PASSWORD } from '../support/console.ts';
 import { startEngine, type Engine, type EngineName, type EngineWindow } from './driver.ts';
@@ -64,12 +64,19 @@ export const test = base.extend<TestFixtures, EngineOptions & { engineRun: Engin
   },
 });
 
-/** Closes a test's window, keeping what the page wrote to its console with a failed test's results. */
+/**
+ * Closes a test's window. Where the engine reports the page's console, a test
+ * fails on an error nothing in the app handled (a broken screen, a rejected
+ * promise, a size observer that loops), and a failed test keeps the console.
+ */
 async function closeWindow(window: EngineWindow, engine: Engine, testInfo: TestInfo): Promise<void> {
-  if (testInfo.status !== testInfo.expectedStatus && window.log.length) {
-    await testInfo.attach(`${engine.name} console`, { body: window.log.join('\n'), contentType: 'text/plain' });
-  }
+  const log = window.log;
   await window.close();
+  if (!log) return;
+  if (testInfo.status !== testInfo.expectedStatus) {
+    await testInfo.attach(`${engine.name} console`, { body: log.join('\n'), contentType: 'text/plain' });
+  }
+  expect(log.filter((line) => /^pageerror:|Error no controlado/.test(line))).toEqual([]);
 }
 
 export { expect } from '@playwright/test';

@@ -244,6 +244,7 @@ test("the scanner screen without a camera, the notices, the gallery and the fair
 
 test('an organiser logs in to the console and publishes; the app shows the notice', async ({ organiser, line }) => {
   await organiser.window.goto(`${line.url}/organizadores/`);
+  await organiser.fill({ role: 'textbox', name: 'Su nombre' }, 'Ana Prueba');
   await organiser.fill({ role: 'textbox', name: 'Clave de organizadores' }, ORGANIZER_PASSWORD);
   await organiser.tapButton('Entrar');
   await organiser.tapButton('Editar «Acreditación abierta desde las 7:30»');
