@@ -80,10 +80,13 @@ test.describe('a failed download', () => {
     // Engines that keep a failed import failed keep it for this shared file too, whatever the screen's own file is
     // imported as: the app then loads itself again onto the same screens.
     const seen = watchPage(page);
-    await failChunk(page, /\/assets\/entry-list-[\w-]+\.js$/, 1, (route) => route.abort('internetdisconnected'));
+    // Every request for it fails until the line is back (engines ask for it once or twice).
+    let down = true;
+    await page.route(/\/assets\/entry-list-[\w-]+\.js(\?|$)/, (route) => (down ? route.abort('internetdisconnected') : route.continue()));
     await openApp(page);
     await home(page).getByRole('button', { name: 'PROGRAMA' }).tap();
     await expectShown(page, FAILED);
+    down = false;
     await page.getByRole('button', { name: 'Reintentar' }).tap();
     await expectShown(page, PROGRAMA);
     await page.locator('programa-page').getByRole('button', { name: '27 de setiembre, día Jueves' }).tap();

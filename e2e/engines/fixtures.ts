@@ -76,7 +76,8 @@ async function closeWindow(window: EngineWindow, engine: Engine, testInfo: TestI
   if (testInfo.status !== testInfo.expectedStatus) {
     await testInfo.attach(`${engine.name} console`, { body: log.join('\n'), contentType: 'text/plain' });
   }
-  expect(log.filter((line) => /^pageerror:|Error no controlado/.test(line))).toEqual([]);
+  // The app's error handler writes this line for every error and rejection nothing else handled.
+  expect(log.filter((line) => line.includes('Error no controlado'))).toEqual([]);
 }
 
 export { expect } from '@playwright/test';

@@ -247,12 +247,18 @@ export class Visitor {
 
   /** Waits until the target can be tapped, then taps it. */
   async tap(target: Target): Promise<void> {
+    // Two looks in a row must agree: a control still moving into place (a form being drawn) is not tapped yet.
+    let before: Look | undefined;
     const at = await this.until(
-      `${describe(target)} to be tappable`,
-      () => this.window.run(look, target, true),
-      (l) => l.x !== undefined,
+      `${describe(target)} to be tappable and still`,
+      async () => {
+        const previous = before;
+        before = await this.window.run(look, target, true);
+        return { now: before, previous };
+      },
+      ({ now, previous }) => now.x !== undefined && now.x === previous?.x && now.y === previous?.y,
     );
-    await this.window.clickAt(at.x!, at.y!);
+    await this.window.clickAt(at.now.x!, at.now.y!);
   }
 
   tapButton(name: string, within?: string): Promise<void> {
