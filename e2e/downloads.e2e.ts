@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { openScanner, scan, scannerTest } from './support/scanner.ts';
 import { watchPage } from './support/watch.ts';
 import { HOME, JUEVES, PROGRAMA, expectShown, home, openApp, pressBack, tab, type Shown } from './support/shell.ts';
 
@@ -181,4 +182,26 @@ test.describe('a failed download', () => {
       await backThrough(page, [HOME]);
     });
   }
+});
+
+scannerTest.describe('a failed download of the map', () => {
+  scannerTest.use({ camera: 'geo:-12.0464,-77.0428', permissions: ['camera'] });
+
+  scannerTest('opens no map, and the next scan of the position opens it', async ({ page, context }) => {
+    const seen = watchPage(page);
+    // Tiles come from outside, which a test never reaches.
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+    // Every request for the map's code fails until the line is back.
+    let down = true;
+    await page.route(/\/assets\/(maps|web-map|leaflet(-src)?)-[\w-]+\.js(\?|$)/, (route) =>
+      down ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openScanner(page);
+    await scan(page);
+    await expect.poll(() => seen.debug.some((line) => line.startsWith('No se pudo abrir la pantalla MapsPage'))).toBe(true);
+    await expect(page.locator('maps-page')).toHaveCount(0);
+    down = false;
+    await scan(page);
+    await expect(page.locator('maps-page').getByRole('button', { name: 'Posición escaneada' })).toBeVisible();
+  });
 });

@@ -176,6 +176,27 @@ test.describe('a failed screen download', () => {
     });
   }
 
+  test('of a file the screen shares with others shows why, and "Reintentar" opens the screen once the line is back', async ({
+    visitor,
+    line,
+    engine,
+  }) => {
+    test.fixme(
+      engine === 'webkit',
+      'WebKit answers even a reload from its memory of the broken-off shared file, and the app does not know which file that was',
+    );
+    const mend = line.fail(/^\/assets\/entry-list-[\w-]+\.js/, 'cut', Infinity);
+    await start(visitor, line, { installed: false });
+    await visitor.seesHome();
+    await visitor.tapTile('PROGRAMA');
+    await visitor.expectShown({ ...FAILED, hash: '#/programa' });
+    mend();
+    await visitor.tapButton('Reintentar');
+    await visitor.expectShown(PROGRAMA);
+    await visitor.tap({ role: 'button', name: '27 de setiembre, día Jueves', within: 'programa-page' });
+    await visitor.expectShown(JUEVES);
+  });
+
   test('of a file gone from the server (a new version deployed) reloads the app once, then says so; "Reintentar" loads it once it is back', async ({
     visitor,
     line,
