@@ -436,7 +436,7 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
 
   // What drawing every card costs: the app's own list with windowing off.
   figures.drawAllThreshold = {
-    note: "the app's list drawing every card (content-visibility: auto, 20 a frame), no windowing; the app windows from 200 cards",
+    note: "the app's list drawing every card (content-visibility: auto, 10 a frame), no windowing; the app windows from 200 cards",
     ...Object.fromEntries(DRAW_ALL_SIZES.map((size) => [`items${size}`, summary(results.drawAll[size]!)])),
   };
   figures.virtualizerComparison = {

@@ -40,7 +40,7 @@ export class FeedList extends LitElement {
   /** Lists with fewer rows than this draw them all; longer ones are windowed. */
   static windowFrom = 200;
   /** A list that draws every row draws this many a frame, so that no frame's task grows with the list. */
-  static sliceRows = 20;
+  static sliceRows = 10;
 
   private heights = new Float64Array(0);
   private offsets = new Float64Array(1);
