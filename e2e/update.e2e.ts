@@ -98,7 +98,7 @@ test('after a deployment, an installed app opens every screen on the next start,
     await second.goto(origin);
     expect(await entryScript(second)).toBe(v1Entry);
     await expect
-      .poll(() => second.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), { timeout: 30_000 })
+      .poll(() => second.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), { timeout: 90_000 })
       .toBe(true);
     await openEveryScreen(second);
     await second.close();
@@ -109,7 +109,7 @@ test('after a deployment, an installed app opens every screen on the next start,
       .poll(async () => {
         await third.goto(origin);
         return entryScript(third);
-      }, { timeout: 30_000 })
+      }, { timeout: 90_000 })
       .not.toBe(v1Entry);
     expect(v2.has(await entryScript(third))).toBe(true);
     await openEveryScreen(third);

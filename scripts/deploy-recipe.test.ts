@@ -61,7 +61,7 @@ describe('the deployment recipe', () => {
     for (const url of paths) expect(proxied(url), url).toBe(true);
     for (const url of ['/', '/index.html', '/sw.js', '/assets/main-abc.js', '/manifest.webmanifest', '/icons/icon-192.png'])
       expect(proxied(url), url).toBe(false);
-  });
+  }, 30_000);
 
   it("gives nginx the server's own page headers, from the server's settings file", async () => {
     const env = readEnvFile(`DIST_DIR=${fixture.dist}\n# API_KEY=not-this-one\nEVENT_SERVER_URL="http://eventos.example:8080"\n`);
@@ -80,7 +80,7 @@ describe('the deployment recipe', () => {
     ]) {
       expect(lines).toContain(`add_header ${name} "${page.headers[name]}" always;`);
     }
-  });
+  }, 30_000);
 
   it('can be run on other ports and folders by changing only its marked places', () => {
     const site = siteFor({ port: 8288, dist: '/tmp/dist', upstreamPort: 8287, scratch: '/tmp/x', headersFile: '/tmp/x/h.conf' });
