@@ -57,9 +57,9 @@ const previousAssets = keepPreviousAssets();
 /**
  * What the home screen needs first, in the order asked for: a plain server gives a page six connections,
  * so the seventh request waits for one to be free. The home's pictures (asked for by
- * scripts/build/prerender-home.ts, first, since the home is drawn by the page itself), then the code;
- * the text face last, since the home is drawn in its metric-matched fallback until it arrives
- * (src/ui/fonts.css). The home's background and the icon font come inside the page.
+ * scripts/build/prerender-home.ts, first, since the home is drawn by the page itself), the text face
+ * (at low priority: the home is drawn in its metric-matched fallback until it arrives, src/ui/fonts.css),
+ * and the code, at the end of the page. The home's background and the icon font come inside the page.
  */
 const HOME_BACKGROUND = 'assets/imgs/fondo.jpg';
 const TEXT_FACE = { file: 'roboto-latin-400-normal.woff2', fetchpriority: 'low' };
@@ -106,7 +106,11 @@ function startupPreloads(): Plugin {
         const launchStyles = html.indexOf('</style>');
         if (launchStyles < 0) throw new Error('startup-preloads: index.html has no launch screen styles');
         const withPicture = `${html.slice(0, launchStyles)}:root{--home-picture:url("${backgroundUrl}")}${html.slice(launchStyles)}`;
-        return { html: withPicture, tags: tags.map((tag) => ({ ...tag, injectTo: 'head' as const })) };
+        // The code after the home it draws over (the end of the body), so that on a slow line it does not take
+        // the page's own bytes' share of the line; the face in the head, so that it is drawn before the home's
+        // first paint where it can be.
+        const at = (tag: (typeof tags)[number]) => (tag.tag === 'link' && tag.attrs.rel === 'modulepreload' ? ('body' as const) : ('head' as const));
+        return { html: withPicture, tags: tags.map((tag) => ({ ...tag, injectTo: at(tag) })) };
       },
     },
   };

@@ -112,7 +112,9 @@ const PROBE = `(() => {
     const host = el?.getRootNode()?.host;
     const where = host ? (host.dataset?.copyOf ? host.dataset.copyOf + ' (drawn by the page)' : host.localName) + ' ' : '';
     const what = el ? el.localName + (el.className ? '.' + String(el.className).split(' ')[0] : '') + (el.currentSrc || el.src ? ' ' + new URL(el.currentSrc || el.src).pathname.replace(/-[\\w-]{8}(?=\\.)/, '') : '') : '(gone)';
-    marks.lcpElement = where + what;
+    // An element inside a shadow root is not handed out: say what it drew instead (a picture's address, or text).
+    const drawn = last.url ? (last.url.startsWith('data:') ? 'a picture inside the page' : 'picture ' + new URL(last.url).pathname.replace(/-[\\w-]{8}(?=\\.)/, '')) : 'text';
+    marks.lcpElement = (el ? where + what : drawn) + ' (' + last.size + ' px²)';
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 })();`;
 
