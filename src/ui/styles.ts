@@ -19,6 +19,11 @@ export const kitStyles = css`
     line-height: 1;
     speak: never;
     display: inline-block;
+    /* A box of its own size, so the glyph drawn before the icon font is ready (narrower, taller) takes the
+       same room as the icon: nothing beside it moves when the font arrives. */
+    width: 1em;
+    height: 1em;
+    text-align: center;
     text-rendering: auto;
     -webkit-font-smoothing: antialiased;
   }
