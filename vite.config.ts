@@ -96,7 +96,9 @@ function startupPreloads(): Plugin {
           attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: href(asset(file)), ...priority(fetchpriority) },
         });
         // In WebP, two thirds of the JPEG's bytes: the page is what every visitor waits for first.
-        const background = await sharp(Buffer.from(assetFile(HOME_BACKGROUND).source)).webp({ quality: 55, effort: 5 }).toBuffer();
+        const background = await sharp(Buffer.from(assetFile(HOME_BACKGROUND).source))
+          .webp({ quality: 55, effort: 5 })
+          .toBuffer();
         const backgroundUrl = `data:image/webp;base64,${background.toString('base64')}`;
         const tags = [
           ...code.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) } })),
@@ -109,7 +111,8 @@ function startupPreloads(): Plugin {
         // The code after the home it draws over (the end of the body), so that on a slow line it does not take
         // the page's own bytes' share of the line; the face in the head, so that it is drawn before the home's
         // first paint where it can be.
-        const at = (tag: (typeof tags)[number]) => (tag.tag === 'link' && tag.attrs.rel === 'modulepreload' ? ('body' as const) : ('head' as const));
+        const at = (tag: (typeof tags)[number]) =>
+          tag.tag === 'link' && tag.attrs.rel === 'modulepreload' ? ('body' as const) : ('head' as const);
         return { html: withPicture, tags: tags.map((tag) => ({ ...tag, injectTo: at(tag) })) };
       },
     },

@@ -30,9 +30,11 @@ test('text follows the phone font size: at 200 % nothing on the home screen is c
   await page.goto('/');
   // As a phone's largest text setting does: the root size doubles and every rem follows.
   await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
-  const clipped = await page.locator('home-page .tile .label, tabs-page nav button span').evaluateAll((els) =>
-    els.filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1).map((el) => el.textContent),
-  );
+  const clipped = await page
+    .locator('home-page .tile .label, tabs-page nav button span')
+    .evaluateAll((els) =>
+      els.filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1).map((el) => el.textContent),
+    );
   expect(clipped).toEqual([]);
 });
 

@@ -17,7 +17,9 @@ async function snapshot(page: Page, screen: Locator) {
 
 async function imagesLoaded(images: Locator): Promise<void> {
   await expect
-    .poll(() => images.evaluateAll((els) => els.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+    .poll(() =>
+      images.evaluateAll((els) => els.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)),
+    )
     .toBe(true);
 }
 
@@ -83,9 +85,13 @@ test.describe('sponsors', () => {
     const seen = watchPage(page);
     await openTile(page, 'AUSPICIADORES', 'Auspiciadores');
     const screen = page.locator('sponsors-page');
-    const sequence = await screen.locator('main').evaluate((main) =>
-      [...main.querySelectorAll('h2, img, hr')].map((el) => (el.localName === 'img' ? `img ${(el as HTMLImageElement).alt}` : el.localName === 'hr' ? 'hr' : `h2 ${el.textContent}`)),
-    );
+    const sequence = await screen
+      .locator('main')
+      .evaluate((main) =>
+        [...main.querySelectorAll('h2, img, hr')].map((el) =>
+          el.localName === 'img' ? `img ${(el as HTMLImageElement).alt}` : el.localName === 'hr' ? 'hr' : `h2 ${el.textContent}`,
+        ),
+      );
     expect(sequence).toEqual([
       'h2 Quri(oro)',
       ...ORO.map((s) => `img ${s.name}`),
@@ -112,19 +118,17 @@ test.describe('sponsors', () => {
 
   test('tier headings are centred, 30 px and in the orange accent', async ({ page }) => {
     await openTile(page, 'AUSPICIADORES', 'Auspiciadores');
-    const styles = await page
-      .locator('sponsors-page h2')
-      .evaluateAll((els) =>
-        els.map((el) => {
-          const probe = document.createElement('span');
-          probe.style.color = 'var(--app-accent)';
-          el.append(probe);
-          const accent = getComputedStyle(probe).color;
-          probe.remove();
-          const s = getComputedStyle(el);
-          return { size: s.fontSize, align: s.textAlign, isAccent: s.color === accent };
-        }),
-      );
+    const styles = await page.locator('sponsors-page h2').evaluateAll((els) =>
+      els.map((el) => {
+        const probe = document.createElement('span');
+        probe.style.color = 'var(--app-accent)';
+        el.append(probe);
+        const accent = getComputedStyle(probe).color;
+        probe.remove();
+        const s = getComputedStyle(el);
+        return { size: s.fontSize, align: s.textAlign, isAccent: s.color === accent };
+      }),
+    );
     expect(styles).toEqual([
       { size: '30px', align: 'center', isAccent: true },
       { size: '30px', align: 'center', isAccent: true },
@@ -149,7 +153,9 @@ test.describe('sponsors', () => {
 test.describe('fair', () => {
   const planButton = (page: Page) => page.getByRole('button', { name: /^Ver en pantalla completa: Plano de la Feria/ });
 
-  test('the plan opens full screen over the whole app on the same file, and "Cerrar" brings the screen back unchanged', async ({ page }) => {
+  test('the plan opens full screen over the whole app on the same file, and "Cerrar" brings the screen back unchanged', async ({
+    page,
+  }) => {
     const seen = watchPage(page);
     await openTile(page, 'FERIA', 'Feria Tecnológica');
     const screen = page.locator('feria-page');
@@ -244,7 +250,11 @@ test.describe('fair', () => {
           const captionText = el.querySelector('.app-picture-viewer-caption')!;
           const caption = captionText.getBoundingClientRect();
           const zoom = box('[role="toolbar"]');
-          return { pictureShown: picture.width > 100, clear: picture.bottom <= caption.top && caption.bottom <= zoom.top, lines: Math.round(caption.height / parseFloat(getComputedStyle(captionText).lineHeight)) };
+          return {
+            pictureShown: picture.width > 100,
+            clear: picture.bottom <= caption.top && caption.bottom <= zoom.top,
+            lines: Math.round(caption.height / parseFloat(getComputedStyle(captionText).lineHeight)),
+          };
         });
       await expect.poll(async () => (await layout()).pictureShown).toBe(true);
       expect(await layout()).toEqual({ pictureShown: true, clear: true, lines: expect.any(Number) });
@@ -283,7 +293,15 @@ test.describe('about', () => {
     const paragraphs = screen.locator('.card-content > p');
     await expect(paragraphs).toHaveCount(6);
     const expected: RegExp[][] = [
-      [/\bIX\b/, /Convención Técnica de Distribución Eléctrica/, /VELTRA/, /27, 28 y 29 de septiembre/, /Altavira/, /VANTARIS/, /distribuye/],
+      [
+        /\bIX\b/,
+        /Convención Técnica de Distribución Eléctrica/,
+        /VELTRA/,
+        /27, 28 y 29 de septiembre/,
+        /Altavira/,
+        /VANTARIS/,
+        /distribuye/,
+      ],
       [/Solvento/, /tradiciones/, /cultura/],
       [/objetivo/, /intercambio de experiencias y conocimientos/, /calidad de servicio/],
       [/Invitamos/, /compartir, presentar y debatir/, /problemas comunes/, /soluciones/],
@@ -306,7 +324,13 @@ test.describe('about', () => {
     const comments = screen.getByRole('button', { name: 'Comentarios' });
     // Icons only: no label text beside the glyph.
     for (const button of [like, comments]) {
-      const label = await button.evaluate((el) => [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join('').trim());
+      const label = await button.evaluate((el) =>
+        [...el.childNodes]
+          .filter((n) => n.nodeType === Node.TEXT_NODE)
+          .map((n) => n.textContent)
+          .join('')
+          .trim(),
+      );
       expect(label).toBe('');
       await expect(button.locator('.icon')).toHaveCount(1);
     }

@@ -35,9 +35,10 @@ async function fontView(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-const drawnIn = async (cdp: CDPSession, target: Locator) => (await platformFonts(cdp, target)).map((f) => `${f.postScriptName}${f.isCustomFont ? ' (app)' : ''}`);
+const drawnIn = async (cdp: CDPSession, target: Locator) =>
+  (await platformFonts(cdp, target)).map((f) => `${f.postScriptName}${f.isCustomFont ? ' (app)' : ''}`);
 
-test('on a first visit every text is drawn in the app\'s own face, regular, medium and bold', async ({ page }) => {
+test("on a first visit every text is drawn in the app's own face, regular, medium and bold", async ({ page }) => {
   const cdp = await fontView(page);
   await page.goto('/');
   const tile = home(page).getByRole('button', { name: 'PROGRAMA' });
@@ -54,7 +55,9 @@ test('on a first visit every text is drawn in the app\'s own face, regular, medi
   const agenda = page.locator('dia27-page');
   await expect.poll(() => drawnIn(cdp, agenda.locator('.time-heading').first())).toEqual(['Roboto-Medium (app)']);
   // A line of text with the presenter's name in it: regular and medium.
-  await expect.poll(async () => (await drawnIn(cdp, agenda.locator('.line').first())).sort()).toEqual(['Roboto-Medium (app)', 'Roboto-Regular (app)']);
+  await expect
+    .poll(async () => (await drawnIn(cdp, agenda.locator('.line').first())).sort())
+    .toEqual(['Roboto-Medium (app)', 'Roboto-Regular (app)']);
 
   await page.goto('/#/listahoteles');
   const fare = page.locator('listahoteles-page .fare').first();

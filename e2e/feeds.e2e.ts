@@ -187,7 +187,9 @@ test.describe('notices', () => {
   });
 
   test('a picture that fails to load leaves a tidy placeholder and the card stays', async ({ page }) => {
-    events.json('/js/notificaciones.json', [{ imagenUrl: `${events.origin}/img/no-existe.jpg`, titulo: 'Sin foto', texto: 'El texto sigue' }]);
+    events.json('/js/notificaciones.json', [
+      { imagenUrl: `${events.origin}/img/no-existe.jpg`, titulo: 'Sin foto', texto: 'El texto sigue' },
+    ]);
     const screen = await openNotices(page, appUrl);
     const card = feedCards(screen).first();
     await expect(card.getByRole('img', { name: 'Imagen no disponible' })).toBeVisible();
@@ -240,7 +242,12 @@ test.describe('notices', () => {
     // In the page (and so in the accessibility tree and find-in-page) without scrolling to it.
     await expect(screen.getByRole('heading', { name: 'Aviso 150', exact: true })).toBeAttached();
     // Cards far below the screen are skipped by layout until they near it.
-    expect(await screen.getByRole('listitem').last().evaluate((row) => getComputedStyle(row).contentVisibility)).toBe('auto');
+    expect(
+      await screen
+        .getByRole('listitem')
+        .last()
+        .evaluate((row) => getComputedStyle(row).contentVisibility),
+    ).toBe('auto');
   });
 });
 
@@ -273,7 +280,10 @@ test.describe('notices, from the keyboard', () => {
 test.describe('notices of an installed app', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('with no network the screen shows its frame, no cards and one line saying the notices could not be had', async ({ page, context }) => {
+  test('with no network the screen shows its frame, no cards and one line saying the notices could not be had', async ({
+    page,
+    context,
+  }) => {
     const seen = watchPage(page);
     events.json('/js/notificaciones.json', NOTICES());
     await page.goto(appUrl);
@@ -281,7 +291,8 @@ test.describe('notices of an installed app', () => {
     // The installed app (its offline cache) still opens the screen; only the feed meets the missing network.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+      if (!navigator.serviceWorker.controller)
+        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
     });
     await context.setOffline(true);
     await tab(page, 'Notificaciones').tap();
@@ -393,7 +404,9 @@ test.describe('settings that arrive after their time limit', () => {
   const LATE_EVENTS = 'https://eventos-tarde.example';
   const LATE_FACEBOOK = 'https://facebook-tarde.example/tiranel';
 
-  test('are used from when they arrive: the gallery asks the event server they name, a social link opens their address', async ({ page }) => {
+  test('are used from when they arrive: the gallery asks the event server they name, a social link opens their address', async ({
+    page,
+  }) => {
     const seen = watchPage(page);
     let answer!: () => void;
     const held = new Promise<void>((r) => (answer = r));
@@ -410,17 +423,23 @@ test.describe('settings that arrive after their time limit', () => {
         },
       });
     });
-    await page.context().route(`${LATE_EVENTS}/js/galeria.json`, (route) =>
-      route.fulfill({ json: [{ imagenUrl: '', titulo: 'Foto del servidor tardío' }], headers: { 'access-control-allow-origin': '*' } }),
-    );
-    await page.context().route(/facebook-tarde\.example/, (route) => route.fulfill({ body: '<title>red social</title>', contentType: 'text/html' }));
+    await page
+      .context()
+      .route(`${LATE_EVENTS}/js/galeria.json`, (route) =>
+        route.fulfill({ json: [{ imagenUrl: '', titulo: 'Foto del servidor tardío' }], headers: { 'access-control-allow-origin': '*' } }),
+      );
+    await page
+      .context()
+      .route(/facebook-tarde\.example/, (route) => route.fulfill({ body: '<title>red social</title>', contentType: 'text/html' }));
     await page.clock.install();
     await page.goto('/');
     await expect(home(page).getByRole('button', { name: 'GALERIA' })).toBeVisible();
     await holdClock(page);
     await expect.poll(() => asked).toBe(true);
     await page.clock.runFor(SETTINGS_TIME_LIMIT_MS);
-    await expect.poll(() => seen.debug).toContain(`Configuración no disponible (config.json): sin respuesta en ${SETTINGS_TIME_LIMIT_MS} ms; se usará cuando llegue`);
+    await expect
+      .poll(() => seen.debug)
+      .toContain(`Configuración no disponible (config.json): sin respuesta en ${SETTINGS_TIME_LIMIT_MS} ms; se usará cuando llegue`);
 
     answer();
     await expect.poll(() => seen.debug).toContain('Configuración recibida tarde (config.json): se usa desde ahora');

@@ -66,9 +66,7 @@ async function touch(page: Page, x: number, y: number, { dx = 0, hold = false } 
 
 /** Waits until a change of slide is over and the shown carousel rests on its slide (its timer for the next one then runs). */
 const settled = (page: Page) =>
-  expect
-    .poll(() => page.locator('app-carousel:visible').evaluate((el) => (el as AppCarousel).moving), { intervals: [100] })
-    .toBe(false);
+  expect.poll(() => page.locator('app-carousel:visible').evaluate((el) => (el as AppCarousel).moving), { intervals: [100] }).toBe(false);
 
 test.describe('hotel offer', () => {
   test('each of the 16 call buttons hands tel: and exactly the digits shown on its own card to the phone', async ({ context }) => {
@@ -115,7 +113,9 @@ test.describe('hotel offer', () => {
     // The card's call button, tapped last, makes the one call: whatever the rows set going would have come before it.
     const name = await activeCard(page).locator('h2').innerText();
     const number = digitsOf(await shownText(rows.last()));
-    await activeCard(page).getByRole('button', { name: `Llamar a ${name}`, exact: true }).tap();
+    await activeCard(page)
+      .getByRole('button', { name: `Llamar a ${name}`, exact: true })
+      .tap();
     await expect.poll(() => urls).toEqual([`tel:${number}`]);
     await expect.poll(() => log.filter((l) => /dialer/.test(l))).toEqual(['Launched dialer!']);
     expect(popups).toEqual([]);
@@ -199,7 +199,9 @@ test.describe('hotel offer', () => {
 });
 
 test.describe('guide lists', () => {
-  test('transport: one card with no carousel and no dots, the telephone row, nine routes with their fares in orange, one call button', async ({ page }) => {
+  test('transport: one card with no carousel and no dots, the telephone row, nine routes with their fares in orange, one call button', async ({
+    page,
+  }) => {
     const { debug: log, handOffs: urls } = watchPage(page);
     await openFromTourism(page, 'Transporte', 'Transporte para el IX TIRANEL');
     await expect(page.locator('app-carousel')).toHaveCount(0);
@@ -259,7 +261,9 @@ test.describe('guide lists', () => {
     }
   });
 
-  test('the tourism screen reaches each guide screen, whose back button returns to it; every screen logs its load notice', async ({ page }) => {
+  test('the tourism screen reaches each guide screen, whose back button returns to it; every screen logs its load notice', async ({
+    page,
+  }) => {
     const log = watchPage(page).debug;
     await page.goto('/');
     await openTile(page, 'TURISMO', 'Turismo en Altavira');

@@ -161,7 +161,9 @@ const injectedElements = (screen: Locator) =>
   screen.evaluate((el) => {
     const found: string[] = [];
     const walk = (root: ParentNode) => {
-      for (const node of root.querySelectorAll('script, iframe, object, embed, svg:not([aria-hidden="true"]), b, i, a, form, [onerror], [onload]')) {
+      for (const node of root.querySelectorAll(
+        'script, iframe, object, embed, svg:not([aria-hidden="true"]), b, i, a, form, [onerror], [onload]',
+      )) {
         found.push(node.tagName.toLowerCase());
       }
       for (const child of root.querySelectorAll('*')) if (child.shadowRoot) walk(child.shadowRoot);
@@ -274,12 +276,16 @@ test.describe('feeds', () => {
       expect(scene.requests.filter((u) => !/^https?:/.test(u))).toEqual([]);
       expect(scene.requests.filter((u) => u.includes('sin-esquema'))).toEqual([]);
       expect(await violations(page)).toEqual([]);
-      await expect.poll(() => scene.debug).toContain(`Feed ${feed}: ${NOT_WEB_PICTURES.length} imagenUrl que no son direcciones http(s), mostrados sin imagen`);
+      await expect
+        .poll(() => scene.debug)
+        .toContain(`Feed ${feed}: ${NOT_WEB_PICTURES.length} imagenUrl que no son direcciones http(s), mostrados sin imagen`);
       await expectAppUsable(page);
     });
   }
 
-  test('over-long texts, control characters and bidi overrides are shown as written and keep the cards inside the screen', async ({ page }) => {
+  test('over-long texts, control characters and bidi overrides are shown as written and keep the cards inside the screen', async ({
+    page,
+  }) => {
     const long = 'Ä'.repeat(50_000) + 'x'.repeat(50_000);
     const controls = 'a\u0000b\u0001c\u0007d\u0008e\u001bf\u007fg\u0085h\u200bi\u2028j\u2029k\ufeffl\ufffem';
     const bidi = '\u202egpj.exe\u202c \u2066aislado \u2067 \u200f\u061c abierto y sin fin \u202d\u202e';
@@ -316,7 +322,9 @@ test.describe('feeds', () => {
       { imagenUrl: 42, titulo: { es: 'objeto' }, texto: ['lista'] },
       { imagenUrl: [`${events.origin}/img/buses.jpg`], titulo: true, texto: null },
       { imagenUrl: { href: 'javascript:alert(1)' }, titulo: 1e308, texto: Array.from({ length: 200_000 }, (_, i) => i) },
-      JSON.parse('{"__proto__": {"titulo": "contaminado", "texto": "contaminado"}, "constructor": {"prototype": {"titulo": "contaminado"}}}'),
+      JSON.parse(
+        '{"__proto__": {"titulo": "contaminado", "texto": "contaminado"}, "constructor": {"prototype": {"titulo": "contaminado"}}}',
+      ),
       { imagenUrl: `${events.origin}/img/buses.jpg`, titulo: 'Aviso válido', texto: 'Con su texto' },
     ];
     events.json('/js/notificaciones.json', [...junk.slice(0, 50_000), ...odd, ...junk.slice(50_000)]);
@@ -349,7 +357,12 @@ test.describe('scanned web addresses', () => {
     { code: 'http:javascript:alert(1)', log: 'Dirección no válida: http:javascript:alert(1)', says: NOT_VALID, opens: undefined },
     { code: 'http://javascript:alert(1)', log: 'Dirección no válida: http://javascript:alert(1)', says: NOT_VALID, opens: undefined },
     { code: 'httpfoo bar', log: 'Dirección no válida: httpfoo bar', says: NOT_VALID, opens: undefined },
-    { code: 'http://x"><script>alert(1)</script>', log: 'Dirección no válida: http://x"><script>alert(1)</script>', says: NOT_VALID, opens: undefined },
+    {
+      code: 'http://x"><script>alert(1)</script>',
+      log: 'Dirección no válida: http://x"><script>alert(1)</script>',
+      says: NOT_VALID,
+      opens: undefined,
+    },
     {
       code: 'https://tiranel.example/"><script>alert(1)</script>?q=<img src=x onerror=alert(2)>',
       log: 'Texto de scanData:https://tiranel.example/"><script>alert(1)</script>?q=<img src=x onerror=alert(2)>',
@@ -368,7 +381,10 @@ test.describe('scanned web addresses', () => {
         await expect.poll(() => scene.debug).toContain(log);
         if (opens) {
           await expect.poll(() => scene.popups.length).toBe(1);
-          const [popup] = page.context().pages().filter((p) => p !== page);
+          const [popup] = page
+            .context()
+            .pages()
+            .filter((p) => p !== page);
           await popup!.waitForLoadState();
           expect(popup!.url()).toBe(opens);
           expect(await popup!.evaluate(() => window.opener)).toBeNull();
@@ -403,13 +419,21 @@ test.describe('scanned e-mail messages', () => {
       await scanButton(page).tap();
       const link = mailLink((await mail).url());
       // An addressee that is not one address is left for the visitor to fill in, never split or guessed.
-      expect(link).toEqual({ to: [], headers: [['subject', 'a%0d%0aBcc'], ['body', '<b>x</b>']] });
+      expect(link).toEqual({
+        to: [],
+        headers: [
+          ['subject', 'a%0d%0aBcc'],
+          ['body', '<b>x</b>'],
+        ],
+      });
       await expectScannerUsable(page);
     });
   });
 
   test.describe('with line breaks and query characters in the subject and body', () => {
-    test.use({ camera: 'MATMSG:TO:ana@tiranel.example;SUB:Hola\r\nBcc= d@z.example;BODY:x&bcc=e@z.example?cc=f@z.example\r\nTo: g@z.example;;' });
+    test.use({
+      camera: 'MATMSG:TO:ana@tiranel.example;SUB:Hola\r\nBcc= d@z.example;BODY:x&bcc=e@z.example?cc=f@z.example\r\nTo: g@z.example;;',
+    });
 
     test('hand the phone a link with exactly the one recipient and only a subject and a body', async ({ page }) => {
       await watch(page);
@@ -430,7 +454,10 @@ test.describe('scanned e-mail messages', () => {
 /** The properties of a vCard file as an address book reads them: folded lines joined, one property a line. */
 function vcardProperties(file: string): { name: string; values: string[] }[] {
   expect(file.endsWith('\r\n')).toBe(true);
-  const lines = file.slice(0, -2).replace(/\r\n[ \t]/g, '').split('\r\n');
+  const lines = file
+    .slice(0, -2)
+    .replace(/\r\n[ \t]/g, '')
+    .split('\r\n');
   // A bare CR, LF or other line separator would start a new line for some readers.
   expect(lines.filter((l) => /[\r\n\u0085\u2028\u2029\v\f]/.test(l))).toEqual([]);
   return lines.map((line) => {
@@ -457,7 +484,10 @@ test.describe('scanned contact cards', () => {
   const CARDS = [
     {
       what: 'a full name holding an escaped line break, line separators and property text',
-      lines: ['FN;X=1:Ana\\nTEL:999,Bcc:x@z.example\u2028NOTE:inyectado\u0085EMAIL:y@z.example', 'TEL;TYPE=CELL:51234\u2029URL:javascript:alert(1)\u000b'],
+      lines: [
+        'FN;X=1:Ana\\nTEL:999,Bcc:x@z.example\u2028NOTE:inyectado\u0085EMAIL:y@z.example',
+        'TEL;TYPE=CELL:51234\u2029URL:javascript:alert(1)\u000b',
+      ],
       received: [
         { name: 'FN;X=1', values: ['Ana\nTEL:999,Bcc:x@z.example\nNOTE:inyectado\nEMAIL:y@z.example'] },
         { name: 'TEL;TYPE=CELL', values: ['51234\nURL:javascript:alert(1)'] },
@@ -484,7 +514,12 @@ test.describe('scanned contact cards', () => {
         const file = await download;
         expect(file.suggestedFilename()).toMatch(/^[\p{L}\p{N} _-]{1,60}\.vcf$/u);
         const properties = vcardProperties(readFileSync((await file.path())!, 'utf8'));
-        expect(properties).toEqual([{ name: 'BEGIN', values: ['VCARD'] }, { name: 'VERSION', values: ['3.0'] }, ...received, { name: 'END', values: ['VCARD'] }]);
+        expect(properties).toEqual([
+          { name: 'BEGIN', values: ['VCARD'] },
+          { name: 'VERSION', values: ['3.0'] },
+          ...received,
+          { name: 'END', values: ['VCARD'] },
+        ]);
         await expect(page.getByRole('status').getByText('Contacto añadido de forma correcta', { exact: true })).toBeVisible();
         await expectScannerUsable(page);
       });
@@ -546,7 +581,8 @@ test.describe('settings', () => {
     await share.waitFor();
     const start = page.url();
     await share.tap();
-    for (const network of ['Facebook', 'Instagram', 'Twitter', 'YouTube']) await home(page).getByRole('button', { name: network, exact: true }).tap();
+    for (const network of ['Facebook', 'Instagram', 'Twitter', 'YouTube'])
+      await home(page).getByRole('button', { name: network, exact: true }).tap();
     // A refused address writes its line instead of opening: once all four are there, every tap has been handled.
     await expect
       .poll(() => scene.debug.filter((l) => l.startsWith('Dirección no abierta')))
@@ -585,7 +621,9 @@ test.describe('settings', () => {
         await scan(page);
         const maps = page.locator('maps-page');
         await expect(maps.getByRole('button', { name: 'Posición escaneada' }), mapTileUrl).toBeVisible();
-        await expect.poll(() => scene.debug.slice(before)).toContain('Mapa sin teselas: falta una dirección mapTileUrl válida en la configuración');
+        await expect
+          .poll(() => scene.debug.slice(before))
+          .toContain('Mapa sin teselas: falta una dirección mapTileUrl válida en la configuración');
         await maps.getByRole('button', { name: 'Cerrar' }).tap();
         await expect(maps).toHaveCount(0);
       }
@@ -593,13 +631,22 @@ test.describe('settings', () => {
       expect(scene.requests.filter((u) => !/^(https?|data):/.test(u))).toEqual([]);
 
       const apiKey = '"><script>alert(3)</script>&z=1#';
-      await routeSettings(page, { apiKey, mapTileUrl: 'https://tiles.example/{z}/{x}/{y}.png?key={apiKey}', eventServerUrl: '', social: SAFE_SOCIAL });
+      await routeSettings(page, {
+        apiKey,
+        mapTileUrl: 'https://tiles.example/{z}/{x}/{y}.png?key={apiKey}',
+        eventServerUrl: '',
+        social: SAFE_SOCIAL,
+      });
       await openScanner(page, scannerAddress(notWeb.length + 1));
       await scan(page);
       await expect.poll(() => tiles.length).toBeGreaterThan(0);
       for (const tile of tiles) {
         const url = new URL(tile);
-        expect([url.pathname, [...url.searchParams.entries()], url.hash]).toEqual([expect.stringMatching(/^\/14\/\d+\/\d+\.png$/), [['key', apiKey]], '']);
+        expect([url.pathname, [...url.searchParams.entries()], url.hash]).toEqual([
+          expect.stringMatching(/^\/14\/\d+\/\d+\.png$/),
+          [['key', apiKey]],
+          '',
+        ]);
       }
       expect(await violations(page)).toEqual([]);
     });
@@ -609,7 +656,12 @@ test.describe('settings', () => {
 test.describe('links to the app', () => {
   test('with markup or script after the "#" open the home screen and run nothing', async ({ page }) => {
     const scene = await watch(page);
-    for (const hash of ['#/<img src=x onerror=alert(1)>', '#javascript:alert(2)', '#/masinfo"><svg onload=alert(3)>', '#/../../config.json']) {
+    for (const hash of [
+      '#/<img src=x onerror=alert(1)>',
+      '#javascript:alert(2)',
+      '#/masinfo"><svg onload=alert(3)>',
+      '#/../../config.json',
+    ]) {
       await page.goto(`/?link=${scene.navigations.length}${hash}`);
       await expect(home(page).getByRole('button', { name: 'PROGRAMA' }), hash).toBeVisible();
       await expect(page.locator('masinfo-page')).toHaveCount(0);
@@ -645,7 +697,9 @@ test.describe('Content-Security-Policy', () => {
       expect([path, self, hashes.length]).toEqual([path, "'self'", blocks]);
       expect(hashes.every((h) => /^'sha256-[A-Za-z0-9+/]+=*'$/.test(h))).toBe(true);
       const sources = Object.entries(csp).flatMap(([directive, list]) => (directive === 'style-src' ? [] : list));
-      expect(sources.filter((source) => /unsafe-inline|unsafe-eval|unsafe-hashes|strict-dynamic|^\*$|^'?nonce-|^'?sha\d+-/.test(source))).toEqual(['\'wasm-unsafe-eval\'']);
+      expect(
+        sources.filter((source) => /unsafe-inline|unsafe-eval|unsafe-hashes|strict-dynamic|^\*$|^'?nonce-|^'?sha\d+-/.test(source)),
+      ).toEqual(["'wasm-unsafe-eval'"]);
       expect(csp['connect-src']!.filter((source) => !/^('self'|https?:\/\/[^*]+)$/.test(source))).toEqual([]);
       // Only pictures may come from data: or blob: (the map's marker), and the icon font from data: (inside the
       // page); no directive names a scheme that carries code.

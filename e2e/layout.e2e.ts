@@ -106,7 +106,9 @@ test('the home tiles never leave one alone on a last row, from 320 to 1920 px, a
   expect(seen['1280 px 100 %']).toEqual([9]);
 });
 
-test("the home's subtitle takes one line from a 360 px phone at normal text, and wraps rather than shrinks at large text", async ({ page }) => {
+test("the home's subtitle takes one line from a 360 px phone at normal text, and wraps rather than shrinks at large text", async ({
+  page,
+}) => {
   await page.goto('/');
   const subtitle = page.locator('home-page .subtitle');
   await expect(subtitle).toHaveText('Novena Convención Técnica de Distribución Eléctrica - VELTRA');

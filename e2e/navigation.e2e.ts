@@ -46,7 +46,7 @@ async function backThrough(page: Page, screens: Shown[]): Promise<void> {
 /** Types an address while the app runs. */
 const typeAddress = (page: Page, hash: string) => page.evaluate((h) => (window.location.hash = h), hash);
 
-test.describe('the phone\'s back button on every tab', () => {
+test.describe("the phone's back button on every tab", () => {
   test.beforeEach(async ({ page }) => openApp(page));
 
   for (const [title, shown, expectedBack] of [
@@ -144,7 +144,9 @@ test.describe('opened from an address', () => {
 
 test.describe('back closes what is open over a screen first', () => {
   const scanButton = (page: Page) => page.getByRole('button', { name: 'Escanear Código QR' });
-  const notices = (origin: string) => [{ imagenUrl: `${origin}/feed-img/buses.png`, titulo: 'Buses desde los hoteles', texto: 'Salen a las 7:00.' }];
+  const notices = (origin: string) => [
+    { imagenUrl: `${origin}/feed-img/buses.png`, titulo: 'Buses desde los hoteles', texto: 'Salen a las 7:00.' },
+  ];
   // A grey 1×1 PNG.
   const picture = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGO4BwAA0wDSxkeXrwAAAABJRU5ErkJggg==', 'base64');
 
@@ -191,7 +193,10 @@ test.describe('back closes what is open over a screen first', () => {
     [
       'the map of a scanned position',
       async (page: Page) => {
-        await page.context().route((url) => url.hostname !== '127.0.0.1', (route) => route.fulfill({ status: 404 }));
+        await page.context().route(
+          (url) => url.hostname !== '127.0.0.1',
+          (route) => route.fulfill({ status: 404 }),
+        );
         await home(page).getByRole('button', { name: 'ESCANER QR' }).tap();
         await expectShown(page, ESCANER);
         await scanButton(page).tap();
@@ -261,7 +266,7 @@ test('a /config.json that never answers holds nothing back, and the app goes on 
   expect(debug).toContain('Configuración no disponible (config.json): sin respuesta en 4000 ms; se usará cuando llegue');
 });
 
-test.describe('the heading\'s focus ring', () => {
+test.describe("the heading's focus ring", () => {
   const ring = (page: Page) => visibleHeading(page).evaluate((h) => getComputedStyle(h).outlineStyle);
 
   for (const [name, reach] of [

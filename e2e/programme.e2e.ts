@@ -17,7 +17,12 @@ test.describe('the programme', () => {
     const log = watchPage(page).debug;
     await openFromHome(page, 'PROGRAMA');
     const rows = page.locator('programa-page').getByRole('listitem').getByRole('button');
-    await expect(rows).toHaveText([/de setiembre, día Jueves/, /de setiembre, día Viernes/, /de setiembre, día Sábado/, /Charlas Técnicas/]);
+    await expect(rows).toHaveText([
+      /de setiembre, día Jueves/,
+      /de setiembre, día Viernes/,
+      /de setiembre, día Sábado/,
+      /Charlas Técnicas/,
+    ]);
     expect(log).toContain('Cargada ProgramaPage');
 
     for (const day of PROGRAMME_DAYS) {
@@ -52,12 +57,15 @@ test.describe('the programme', () => {
 
     const items = agenda.locator('li');
     // Time, title and lines read top to bottom, one under the other.
-    const boxes = await items.nth(2).locator('> *').evaluateAll((els) =>
-      els.map((el) => {
-        const r = el.getBoundingClientRect();
-        return { left: Math.round(r.left), top: Math.round(r.top), bottom: Math.round(r.bottom) };
-      }),
-    );
+    const boxes = await items
+      .nth(2)
+      .locator('> *')
+      .evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return { left: Math.round(r.left), top: Math.round(r.top), bottom: Math.round(r.bottom) };
+        }),
+      );
     expect(boxes).toHaveLength(5);
     for (const [i, box] of boxes.entries()) {
       expect(box.left).toBe(boxes[0].left);
@@ -119,13 +127,16 @@ test.describe('the programme', () => {
 test.describe('the speakers', () => {
   const entries = (page: Page): Locator => page.locator('ponentes-page').getByRole('listitem').getByRole('button');
 
-  test('each entry opens its own profile, which shows the same portrait and its members\' columns', async ({ page }) => {
+  test("each entry opens its own profile, which shows the same portrait and its members' columns", async ({ page }) => {
     test.setTimeout(60_000);
     const log = watchPage(page).debug;
     await openFromHome(page, 'PONENTES');
     await expect(entries(page)).toHaveCount(20);
     const opened = new Set<number>();
-    for (const [i, { profile: n, paragraphs, ruleBeforeTalk: divider, talkLabel: label, day, portrait: type }] of DIRECTORY_ROWS.entries()) {
+    for (const [
+      i,
+      { profile: n, paragraphs, ruleBeforeTalk: divider, talkLabel: label, day, portrait: type },
+    ] of DIRECTORY_ROWS.entries()) {
       const entry = entries(page).nth(i);
       const name = (await entry.locator('.entry-title').textContent()) ?? '';
       await expect(entry.locator('.entry-title')).toHaveCSS('color', ACCENT);

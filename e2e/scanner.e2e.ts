@@ -66,8 +66,9 @@ async function watch(page: Page): Promise<Scene> {
 }
 
 const liveTracks = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { streams: MediaStream[] }).streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length,
+  page.evaluate(
+    () =>
+      (window as unknown as { streams: MediaStream[] }).streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length,
   );
 const streamsOpened = (page: Page) => page.evaluate(() => (window as unknown as { streams: MediaStream[] }).streams.length);
 
@@ -143,7 +144,9 @@ test.describe('on the phone, scanning a position', () => {
     await expect.poll(() => scene.tiles.length).toBeGreaterThan(0);
     expect(scene.tiles.every((u) => /\/14\/\d+\/\d+/.test(u) && u.includes('TEST-KEY-0123456789abcdefghijklmnopqrstu'))).toBe(true);
     // The tab bar lies beneath the map: what is drawn on top at the foot of the screen is the map screen.
-    const atFoot = await page.evaluate(() => document.querySelector('my-app')?.shadowRoot?.elementFromPoint(innerWidth / 2, innerHeight - 8)?.tagName);
+    const atFoot = await page.evaluate(
+      () => document.querySelector('my-app')?.shadowRoot?.elementFromPoint(innerWidth / 2, innerHeight - 8)?.tagName,
+    );
     expect(atFoot).toBe('MAPS-PAGE');
     expect(await axeViolations(page)).toEqual([]);
 
@@ -188,7 +191,7 @@ test.describe('on the phone, scanning a position, on a server with no map key', 
     return page.locator('maps-page');
   }
 
-  test('draws OpenStreetMap\'s standard tiles with their credit, sent with the app as Referer', async ({ page }) => {
+  test("draws OpenStreetMap's standard tiles with their credit, sent with the app as Referer", async ({ page }) => {
     const scene = await watch(page);
     const referers: (string | undefined)[] = [];
     page.on('request', (r) => r.url().startsWith('https://tile.openstreetmap.org/') && referers.push(r.headers()['referer']));
@@ -203,26 +206,37 @@ test.describe('on the phone, scanning a position, on a server with no map key', 
     expect(await axeViolations(page)).toEqual([]);
   });
 
-  test('says in Spanish that the map could not be loaded when tiles fail, clear of the map\'s buttons and marker at any text size, until closed', async ({
+  test("says in Spanish that the map could not be loaded when tiles fail, clear of the map's buttons and marker at any text size, until closed", async ({
     page,
   }) => {
     const scene = await watch(page);
     await page.context().route('https://tile.openstreetmap.org/**', (route) => route.abort('internetdisconnected'));
     const maps = await scanPosition(page);
     const note = maps.getByRole('status');
-    await expect(note).toHaveText('No se ha podido cargar el mapa: compruebe la conexión a internet. El marcador señala la posición escaneada.');
+    await expect(note).toHaveText(
+      'No se ha podido cargar el mapa: compruebe la conexión a internet. El marcador señala la posición escaneada.',
+    );
     const marker = maps.getByRole('button', { name: 'Posición escaneada' });
     await expect(marker).toBeVisible();
     await expect(maps.locator('.leaflet-control-attribution')).toHaveText('© OpenStreetMap contributors');
     expect(await axeViolations(page)).toEqual([]);
     const hide = maps.getByRole('button', { name: 'Ocultar el aviso' });
-    const clear = [maps.getByRole('button', { name: 'Acercar' }), maps.getByRole('button', { name: 'Alejar' }), marker, maps.locator('.leaflet-control-attribution')];
+    const clear = [
+      maps.getByRole('button', { name: 'Acercar' }),
+      maps.getByRole('button', { name: 'Alejar' }),
+      marker,
+      maps.locator('.leaflet-control-attribution'),
+    ];
     const overlaps = async () => {
       const box = (await note.locator('..').boundingBox())!;
       const covered: number[] = [];
       for (const [i, other] of clear.entries()) {
         const o = (await other.boundingBox())!;
-        if (Math.min(box.x + box.width, o.x + o.width) > Math.max(box.x, o.x) && Math.min(box.y + box.height, o.y + o.height) > Math.max(box.y, o.y)) covered.push(i);
+        if (
+          Math.min(box.x + box.width, o.x + o.width) > Math.max(box.x, o.x) &&
+          Math.min(box.y + box.height, o.y + o.height) > Math.max(box.y, o.y)
+        )
+          covered.push(i);
       }
       return covered;
     };
@@ -258,7 +272,9 @@ test.describe('on the phone, scanning a position with a parameter after it', () 
     await openScanner(page);
     await scan(page);
     const maps = page.locator('maps-page');
-    await expect(maps.getByText('No se puede mostrar el mapa: el código escaneado no contiene una posición válida (latitud y longitud).')).toBeVisible();
+    await expect(
+      maps.getByText('No se puede mostrar el mapa: el código escaneado no contiene una posición válida (latitud y longitud).'),
+    ).toBeVisible();
     await expect(maps.getByText('Código leído: geo:10.5,-20.25;u=35')).toBeVisible();
     expect(scene.debug).toContain('latirud: 10.5longitudNaN');
     expect(scene.requests.some((u) => /leaflet|marker-icon/.test(u))).toBe(false);
@@ -269,7 +285,9 @@ test.describe('on the phone, scanning a position with a parameter after it', () 
 });
 
 test.describe('on the phone, scanning a contact card', () => {
-  const card = ['BEGIN:VCARD', 'VERSION:3.0', 'N:Ríos;Ana', 'FN:Ana Ríos', 'TEL;TYPE=CELL:51234', 'TEL;TYPE=WORK:59999', 'END:VCARD'].join('\r\n');
+  const card = ['BEGIN:VCARD', 'VERSION:3.0', 'N:Ríos;Ana', 'FN:Ana Ríos', 'TEL;TYPE=CELL:51234', 'TEL;TYPE=WORK:59999', 'END:VCARD'].join(
+    '\r\n',
+  );
   test.use({ ...fakeCamera(card), permissions: ['camera'] });
 
   test('hands the phone the card itself as a vCard file and says so', async ({ page }) => {
@@ -328,7 +346,10 @@ test.describe('on the phone, scanning an e-mail message', () => {
 });
 
 test.describe('on the phone, scanning an e-mail message for two people', () => {
-  test.use({ ...fakeCamera('MATMSG:TO:ana@tiranel.example,luis@tiranel.example;SUB:Acta;BODY:Adjunto el acta;;'), permissions: ['camera'] });
+  test.use({
+    ...fakeCamera('MATMSG:TO:ana@tiranel.example,luis@tiranel.example;SUB:Acta;BODY:Adjunto el acta;;'),
+    permissions: ['camera'],
+  });
   const link = 'mailto:ana@tiranel.example,luis@tiranel.example?subject=Acta&body=Adjunto%20el%20acta';
 
   test('addresses the mail to both', async ({ page }) => {
@@ -400,7 +421,7 @@ test.describe('on the phone, scanning a code that holds nothing', () => {
 test.describe('on the phone, with nothing in front of the camera', () => {
   test.use({ ...fakeCamera(null), permissions: ['camera'] });
 
-  test('fetches the decoder from the app\'s own origin when the scanner screen opens', async ({ page, baseURL }) => {
+  test("fetches the decoder from the app's own origin when the scanner screen opens", async ({ page, baseURL }) => {
     const scene = await watch(page);
     await page.goto('/');
     await page.waitForLoadState('networkidle');
@@ -417,7 +438,9 @@ test.describe('on the phone, with nothing in front of the camera', () => {
     const view = scannerView(page);
     await expect(view.getByText('Apunte la cámara a un código QR')).toBeVisible();
     // Frames are read off the page's own thread.
-    await expect.poll(() => page.workers().map((w) => new URL(w.url()).pathname)).toContainEqual(expect.stringMatching(/\/assets\/scanner-worker-[\w-]+\.js$/));
+    await expect
+      .poll(() => page.workers().map((w) => new URL(w.url()).pathname))
+      .toContainEqual(expect.stringMatching(/\/assets\/scanner-worker-[\w-]+\.js$/));
     const viewport = page.viewportSize()!;
     expect(await view.boundingBox()).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
     expect(await view.locator('.visor').isVisible()).toBe(true);
@@ -449,7 +472,8 @@ test.describe('on the phone, with the code shown only after two seconds of empty
 });
 
 /** The app's decoding workers now running. */
-const decodingWorkers = (page: Page) => page.workers().filter((w) => /\/assets\/scanner-worker-[\w-]+\.js$/.test(new URL(w.url()).pathname));
+const decodingWorkers = (page: Page) =>
+  page.workers().filter((w) => /\/assets\/scanner-worker-[\w-]+\.js$/.test(new URL(w.url()).pathname));
 
 test.describe('on the phone, when the decoding worker dies during a scan', () => {
   // Five empty seconds leave the worker time to die before the code shows, on a busy machine too.

@@ -36,9 +36,11 @@ const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQ
  * policy must let through: this server's own origin and any https host (answered here, never reached).
  */
 async function feedsWithReachablePictures(page: Page): Promise<void> {
-  await page.context().route('https://fotos.example/**', (route) =>
-    route.fulfill({ body: PIXEL, contentType: 'image/png', headers: { 'access-control-allow-origin': '*' } }),
-  );
+  await page
+    .context()
+    .route('https://fotos.example/**', (route) =>
+      route.fulfill({ body: PIXEL, contentType: 'image/png', headers: { 'access-control-allow-origin': '*' } }),
+    );
   await page.route('**/js/*.json', async (route) => {
     const response = await route.fetch();
     const origin = new URL(route.request().url()).origin;
@@ -83,7 +85,10 @@ test.describe('the app under its Content-Security-Policy', () => {
   test('a feed picture opens full screen with no refusal', async ({ page }) => {
     const violations = await watchPolicy(page);
     await page.goto('/#/galeria');
-    const opener = page.locator('galeria-page').getByRole('button', { name: /^Ver en pantalla completa/ }).first();
+    const opener = page
+      .locator('galeria-page')
+      .getByRole('button', { name: /^Ver en pantalla completa/ })
+      .first();
     await opener.tap();
     await expect(page.locator('.viewer-container')).toBeVisible();
     await page.waitForLoadState('networkidle');
@@ -124,7 +129,9 @@ test.describe('the app under its Content-Security-Policy', () => {
     }, wasm);
     expect(outcome).toEqual({ compiled: 'compiled', evaluated: 'refused', injected: false, inlineStyle: false });
     // The refusals are reported a moment after they happen.
-    await expect.poll(async () => (await violations()).map((v) => v.directive).sort()).toEqual(['script-src-elem', 'script-src', 'style-src-attr'].sort());
+    await expect
+      .poll(async () => (await violations()).map((v) => v.directive).sort())
+      .toEqual(['script-src-elem', 'script-src', 'style-src-attr'].sort());
   });
 });
 

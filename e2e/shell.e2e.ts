@@ -13,7 +13,6 @@ const TILES = [
   ['HOTELES', 'Oferta Hotelera'],
 ] as const;
 
-
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(home(page).getByRole('button', { name: 'PROGRAMA' })).toBeVisible();
@@ -102,7 +101,9 @@ test('the floating button stays at the bottom right while the content scrolls', 
   await page.setViewportSize({ width: 390, height: 500 });
   const fab = page.getByRole('button', { name: 'Redes sociales' });
   const before = await fab.boundingBox();
-  await home(page).locator('main').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await home(page)
+    .locator('main')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const after = await fab.boundingBox();
   expect(after).toEqual(before);
   expect(before!.x + before!.width).toBeGreaterThan(340);
@@ -159,7 +160,9 @@ test('the title area never shows text but the white dot', async ({ page }) => {
   expect(texts.every((t) => t.trim() === '.')).toBe(true);
 });
 
-test('works from the keyboard: a tile opens with Enter, focus lands on the heading, and back returns focus to the tile', async ({ page }) => {
+test('works from the keyboard: a tile opens with Enter, focus lands on the heading, and back returns focus to the tile', async ({
+  page,
+}) => {
   const tile = home(page).getByRole('button', { name: 'PONENTES' });
   await tile.focus();
   await page.keyboard.press('Enter');

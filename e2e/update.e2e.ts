@@ -40,9 +40,12 @@ async function openEveryScreen(page: Page): Promise<void> {
 }
 
 /** The app's entry script that the page runs. */
-const entryScript = (page: Page) => page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[src]')!.src).pathname.slice('/assets/'.length));
+const entryScript = (page: Page) =>
+  page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[src]')!.src).pathname.slice('/assets/'.length));
 
-test('after a deployment, an installed app opens every screen on the next start, and on the one after on the new version', async ({ context }) => {
+test('after a deployment, an installed app opens every screen on the next start, and on the one after on the new version', async ({
+  context,
+}) => {
   test.setTimeout(240_000);
   const root = mkdtempSync(path.join(tmpdir(), 'tiranel-update-'));
   const dist = path.join(root, 'dist');
@@ -59,7 +62,8 @@ test('after a deployment, an installed app opens every screen on the next start,
     await first.goto(origin);
     await first.evaluate(async () => {
       await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+      if (!navigator.serviceWorker.controller)
+        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
     });
     const v1Entry = await entryScript(first);
     await first.close();
@@ -74,7 +78,10 @@ test('after a deployment, an installed app opens every screen on the next start,
       plugins: [
         {
           name: 'next-version',
-          transform: (code, id) => (id.includes('/src/') && id.endsWith('.ts') ? `${code}\nif (import.meta.url === '') console.info('siguiente versión');\n` : undefined),
+          transform: (code, id) =>
+            id.includes('/src/') && id.endsWith('.ts')
+              ? `${code}\nif (import.meta.url === '') console.info('siguiente versión');\n`
+              : undefined,
         },
       ],
     });
@@ -106,10 +113,13 @@ test('after a deployment, an installed app opens every screen on the next start,
     // Once no page runs version 1, the start after takes version 2, and every screen opens again.
     const third = await context.newPage();
     await expect
-      .poll(async () => {
-        await third.goto(origin);
-        return entryScript(third);
-      }, { timeout: 90_000 })
+      .poll(
+        async () => {
+          await third.goto(origin);
+          return entryScript(third);
+        },
+        { timeout: 90_000 },
+      )
       .not.toBe(v1Entry);
     expect(v2.has(await entryScript(third))).toBe(true);
     await openEveryScreen(third);

@@ -2,7 +2,12 @@ import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 
 /** Flags for a quiet test browser: no background traffic, updates, first-run pages or sync. */
-export const CHROMIUM_ARGS: readonly string[] = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+];
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
 

@@ -74,7 +74,9 @@ async function main(): Promise<void> {
           await settle(page, `${name}-page`);
         }
         const file = join(shotsDir, `${name}-${size.name}.png`);
-        await sharp(await page.screenshot()).png({ palette: true, colours: 128, compressionLevel: 9, effort: 10 }).toFile(file);
+        await sharp(await page.screenshot())
+          .png({ palette: true, colours: 128, compressionLevel: 9, effort: 10 })
+          .toFile(file);
         process.stdout.write(`${file.slice(root.length + 1)}  ${Math.round(statSync(file).size / 1024)} KB\n`);
         await page.close();
       }

@@ -147,7 +147,9 @@ describe('compression', () => {
     writeFileSync(`${file}.br`, 'brotli escrito al construir');
     rmSync(`${file}.gz`);
     const server = await serverFor(built);
-    const [br, gzip] = await Promise.all(['br', 'gzip'].map((e) => server.inject({ url: '/assets/index-B7x2Qk9a.js', headers: { 'accept-encoding': e } })));
+    const [br, gzip] = await Promise.all(
+      ['br', 'gzip'].map((e) => server.inject({ url: '/assets/index-B7x2Qk9a.js', headers: { 'accept-encoding': e } })),
+    );
     await server.close();
     built.remove();
     expect([br.headers['content-encoding'], br.body]).toEqual(['br', 'brotli escrito al construir']);
@@ -188,11 +190,17 @@ describe('security headers', () => {
     expect(parseCsp(res.headers['content-security-policy'])).toStrictEqual(expectedCsp);
   });
 
-  it('allows the keyed tiles\' host, and not the keyless one, once a key is set', async () => {
+  it("allows the keyed tiles' host, and not the keyless one, once a key is set", async () => {
     const keyed = await serverFor(fixture, { API_KEY: 'K-1' });
     const res = await keyed.inject('/');
     await keyed.close();
-    expect(parseCsp(res.headers['content-security-policy'])['img-src']).toStrictEqual(["'self'", 'data:', 'blob:', 'https:', 'https://api.maptiler.com']);
+    expect(parseCsp(res.headers['content-security-policy'])['img-src']).toStrictEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https:',
+      'https://api.maptiler.com',
+    ]);
   });
 
   it("allows the page's own inline style blocks by their hashes, and no other inline style", async () => {
@@ -257,14 +265,36 @@ describe('security headers', () => {
   });
 
   it.each([
-    ['/', ['cache-control', 'content-encoding', 'content-length', 'content-security-policy', 'content-type', 'cross-origin-opener-policy', 'etag', 'permissions-policy', 'referrer-policy', 'vary', 'x-content-type-options']],
-    ['/assets/index-B7x2Qk9a.js', ['cache-control', 'content-encoding', 'content-length', 'content-type', 'vary', 'x-content-type-options']],
+    [
+      '/',
+      [
+        'cache-control',
+        'content-encoding',
+        'content-length',
+        'content-security-policy',
+        'content-type',
+        'cross-origin-opener-policy',
+        'etag',
+        'permissions-policy',
+        'referrer-policy',
+        'vary',
+        'x-content-type-options',
+      ],
+    ],
+    [
+      '/assets/index-B7x2Qk9a.js',
+      ['cache-control', 'content-encoding', 'content-length', 'content-type', 'vary', 'x-content-type-options'],
+    ],
     ['/assets/logo-D4nTq8Rs.png', ['cache-control', 'content-length', 'content-type', 'x-content-type-options']],
   ])('send %s with only the headers a same-origin app needs', async (url, names) => {
     const res = await app.inject({ url, headers: { 'accept-encoding': 'br' } });
     expect(res.statusCode).toBe(200);
     // Node adds date, connection and keep-alive on the wire; inject shows what the server itself sets.
-    expect(Object.keys(res.headers).filter((h) => !['date', 'connection', 'keep-alive'].includes(h)).sort()).toEqual(names);
+    expect(
+      Object.keys(res.headers)
+        .filter((h) => !['date', 'connection', 'keep-alive'].includes(h))
+        .sort(),
+    ).toEqual(names);
   });
 });
 

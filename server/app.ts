@@ -138,7 +138,14 @@ export async function buildServer(settings: ServerSettings, options: BuildOption
     });
     await app.register(feedRoutes, { sampleFeedsDir: store.dataDir, publicOrigin });
     const clock = options.clock ?? systemClock;
-    await app.register(consoleRoutes, { settings: settings.console, publicUrl: settings.publicUrl, publicOrigin, store, webDir: consoleWeb, clock });
+    await app.register(consoleRoutes, {
+      settings: settings.console,
+      publicUrl: settings.publicUrl,
+      publicOrigin,
+      store,
+      webDir: consoleWeb,
+      clock,
+    });
   } else {
     await app.register(feedRoutes, { sampleFeedsDir, eventServerUrl: settings.eventServerUrl, publicOrigin });
     await app.register(consoleOffRoutes);

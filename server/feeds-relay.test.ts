@@ -4,7 +4,15 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EventServer, unreachableOrigin } from '../e2e/support/event-server.ts';
-import { appEventServerUrl, FEED_CACHE_CONTROL, feedRoutes, RELAY_MAX_REDIRECTS, relays, SAMPLE_ORIGIN, type FeedOptions } from './feeds.ts';
+import {
+  appEventServerUrl,
+  FEED_CACHE_CONTROL,
+  feedRoutes,
+  RELAY_MAX_REDIRECTS,
+  relays,
+  SAMPLE_ORIGIN,
+  type FeedOptions,
+} from './feeds.ts';
 import { makeFixture, type Fixture } from './test-fixture.ts';
 
 let fixture: Fixture;
@@ -46,10 +54,17 @@ describe('sample documents', () => {
     const doc = [{ imagenUrl: `${SAMPLE_ORIGIN}/feed-img/foto.png`, titulo: 'Aviso' }];
     writeFileSync(path.join(fixture.feeds, 'js', 'galeria.json'), JSON.stringify(doc));
     const app = await serve({});
-    for (const headers of [{}, { host: 'atacante.example:9000' }, { host: 'app.tiranel.example', 'x-forwarded-proto': 'https' }, { host: 'mal"host/<x>' }]) {
+    for (const headers of [
+      {},
+      { host: 'atacante.example:9000' },
+      { host: 'app.tiranel.example', 'x-forwarded-proto': 'https' },
+      { host: 'mal"host/<x>' },
+    ]) {
       const res = await app.inject({ url: '/js/galeria.json', headers });
       expect(res.headers['cache-control']).toBe(FEED_CACHE_CONTROL);
-      expect(res.json(), JSON.stringify(headers)).toEqual([{ imagenUrl: 'http://tiranel.example:8100/feed-img/foto.png', titulo: 'Aviso' }]);
+      expect(res.json(), JSON.stringify(headers)).toEqual([
+        { imagenUrl: 'http://tiranel.example:8100/feed-img/foto.png', titulo: 'Aviso' },
+      ]);
     }
     const picture = await app.inject({ url: '/feed-img/foto.png' });
     expect(picture.headers['content-type']).toBe('image/png');
@@ -74,7 +89,10 @@ describe('the relay from a plain-http event server', () => {
     events.json('/js/galeria.json', []);
     const app = await serve({ eventServerUrl: events.origin });
     const before = events.requests('/js/galeria.json').length;
-    await app.inject({ url: '/js/galeria.json?usuario=ana', headers: { cookie: 'sesion=1', authorization: 'Bearer x', 'x-app': 'tiranel' } });
+    await app.inject({
+      url: '/js/galeria.json?usuario=ana',
+      headers: { cookie: 'sesion=1', authorization: 'Bearer x', 'x-app': 'tiranel' },
+    });
     const [seen] = events.requests('/js/galeria.json').slice(before);
     expect(seen!.url).toBe('/js/galeria.json');
     expect(seen!.headers).not.toHaveProperty('cookie');
@@ -102,7 +120,10 @@ describe('the relay from a plain-http event server', () => {
 
   it('answers 504 when the event server takes too long, and 502 for a document too large', async () => {
     events.json('/js/galeria.json', NOTICES, { delayMs: 300 });
-    events.json('/js/notificaciones.json', Array.from({ length: 50 }, () => NOTICES[0]));
+    events.json(
+      '/js/notificaciones.json',
+      Array.from({ length: 50 }, () => NOTICES[0]),
+    );
     const impatient = await serve({ eventServerUrl: events.origin, relayTimeoutMs: 100 });
     expect((await impatient.inject('/js/galeria.json')).statusCode).toBe(504);
     // With the usual time limit, so that only the size decides however slowly a busy machine answers.

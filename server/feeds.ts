@@ -79,7 +79,10 @@ export async function feedRoutes(app: FastifyInstance, options: FeedOptions): Pr
   const { sampleFeedsDir, publicOrigin, eventServerUrl = '', relayTimeoutMs = RELAY_TIMEOUT_MS, relayMaxBytes = RELAY_MAX_BYTES } = options;
   for (const name of FEED_DOCUMENTS) {
     const url = `${eventServerUrl}/js/${name}`;
-    app.get(`/js/${name}`, relays(eventServerUrl) ? relayHandler(url, relayTimeoutMs, relayMaxBytes) : sampleHandler(sampleFeedsDir, name, publicOrigin));
+    app.get(
+      `/js/${name}`,
+      relays(eventServerUrl) ? relayHandler(url, relayTimeoutMs, relayMaxBytes) : sampleHandler(sampleFeedsDir, name, publicOrigin),
+    );
   }
   await app.register(fastifyStatic, {
     root: path.join(sampleFeedsDir, 'img'),
@@ -137,7 +140,11 @@ export const RELAY_MAX_REDIRECTS = 5;
  * make this server fetch another service (on another port of the same machine as much as another host)
  * and hand its answer to phones. Undefined for a refused or endless redirect.
  */
-export async function fetchOnOwnOrigin(url: string, signal: AbortSignal, headers: Record<string, string> = {}): Promise<Response | undefined> {
+export async function fetchOnOwnOrigin(
+  url: string,
+  signal: AbortSignal,
+  headers: Record<string, string> = {},
+): Promise<Response | undefined> {
   const origin = new URL(url).origin;
   let current = url;
   for (let hop = 0; ; hop++) {
@@ -162,7 +169,11 @@ export function validatorsOf(held: { etag?: string; lastModified?: string } | un
 
 async function fetchUpstream(url: string, timeoutMs: number, maxBytes: number, held: SharedDocument | undefined): Promise<Upstream> {
   try {
-    const response = await fetchOnOwnOrigin(url, AbortSignal.timeout(timeoutMs), validatorsOf(held && { etag: held.upstreamEtag, lastModified: held.lastModified }));
+    const response = await fetchOnOwnOrigin(
+      url,
+      AbortSignal.timeout(timeoutMs),
+      validatorsOf(held && { etag: held.upstreamEtag, lastModified: held.lastModified }),
+    );
     if (!response) return { failed: 502 };
     if (response.status === 304 && held) {
       await response.body?.cancel();

@@ -17,7 +17,9 @@ beforeAll(async () => {
   events = await EventServer.start();
   app = await serverFor(fixture, { EVENT_SERVER_URL: events.origin });
   port = Number(new URL(await app.listen({ host: '127.0.0.1', port: 0 })).port);
-  jpeg = await sharp({ create: { width: 8, height: 6, channels: 3, background: '#123456' } }).jpeg().toBuffer();
+  jpeg = await sharp({ create: { width: 8, height: 6, channels: 3, background: '#123456' } })
+    .jpeg()
+    .toBuffer();
 });
 afterAll(async () => {
   await app.close();
@@ -28,7 +30,10 @@ afterAll(async () => {
 describe('the picture relay of a plain-http event server', () => {
   it('passes a picture on from its own path, with none of the phone’s query or headers', async () => {
     events.picture('/img/foto.jpg', jpeg);
-    const res = await app.inject({ url: '/feed-relay/img/foto.jpg?v=2', headers: { cookie: 'sesion=secreta', referer: 'https://app.example/' } });
+    const res = await app.inject({
+      url: '/feed-relay/img/foto.jpg?v=2',
+      headers: { cookie: 'sesion=secreta', referer: 'https://app.example/' },
+    });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/jpeg');
     expect(res.headers['x-content-type-options']).toBe('nosniff');
@@ -41,7 +46,11 @@ describe('the picture relay of a plain-http event server', () => {
 
   it.each([
     ['a page', { body: '<script>alert(1)</script>', contentType: 'text/html' }, 415],
-    ['an SVG picture, which could run script', { body: '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', contentType: 'image/svg+xml' }, 415],
+    [
+      'an SVG picture, which could run script',
+      { body: '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', contentType: 'image/svg+xml' },
+      415,
+    ],
     ['a picture with no type', { body: 'xx' }, 415],
     ['a missing picture', { status: 404, body: 'No' }, 404],
     ['a failing event server', { status: 500, body: 'roto' }, 502],
@@ -54,15 +63,17 @@ describe('the picture relay of a plain-http event server', () => {
     expect(res.headers['content-type']).toBe('text/plain; charset=utf-8');
   });
 
-  it.each(['/feed-relay/../js/notificaciones.json', '/feed-relay/%2e%2e/secreto', '/feed-relay//otro.example/x.png', '/feed-relay/img%2Fx.png'])(
-    'never leaves the event server’s own paths: %s',
-    async (url) => {
-      const before = events.requests().length;
-      // Sent as written: a client library would tidy the dot segments away.
-      expect((await rawGet(port, url)).status).toBe(400);
-      expect(events.requests()).toHaveLength(before);
-    },
-  );
+  it.each([
+    '/feed-relay/../js/notificaciones.json',
+    '/feed-relay/%2e%2e/secreto',
+    '/feed-relay//otro.example/x.png',
+    '/feed-relay/img%2Fx.png',
+  ])('never leaves the event server’s own paths: %s', async (url) => {
+    const before = events.requests().length;
+    // Sent as written: a client library would tidy the dot segments away.
+    expect((await rawGet(port, url)).status).toBe(400);
+    expect(events.requests()).toHaveLength(before);
+  });
 
   it('answers 502 when the event server cannot be reached, and does not exist without a plain-http event server', async () => {
     const unreachable = await serverFor(fixture, { EVENT_SERVER_URL: await unreachableOrigin() });

@@ -78,9 +78,24 @@ describe('readSettings', () => {
 
   it.each<[string, Record<string, string>, string, string]>([
     ['the default tiles with a key', { API_KEY: 'K' }, DEFAULT_MAP_TILE_URL, DEFAULT_MAP_ATTRIBUTION],
-    ['keyed tiles without a key', { MAP_TILE_URL: 'https://t.example/{z}/{x}/{y}.png?k={apiKey}', MAP_ATTRIBUTION: '© T' }, KEYLESS_MAP_TILE_URL, KEYLESS_MAP_ATTRIBUTION],
-    ['tiles that need no key, without one', { MAP_TILE_URL: 'https://t.example/{z}/{x}/{y}.png', MAP_ATTRIBUTION: '© T' }, 'https://t.example/{z}/{x}/{y}.png', '© T'],
-    ['other tiles with no credit given', { MAP_TILE_URL: 'https://t.example/{z}/{x}/{y}.png?k={apiKey}', API_KEY: 'K' }, 'https://t.example/{z}/{x}/{y}.png?k={apiKey}', KEYLESS_MAP_ATTRIBUTION],
+    [
+      'keyed tiles without a key',
+      { MAP_TILE_URL: 'https://t.example/{z}/{x}/{y}.png?k={apiKey}', MAP_ATTRIBUTION: '© T' },
+      KEYLESS_MAP_TILE_URL,
+      KEYLESS_MAP_ATTRIBUTION,
+    ],
+    [
+      'tiles that need no key, without one',
+      { MAP_TILE_URL: 'https://t.example/{z}/{x}/{y}.png', MAP_ATTRIBUTION: '© T' },
+      'https://t.example/{z}/{x}/{y}.png',
+      '© T',
+    ],
+    [
+      'other tiles with no credit given',
+      { MAP_TILE_URL: 'https://t.example/{z}/{x}/{y}.png?k={apiKey}', API_KEY: 'K' },
+      'https://t.example/{z}/{x}/{y}.png?k={apiKey}',
+      KEYLESS_MAP_ATTRIBUTION,
+    ],
   ])('draws the map with %s', (_name, env, mapTileUrl, mapAttribution) => {
     expect(readSettings(env)).toMatchObject({ mapTileUrl, mapAttribution });
   });
@@ -157,7 +172,7 @@ describe('readSettings', () => {
 });
 
 describe('settings taken as they are', () => {
-  it('keeps the organisers\' password exactly as typed, spaces included', () => {
+  it("keeps the organisers' password exactly as typed, spaces included", () => {
     expect(readSettings({ ORGANIZER_PASSWORD: '  clave con espacios ' }).console?.password).toEqual({ plain: '  clave con espacios ' });
   });
 
@@ -219,24 +234,36 @@ describe('server start', () => {
   it.each<{ why: string; env: Record<string, string>; mentioned: string }>([
     { why: 'a social address that is no web address', env: { TWITTER_URL: 'javascript:void(0)' }, mentioned: 'TWITTER_URL' },
     { why: 'an event server address with a path', env: { EVENT_SERVER_URL: 'https://eventos.example/api' }, mentioned: 'EVENT_SERVER_URL' },
-    { why: 'a 100 KB event server host', env: { EVENT_SERVER_URL: `http://${'e'.repeat(100_000)}.example:8080` }, mentioned: 'EVENT_SERVER_URL' },
+    {
+      why: 'a 100 KB event server host',
+      env: { EVENT_SERVER_URL: `http://${'e'.repeat(100_000)}.example:8080` },
+      mentioned: 'EVENT_SERVER_URL',
+    },
     { why: 'a folder with no build', env: { DIST_DIR: path.join(fixture.root, 'no-build') }, mentioned: 'index.html' },
-    { why: 'a data folder that is a file', env: { ORGANIZER_PASSWORD: 'una clave larga', DATA_DIR: path.join(fixture.dist, 'index.html') }, mentioned: 'DATA_DIR' },
+    {
+      why: 'a data folder that is a file',
+      env: { ORGANIZER_PASSWORD: 'una clave larga', DATA_DIR: path.join(fixture.dist, 'index.html') },
+      mentioned: 'DATA_DIR',
+    },
     { why: 'a host name that does not resolve', env: { HOST: 'no-existe.invalid' }, mentioned: 'HOST' },
     { why: 'a port already taken', env: { PORT: 'taken' }, mentioned: 'PORT' },
-  ])('stops at once with one clear line for $why', async ({ env, mentioned }) => {
-    const taken = createServer();
-    if (env.PORT === 'taken') {
-      await new Promise<void>((r) => taken.listen(0, '127.0.0.1', () => r()));
-      env = { ...env, PORT: String((taken.address() as { port: number }).port) };
-    }
-    const run = start(env);
-    taken.close();
-    expect(run.status).toBe(1);
-    expect(run.stdout).toBe('');
-    const lines = run.stderr.trim().split('\n');
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toContain(mentioned);
-    expect(lines[0]!.length).toBeLessThan(300);
-  }, 30_000);
+  ])(
+    'stops at once with one clear line for $why',
+    async ({ env, mentioned }) => {
+      const taken = createServer();
+      if (env.PORT === 'taken') {
+        await new Promise<void>((r) => taken.listen(0, '127.0.0.1', () => r()));
+        env = { ...env, PORT: String((taken.address() as { port: number }).port) };
+      }
+      const run = start(env);
+      taken.close();
+      expect(run.status).toBe(1);
+      expect(run.stdout).toBe('');
+      const lines = run.stderr.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(mentioned);
+      expect(lines[0]!.length).toBeLessThan(300);
+    },
+    30_000,
+  );
 });

@@ -81,7 +81,9 @@ export function readSettings(env: Environment): ServerSettings {
     throw new SettingsError(message);
   });
   if (consoleSettings && eventServerUrl) {
-    throw new SettingsError('The organisers\' console publishes this server\'s own documents: leave EVENT_SERVER_URL unset when ORGANIZER_PASSWORD is set');
+    throw new SettingsError(
+      "The organisers' console publishes this server's own documents: leave EVENT_SERVER_URL unset when ORGANIZER_PASSWORD is set",
+    );
   }
   const key = apiKey(get('API_KEY') ?? '');
   const tiles = mapTiles(get('MAP_TILE_URL'), get('MAP_ATTRIBUTION'), key);

@@ -43,7 +43,10 @@ export function makeFixture(): Fixture {
   precompressFolder(dist);
   write(path.join(root, 'secret.txt'), SECRET);
   write(path.join(dist, '..', 'dist-secret.txt'), SECRET);
-  write(path.join(feeds, 'js', 'notificaciones.json'), JSON.stringify([{ imagenUrl: 'https://x.example/a.jpg', titulo: 'Aviso', texto: 'Hola' }]));
+  write(
+    path.join(feeds, 'js', 'notificaciones.json'),
+    JSON.stringify([{ imagenUrl: 'https://x.example/a.jpg', titulo: 'Aviso', texto: 'Hola' }]),
+  );
   write(path.join(feeds, 'js', 'galeria.json'), JSON.stringify([{ imagenUrl: 'https://x.example/b.jpg', titulo: 'Foto' }]));
   write(path.join(feeds, 'js', 'borrador.json'), SECRET);
   write(path.join(feeds, 'img', 'foto.png'), PNG);

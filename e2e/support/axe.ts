@@ -7,7 +7,10 @@ import type { Page } from '@playwright/test';
  * The app's viewport keeps its zoom lock on purpose (text still follows the
  * phone's font size), so that rule is left out unless `viewportRule` is set.
  */
-export async function axeViolations(page: Page, { include, viewportRule = false }: { include?: string | string[]; viewportRule?: boolean } = {}): Promise<string[]> {
+export async function axeViolations(
+  page: Page,
+  { include, viewportRule = false }: { include?: string | string[]; viewportRule?: boolean } = {},
+): Promise<string[]> {
   let builder = new AxeBuilder({ page });
   if (include) builder = builder.include(include);
   if (!viewportRule) builder = builder.disableRules(['meta-viewport']);

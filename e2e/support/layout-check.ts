@@ -32,7 +32,8 @@ export function layoutProblems(page: Page, tag: string): Promise<string[]> {
     };
     const shown = (el: Element) => {
       // Rows a list leaves to be laid out when they come near (content-visibility) are not on screen.
-      if (!(el as HTMLElement).checkVisibility?.({ visibilityProperty: true, opacityProperty: true, contentVisibilityAuto: true })) return false;
+      if (!(el as HTMLElement).checkVisibility?.({ visibilityProperty: true, opacityProperty: true, contentVisibilityAuto: true }))
+        return false;
       // A carousel shows one slide at a time: the others are out of view by design.
       const slide = closest(el, '.swiper-slide');
       if (slide && !slide.classList.contains('swiper-slide-active')) return false;
@@ -43,7 +44,8 @@ export function layoutProblems(page: Page, tag: string): Promise<string[]> {
       `${el.localName}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''} "${text.trim().replace(/\s+/g, ' ').slice(0, 40)}"`;
     const intersect = (a: DOMRect, b: DOMRect, slack = 1) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > slack && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > slack;
-    const LABEL = 'h1, h2, h3, h4, h5, h6, button, a, label, [role="button"], nav, .label, .card-title, .entry-title, .entry-subtitle, .time';
+    const LABEL =
+      'h1, h2, h3, h4, h5, h6, button, a, label, [role="button"], nav, .label, .card-title, .entry-title, .entry-subtitle, .time';
 
     // What the screen's scrolling area does not show is out of sight, not under the tab bar.
     const main = (host.shadowRoot ?? host).querySelector('main');
@@ -125,7 +127,8 @@ export function layoutProblems(page: Page, tag: string): Promise<string[]> {
       }
     }
     for (const scroller of [(host.shadowRoot ?? host).querySelector('main'), document.scrollingElement]) {
-      if (scroller && scroller.scrollWidth > scroller.clientWidth + 1) problems.push(`overflow: ${describe(scroller, '')} scrolls sideways`);
+      if (scroller && scroller.scrollWidth > scroller.clientWidth + 1)
+        problems.push(`overflow: ${describe(scroller, '')} scrolls sideways`);
     }
 
     // Controls over controls, and controls over texts that are not their own. A floating button
@@ -133,7 +136,8 @@ export function layoutProblems(page: Page, tag: string): Promise<string[]> {
     // long as the end of the content can be scrolled clear of it.
     const floating = (c: Element) => {
       if (main && contains(main, c)) return false;
-      for (let a: Element | null = c; a && a !== host; a = parentOf(a)) if (/fixed|absolute/.test(getComputedStyle(a).position)) return true;
+      for (let a: Element | null = c; a && a !== host; a = parentOf(a))
+        if (/fixed|absolute/.test(getComputedStyle(a).position)) return true;
       return false;
     };
     const topmost = (x: number, y: number) => {

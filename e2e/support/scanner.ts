@@ -18,7 +18,10 @@ export const fakeCameraArgs = (code: CameraContent | Filming): string[] => [
  */
 export const scannerTest = base.extend<{ camera: CameraContent | Filming }>({
   camera: [null, { option: true }],
-  context: async ({ camera, launchOptions, viewport, hasTouch, isMobile, baseURL, locale, permissions, userAgent, deviceScaleFactor }, use) => {
+  context: async (
+    { camera, launchOptions, viewport, hasTouch, isMobile, baseURL, locale, permissions, userAgent, deviceScaleFactor },
+    use,
+  ) => {
     // The project's Chromium: the newest, or the oldest supported.
     const browser = await chromium.launch({ executablePath: launchOptions.executablePath ?? findChromium(), args: fakeCameraArgs(camera) });
     const context = await browser.newContext({ viewport, hasTouch, isMobile, baseURL, locale, permissions, userAgent, deviceScaleFactor });

@@ -4,8 +4,7 @@ import { expect, type Page } from '@playwright/test';
 // The shell as a visitor sees it: the tab bar, the screen on show, the address and the title.
 
 /** A tab of the tab bar, by its title. */
-export const tab = (page: Page, title: string) =>
-  page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: title });
+export const tab = (page: Page, title: string) => page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: title });
 /** The tabs that show a screen of their own ("Mi cuenta" opens nothing), in the bar's order, with the element of each tab's first screen. */
 export const TAB_ROOTS = [
   { title: 'Inicio', tag: 'home-page' },
@@ -21,7 +20,9 @@ export const visibleHeading = (page: Page) => page.locator('h1.heading:visible')
 export const back = (page: Page) => page.getByRole('button', { name: 'Atrás' });
 
 /** The address segment of every registered screen (`ponente7` for `Ponente7Page`), read from the registry's source so that walks follow it. */
-export const SEGMENTS: readonly string[] = [...readFileSync('src/app/registry.ts', 'utf8').matchAll(/entry\('(\w+)Page'/g)].map((m) => m[1]!.toLowerCase());
+export const SEGMENTS: readonly string[] = [...readFileSync('src/app/registry.ts', 'utf8').matchAll(/entry\(\s*'(\w+)Page'/g)].map((m) =>
+  m[1]!.toLowerCase(),
+);
 
 /** Opens the app straight on a registered screen by its address segment and waits for the screen's heading. */
 export async function openScreen(page: Page, segment: string): Promise<void> {

@@ -55,7 +55,10 @@ export function y4m({ code, emptyFirst = 0 }: Filming, size: VideoSize): Buffer 
   const frame = (content: CameraContent) => Buffer.concat([Buffer.from('FRAME\n', 'latin1'), qrLuma(content, size), chroma]);
   const empty = frame(null);
   const shown = frame(code);
-  const frames = emptyFirst > 0 ? [...Array.from({ length: emptyFirst * fps }, () => empty), ...Array.from({ length: fps }, () => shown)] : [shown, shown, shown];
+  const frames =
+    emptyFirst > 0
+      ? [...Array.from({ length: emptyFirst * fps }, () => empty), ...Array.from({ length: fps }, () => shown)]
+      : [shown, shown, shown];
   return Buffer.concat([header, ...frames]);
 }
 
@@ -69,7 +72,9 @@ export function fakeCameraFile(filming: CameraContent | Filming, size: VideoSize
   const dir = join(tmpdir(), 'tiranel-fake-camera');
   mkdirSync(dir, { recursive: true });
   const hash = createHash('sha256').update(`${size.width}x${size.height}:${film.emptyFirst ?? 0}:`);
-  hash.update(film.code === null ? '<none>' : typeof film.code === 'string' ? `text:${film.code}` : Buffer.concat([Buffer.from('bytes:'), film.code]));
+  hash.update(
+    film.code === null ? '<none>' : typeof film.code === 'string' ? `text:${film.code}` : Buffer.concat([Buffer.from('bytes:'), film.code]),
+  );
   const file = join(dir, `${hash.digest('hex').slice(0, 16)}.y4m`);
   if (!existsSync(file)) {
     const part = `${file}.${process.pid}.part`;

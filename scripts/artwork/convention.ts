@@ -27,7 +27,13 @@ export function shade(hex: string, amount: number): string {
 }
 
 /** A flat figure from the waist up (or whole, standing), feet or waist at `baseY`. */
-export function person(rand: Rand, x: number, baseY: number, size: number, opts: { standing?: boolean; arm?: boolean; helmet?: string } = {}): string {
+export function person(
+  rand: Rand,
+  x: number,
+  baseY: number,
+  size: number,
+  opts: { standing?: boolean; arm?: boolean; helmet?: string } = {},
+): string {
   const skin = pick(rand, SKINS);
   const cloth = pick(rand, CLOTHES);
   const hair = pick(rand, HAIRS);
@@ -42,16 +48,24 @@ export function person(rand: Rand, x: number, baseY: number, size: number, opts:
     `<circle cx="${r(x)}" cy="${r(top - head * 1.25)}" r="${r(head)}" fill="${skin}"/>`,
   ];
   if (opts.helmet) {
-    parts.push(`<path d="M${r(x - head * 1.15)} ${r(top - head * 1.35)}A${r(head * 1.15)} ${r(head * 1.1)} 0 0 1 ${r(x + head * 1.15)} ${r(top - head * 1.35)}z" fill="${opts.helmet}"/>`);
+    parts.push(
+      `<path d="M${r(x - head * 1.15)} ${r(top - head * 1.35)}A${r(head * 1.15)} ${r(head * 1.1)} 0 0 1 ${r(x + head * 1.15)} ${r(top - head * 1.35)}z" fill="${opts.helmet}"/>`,
+    );
   } else {
-    parts.push(`<path d="M${r(x - head)} ${r(top - head * 1.2)}A${r(head)} ${r(head)} 0 0 1 ${r(x + head)} ${r(top - head * 1.2)}Q${r(x)} ${r(top - head * 1.75)} ${r(x - head)} ${r(top - head * 1.2)}z" fill="${hair}"/>`);
+    parts.push(
+      `<path d="M${r(x - head)} ${r(top - head * 1.2)}A${r(head)} ${r(head)} 0 0 1 ${r(x + head)} ${r(top - head * 1.2)}Q${r(x)} ${r(top - head * 1.75)} ${r(x - head)} ${r(top - head * 1.2)}z" fill="${hair}"/>`,
+    );
   }
   if (opts.arm) {
-    parts.push(`<path d="M${r(x + shoulder * 0.7)} ${r(top + head * 0.5)}L${r(x + shoulder * 1.3)} ${r(top - size * 0.35)}" stroke="${cloth}" stroke-width="${r(head * 0.7)}" stroke-linecap="round"/>`);
+    parts.push(
+      `<path d="M${r(x + shoulder * 0.7)} ${r(top + head * 0.5)}L${r(x + shoulder * 1.3)} ${r(top - size * 0.35)}" stroke="${cloth}" stroke-width="${r(head * 0.7)}" stroke-linecap="round"/>`,
+    );
     parts.push(`<circle cx="${r(x + shoulder * 1.3)}" cy="${r(top - size * 0.38)}" r="${r(head * 0.4)}" fill="${skin}"/>`);
   }
   if (opts.standing) {
-    parts.push(`<rect x="${r(x - shoulder * 0.8)}" y="${r(baseY - size * 0.02)}" width="${r(shoulder * 1.6)}" height="${r(size * 0.02)}" fill="${shade(cloth, -0.25)}"/>`);
+    parts.push(
+      `<rect x="${r(x - shoulder * 0.8)}" y="${r(baseY - size * 0.02)}" width="${r(shoulder * 1.6)}" height="${r(size * 0.02)}" fill="${shade(cloth, -0.25)}"/>`,
+    );
   }
   return parts.join('');
 }
@@ -145,4 +159,3 @@ export function skyline(rand: Rand, baseY: number, color: string, lit: boolean):
   }
   return parts.join('');
 }
-

@@ -47,7 +47,13 @@ interface LogoDesign {
 // ---------------------------------------------------------------- marks
 
 const BOLT: readonly Point[] = [
-  [57, 4], [22, 56], [45, 56], [37, 96], [78, 40], [55, 40], [66, 4],
+  [57, 4],
+  [22, 56],
+  [45, 56],
+  [37, 96],
+  [78, 40],
+  [55, 40],
+  [66, 4],
 ];
 
 /** The lightning bolt, fitted in a box of height `h` centred on (cx, cy). */
@@ -77,7 +83,12 @@ function gear(cx: number, cy: number, outer: number, inner: number, teeth: numbe
   const step = (2 * Math.PI) / teeth;
   for (let i = 0; i < teeth; i++) {
     const a = i * step;
-    for (const [da, rad] of [[0, inner], [0.12, outer], [0.38, outer], [0.5, inner]] as const) {
+    for (const [da, rad] of [
+      [0, inner],
+      [0.12, outer],
+      [0.38, outer],
+      [0.5, inner],
+    ] as const) {
       const angle = a + da * step;
       pts.push([cx + rad * Math.cos(angle), cy + rad * Math.sin(angle)]);
     }
@@ -104,7 +115,12 @@ const marks = {
     `<rect x="44" y="72" width="12" height="9" rx="2" fill="#ffffff"/>`,
   bars: (p) =>
     `<rect x="4" y="4" width="92" height="92" rx="18" fill="${p.main}"/>` +
-    [[20, 24], [37, 36], [54, 48], [71, 60]]
+    [
+      [20, 24],
+      [37, 36],
+      [54, 48],
+      [71, 60],
+    ]
       .map(([x, h]) => `<rect x="${x}" y="${80 - h}" width="11" height="${h}" rx="2" fill="#ffffff"/>`)
       .join('') +
     `<polyline points="18,52 40,40 58,30 84,16" fill="none" stroke="${p.light}" stroke-width="5" stroke-linecap="round"/>`,
@@ -123,7 +139,9 @@ const marks = {
     `<g clip-path="url(#${id}-lake)">` +
     `<path d="M24 62 A26 26 0 0 1 76 62 Z" fill="${p.light}"/>` +
     [70, 80, 90]
-      .map((y) => `<path d="M0 ${y} Q12.5 ${y - 5} 25 ${y} T50 ${y} T75 ${y} T100 ${y}" fill="none" stroke="${p.second}" stroke-width="4"/>`)
+      .map(
+        (y) => `<path d="M0 ${y} Q12.5 ${y - 5} 25 ${y} T50 ${y} T75 ${y} T100 ${y}" fill="none" stroke="${p.second}" stroke-width="4"/>`,
+      )
       .join('') +
     `</g>` +
     `<circle cx="50" cy="50" r="46" fill="none" stroke="${p.light}" stroke-width="3"/>`,
@@ -143,7 +161,11 @@ const marks = {
     `<circle cx="50" cy="50" r="20" fill="${p.light}"/>` +
     `<circle cx="50" cy="50" r="9" fill="${p.second}"/>`,
   hexNetwork: (p) => {
-    const nodes: Point[] = [[50, 30], [32, 62], [68, 62]];
+    const nodes: Point[] = [
+      [50, 30],
+      [32, 62],
+      [68, 62],
+    ];
     return (
       `<polygon points="${points(regularPolygon(50, 50, 48, 6, Math.PI / 6))}" fill="${p.main}"/>` +
       `<polygon points="${points(nodes)}" fill="none" stroke="#ffffff" stroke-width="4"/>` +
@@ -172,13 +194,16 @@ const marks = {
       .join(''),
   diamond: (p) =>
     `<g transform="rotate(45 50 50)">` +
-    [[14, 14, p.main], [52, 14, p.second], [14, 52, p.second], [52, 52, p.main]]
+    [
+      [14, 14, p.main],
+      [52, 14, p.second],
+      [14, 52, p.second],
+      [52, 52, p.main],
+    ]
       .map(([x, y, c]) => `<rect x="${x}" y="${y}" width="34" height="34" rx="4" fill="${c}"/>`)
       .join('') +
     `</g>`,
-  drop: (p) =>
-    `<path d="M50 4 C66 28 84 46 84 64 A34 34 0 0 1 16 64 C16 46 34 28 50 4 Z" fill="${p.main}"/>` +
-    bolt(50, 62, 46, p.light),
+  drop: (p) => `<path d="M50 4 C66 28 84 46 84 64 A34 34 0 0 1 16 64 C16 46 34 28 50 4 Z" fill="${p.main}"/>` + bolt(50, 62, 46, p.light),
   chevrons: (p) =>
     `<circle cx="50" cy="50" r="47" fill="${p.main}"/>` +
     [30, 48, 66]
@@ -213,20 +238,43 @@ const marks = {
     bolt(46, 46, 42, p.light),
   insulator: (p) =>
     `<rect x="46" y="4" width="8" height="92" fill="${p.second}"/>` +
-    [[14, 34], [30, 30], [46, 26], [62, 22], [78, 18]]
-      .map(([y, rx]) => `<ellipse cx="50" cy="${y}" rx="${rx}" ry="7" fill="${p.main}"/><ellipse cx="50" cy="${y - 2}" rx="${rx - 6}" ry="3" fill="${p.light}" opacity="0.7"/>`)
+    [
+      [14, 34],
+      [30, 30],
+      [46, 26],
+      [62, 22],
+      [78, 18],
+    ]
+      .map(
+        ([y, rx]) =>
+          `<ellipse cx="50" cy="${y}" rx="${rx}" ry="7" fill="${p.main}"/><ellipse cx="50" cy="${y - 2}" rx="${rx - 6}" ry="3" fill="${p.light}" opacity="0.7"/>`,
+      )
       .join(''),
   stoneWall: (p) => {
     const rows = [
-      [[8, 30], [42, 24], [70, 22]],
-      [[8, 18], [30, 32], [66, 26]],
-      [[8, 26], [38, 28], [70, 22]],
+      [
+        [8, 30],
+        [42, 24],
+        [70, 22],
+      ],
+      [
+        [8, 18],
+        [30, 32],
+        [66, 26],
+      ],
+      [
+        [8, 26],
+        [38, 28],
+        [70, 22],
+      ],
     ];
     return (
       `<rect x="2" y="14" width="96" height="76" rx="12" fill="${p.main}"/>` +
       rows
         .map((row, i) =>
-          row.map(([x, w]) => `<rect x="${x}" y="${22 + i * 22}" width="${w}" height="17" rx="4" fill="${i === 1 ? p.light : '#ffffff'}"/>`).join(''),
+          row
+            .map(([x, w]) => `<rect x="${x}" y="${22 + i * 22}" width="${w}" height="17" rx="4" fill="${i === 1 ? p.light : '#ffffff'}"/>`)
+            .join(''),
         )
         .join('')
     );
@@ -245,94 +293,175 @@ const grey = '#4a5561';
 
 const PARTICIPANT_DESIGNS: Record<string, LogoDesign> = {
   'participante_mirena.png': {
-    mark: marks.ministry, word: 'MIRENA', tagline: 'Ministerio de Recursos Energéticos Nacionales', layout: 'row', letterSpacing: 6, rule: true,
+    mark: marks.ministry,
+    word: 'MIRENA',
+    tagline: 'Ministerio de Recursos Energéticos Nacionales',
+    layout: 'row',
+    letterSpacing: 6,
+    rule: true,
     palette: { main: '#7a1e2c', second: '#b0803a', light: '#e8b13a', tagline: grey },
   },
   'participante_sivel.png': {
-    mark: marks.shield, word: 'SIVEL', tagline: 'Superintendencia de Vigilancia Eléctrica', layout: 'row', letterSpacing: 8,
+    mark: marks.shield,
+    word: 'SIVEL',
+    tagline: 'Superintendencia de Vigilancia Eléctrica',
+    layout: 'row',
+    letterSpacing: 8,
     palette: { main: '#1d4e89', second: '#5fa8d3', light: '#ffffff', tagline: grey },
   },
   'participante_fondeli.png': {
-    mark: marks.ruralHouse, word: 'FONDELI', tagline: 'Fondo de Electrificación Rural', layout: 'row', letterSpacing: 3,
+    mark: marks.ruralHouse,
+    word: 'FONDELI',
+    tagline: 'Fondo de Electrificación Rural',
+    layout: 'row',
+    letterSpacing: 3,
     palette: { main: '#2e7d32', second: '#9ccc65', light: '#ffd54f', tagline: '#33691e' },
   },
   'participante_cotave.png': {
-    mark: marks.bars, word: 'COTAVE', tagline: 'Comisión de Tarifas Eléctricas', layout: 'row', letterSpacing: 4, rule: true,
+    mark: marks.bars,
+    word: 'COTAVE',
+    tagline: 'Comisión de Tarifas Eléctricas',
+    layout: 'row',
+    letterSpacing: 4,
+    rule: true,
     palette: { main: '#00695c', second: '#4db6ac', light: '#ffca28', tagline: grey },
   },
   'participante_inortec.png': {
-    mark: marks.gear, word: 'INORTEC', tagline: 'Instituto de Normas Técnicas Eléctricas', layout: 'row', letterSpacing: 3,
+    mark: marks.gear,
+    word: 'INORTEC',
+    tagline: 'Instituto de Normas Técnicas Eléctricas',
+    layout: 'row',
+    letterSpacing: 3,
     palette: { main: '#37474f', second: '#e65100', light: '#ffffff', tagline: '#37474f' },
   },
   'participante_veltra.png': {
-    mark: marks.corporateV, word: 'VELTRA', tagline: 'Corporación de empresas de electricidad', layout: 'stack', letterSpacing: 14,
+    mark: marks.corporateV,
+    word: 'VELTRA',
+    tagline: 'Corporación de empresas de electricidad',
+    layout: 'stack',
+    letterSpacing: 14,
     palette: { main: navy, second: '#1f6fb2', light: '#f28c1b', tagline: grey },
   },
   'participante_vantaris.png': {
-    mark: marks.lakeSun, word: 'VANTARIS', tagline: 'Distribución y venta de electricidad · Grupo VELTRA', layout: 'row', letterSpacing: 4, rule: true,
+    mark: marks.lakeSun,
+    word: 'VANTARIS',
+    tagline: 'Distribución y venta de electricidad · Grupo VELTRA',
+    layout: 'row',
+    letterSpacing: 4,
+    rule: true,
     palette: { main: '#0d3b66', second: '#5fa8d3', light: '#f28c1b', tagline: '#0d3b66' },
   },
   'participante_orvelia.png': {
-    mark: marks.tower, word: 'Orvelia', tagline: 'Energía · Grupo VELTRA', layout: 'row',
+    mark: marks.tower,
+    word: 'Orvelia',
+    tagline: 'Energía · Grupo VELTRA',
+    layout: 'row',
     palette: { main: '#283593', second: '#7986cb', light: '#f9a825', tagline: grey },
   },
   'participante_tamboluz.png': {
-    mark: marks.sunStar, word: 'Tamboluz', tagline: 'Electricidad para el sur · Grupo VELTRA', layout: 'row',
+    mark: marks.sunStar,
+    word: 'Tamboluz',
+    tagline: 'Electricidad para el sur · Grupo VELTRA',
+    layout: 'row',
     palette: { main: '#ef6c00', second: '#6d4c41', light: '#ffe082', tagline: '#6d4c41' },
   },
   'participante_quirnel.png': {
-    mark: marks.hexNetwork, word: 'Quirnel', tagline: 'Distribución · Grupo VELTRA', layout: 'row',
+    mark: marks.hexNetwork,
+    word: 'Quirnel',
+    tagline: 'Distribución · Grupo VELTRA',
+    layout: 'row',
     palette: { main: '#6a1b9a', second: '#ba68c8', light: '#ffd54f', tagline: grey },
   },
   'participante_suryava.png': {
-    mark: marks.sunrise, word: 'Suryava', tagline: 'Eléctrica · Grupo VELTRA', layout: 'row',
+    mark: marks.sunrise,
+    word: 'Suryava',
+    tagline: 'Eléctrica · Grupo VELTRA',
+    layout: 'row',
     palette: { main: '#4e342e', second: '#8d6e63', light: '#fb8c00', tagline: '#4e342e' },
   },
   'participante_pallqar.png': {
-    mark: marks.signal, word: 'Pallqar', tagline: 'Energía · Grupo VELTRA', layout: 'row',
+    mark: marks.signal,
+    word: 'Pallqar',
+    tagline: 'Energía · Grupo VELTRA',
+    layout: 'row',
     palette: { main: '#c62828', second: '#ef9a9a', light: '#ffffff', tagline: grey },
   },
   'participante_celvenor.png': {
-    mark: marks.diamond, word: 'Celvenor', tagline: 'Redes del norte · Grupo VELTRA', layout: 'row',
+    mark: marks.diamond,
+    word: 'Celvenor',
+    tagline: 'Redes del norte · Grupo VELTRA',
+    layout: 'row',
     palette: { main: '#00838f', second: '#26c6da', light: '#ffffff', tagline: '#005662' },
   },
   'participante_ispari.png': {
-    mark: marks.drop, word: 'Ispari Luz', tagline: 'Energía de los valles · Grupo VELTRA', layout: 'row',
+    mark: marks.drop,
+    word: 'Ispari Luz',
+    tagline: 'Energía de los valles · Grupo VELTRA',
+    layout: 'row',
     palette: { main: '#0277bd', second: '#4fc3f7', light: '#ffeb3b', tagline: grey },
   },
   'participante_huaranel.png': {
-    mark: marks.chevrons, word: 'Huaranel', tagline: 'Electricidad de altura · Grupo VELTRA', layout: 'row',
+    mark: marks.chevrons,
+    word: 'Huaranel',
+    tagline: 'Electricidad de altura · Grupo VELTRA',
+    layout: 'row',
     palette: { main: '#1b5e20', second: '#66bb6a', light: '#ffca28', tagline: '#1b5e20' },
   },
 };
 
 const SPONSOR_DESIGNS: Record<string, LogoDesign> = {
   'sponsor_ilvatec.png': {
-    mark: marks.rings, word: 'ILVATEC', tagline: 'Transformadores de potencia y distribución', layout: 'row', letterSpacing: 6, rule: true,
+    mark: marks.rings,
+    word: 'ILVATEC',
+    tagline: 'Transformadores de potencia y distribución',
+    layout: 'row',
+    letterSpacing: 6,
+    rule: true,
     palette: { main: '#0b3d91', second: '#f28c1b', light: '#f28c1b', tagline: grey },
   },
   'sponsor_brontal.png': {
-    mark: marks.cable, word: 'BRONTAL', tagline: 'Cables y conductores', layout: 'row', letterSpacing: 6,
+    mark: marks.cable,
+    word: 'BRONTAL',
+    tagline: 'Cables y conductores',
+    layout: 'row',
+    letterSpacing: 6,
     palette: { main: '#3e2723', second: '#5d4037', light: '#d08c45', tagline: '#5d4037' },
   },
   'sponsor_zefira.png': {
-    mark: marks.gauge, word: 'Zefira', tagline: 'Medición inteligente', layout: 'row', rule: true,
+    mark: marks.gauge,
+    word: 'Zefira',
+    tagline: 'Medición inteligente',
+    layout: 'row',
+    rule: true,
     palette: { main: '#00897b', second: '#263238', light: '#ff7043', tagline: '#263238' },
   },
   'sponsor_quenmar.png': {
-    mark: marks.qBolt, word: 'QUENMAR', tagline: 'Ingeniería eléctrica', layout: 'row', letterSpacing: 5,
+    mark: marks.qBolt,
+    word: 'QUENMAR',
+    tagline: 'Ingeniería eléctrica',
+    layout: 'row',
+    letterSpacing: 5,
     palette: { main: '#ad1457', second: '#880e4f', light: '#fbc02d', tagline: grey },
   },
   'sponsor_marvix.png': {
-    mark: marks.insulator, word: 'Marvix', tagline: 'Aisladores y herrajes', layout: 'row',
+    mark: marks.insulator,
+    word: 'Marvix',
+    tagline: 'Aisladores y herrajes',
+    layout: 'row',
     palette: { main: '#455a64', second: '#90a4ae', light: '#ffffff', tagline: '#455a64' },
   },
   'sponsor_pircasoft.png': {
-    mark: marks.stoneWall, word: 'Pircasoft', tagline: 'Sistemas para redes', layout: 'stack',
+    mark: marks.stoneWall,
+    word: 'Pircasoft',
+    tagline: 'Sistemas para redes',
+    layout: 'stack',
     palette: { main: '#5e35b1', second: '#b39ddb', light: '#ffd740', tagline: grey },
   },
   'sponsor_tiquel.png': {
-    mark: marks.crate, word: 'Tiquel', tagline: 'Logística', layout: 'stack',
+    mark: marks.crate,
+    word: 'Tiquel',
+    tagline: 'Logística',
+    layout: 'stack',
     palette: { main: '#e65100', second: '#bf360c', light: '#ffb74d', tagline: grey },
   },
 };
@@ -377,10 +506,24 @@ function drawLogo(design: LogoDesign, id: string, width: number, height: number)
     const wordSize = fitSize(design.word, maxWidth, height * 0.24, { weight: 700, letterSpacing: spacing });
     const wordBase = markCy + markSize / 2 + height * 0.06 + wordSize * CAP;
     // Letter spacing trails the last letter: shift back by half of it to stay centred.
-    body += text(design.word, { x: width / 2 + spacing / 2, y: wordBase, size: wordSize, weight: 700, anchor: 'middle', fill: p.main, letterSpacing: spacing });
+    body += text(design.word, {
+      x: width / 2 + spacing / 2,
+      y: wordBase,
+      size: wordSize,
+      weight: 700,
+      anchor: 'middle',
+      fill: p.main,
+      letterSpacing: spacing,
+    });
     // Silver logos show at half a card's width: their tagline needs the larger share.
     const tagSize = fitSize(design.tagline, maxWidth, height * (width < height * 2 ? 0.11 : 0.085));
-    body += text(design.tagline, { x: width / 2, y: wordBase + height * 0.09 + tagSize * CAP, size: tagSize, anchor: 'middle', fill: p.tagline });
+    body += text(design.tagline, {
+      x: width / 2,
+      y: wordBase + height * 0.09 + tagSize * CAP,
+      size: tagSize,
+      anchor: 'middle',
+      fill: p.tagline,
+    });
   }
   return svgDoc(width, height, body);
 }
@@ -488,7 +631,19 @@ function fairPlan(): string {
 
   // Entrance arrow.
   const ax = door.x + door.w / 2;
-  body += `<polygon points="${points([[ax - 40, 1330], [ax - 18, 1330], [ax - 18, 1290], [ax - 40, 1290], [ax, 1252], [ax + 40, 1290], [ax + 18, 1290], [ax + 18, 1330], [ax + 40, 1330]].map(([x, y]) => [x, y] as const))}" fill="#d9731a"/>`;
+  body += `<polygon points="${points(
+    [
+      [ax - 40, 1330],
+      [ax - 18, 1330],
+      [ax - 18, 1290],
+      [ax - 40, 1290],
+      [ax, 1252],
+      [ax + 40, 1290],
+      [ax + 18, 1290],
+      [ax + 18, 1330],
+      [ax + 40, 1330],
+    ].map(([x, y]) => [x, y] as const),
+  )}" fill="#d9731a"/>`;
   body += text('INGRESO', { x: ax, y: 1372, size: 30, weight: 700, anchor: 'middle', fill: '#8a3d00', letterSpacing: 3 });
 
   // Legend.
@@ -517,16 +672,34 @@ function islandView(): string {
   const rnd = random(270929);
   const horizon = 300;
   const defs =
-    linearGradient('sky', [[0, '#6fa5d8'], [0.6, '#b9d4ea'], [1, '#f7dcb4']]) +
-    linearGradient('lake', [[0, '#4c8cc0'], [1, '#173f68']]) +
-    radialGradient('glow', [[0, '#fff6d5', 0.95], [0.4, '#ffe9b0', 0.55], [1, '#ffe9b0', 0]]) +
-    linearGradient('slope', [[0, '#7fb24f'], [1, '#3f7a32']]);
+    linearGradient('sky', [
+      [0, '#6fa5d8'],
+      [0.6, '#b9d4ea'],
+      [1, '#f7dcb4'],
+    ]) +
+    linearGradient('lake', [
+      [0, '#4c8cc0'],
+      [1, '#173f68'],
+    ]) +
+    radialGradient('glow', [
+      [0, '#fff6d5', 0.95],
+      [0.4, '#ffe9b0', 0.55],
+      [1, '#ffe9b0', 0],
+    ]) +
+    linearGradient('slope', [
+      [0, '#7fb24f'],
+      [1, '#3f7a32'],
+    ]);
 
   let body = `<rect width="${W}" height="${horizon}" fill="url(#sky)"/>`;
   body += `<circle cx="610" cy="120" r="120" fill="url(#glow)"/>`;
   body += `<circle cx="610" cy="120" r="34" fill="#fff8e1"/>`;
 
-  for (const [cx, cy, s] of [[150, 80, 1], [420, 60, 0.8], [690, 210, 0.6]] as const) {
+  for (const [cx, cy, s] of [
+    [150, 80, 1],
+    [420, 60, 0.8],
+    [690, 210, 0.6],
+  ] as const) {
     body +=
       `<g fill="#ffffff" opacity="0.85">` +
       `<ellipse cx="${cx}" cy="${cy}" rx="${70 * s}" ry="${18 * s}"/>` +
@@ -549,7 +722,16 @@ function islandView(): string {
   body += `<path d="${ridgePath(far, horizon)}" fill="#9db3cc"/>`;
   body += far
     .filter(([, y]) => y < 205)
-    .map(([x, y]) => `<polygon points="${points([[x - 22, y + 22], [x, y], [x + 22, y + 22], [x + 8, y + 16], [x - 6, y + 24]])}" fill="#f4f7fb"/>`)
+    .map(
+      ([x, y]) =>
+        `<polygon points="${points([
+          [x - 22, y + 22],
+          [x, y],
+          [x + 22, y + 22],
+          [x + 8, y + 16],
+          [x - 6, y + 24],
+        ])}" fill="#f4f7fb"/>`,
+    )
     .join('');
   body += `<path d="${ridgePath(range(286, 40, 45), horizon)}" fill="#7f97b3"/>`;
 
@@ -589,7 +771,11 @@ function islandView(): string {
     const y = top + 22 + rnd() * Math.max(8, 300 - top - 22);
     const w = 16 + rnd() * 10;
     body += `<rect x="${r(x)}" y="${r(y)}" width="${r(w)}" height="12" fill="#f3ead8"/>`;
-    body += `<polygon points="${points([[x - 2, y], [x + w / 2, y - 9], [x + w + 2, y]])}" fill="${roofs[i % roofs.length]}"/>`;
+    body += `<polygon points="${points([
+      [x - 2, y],
+      [x + w / 2, y - 9],
+      [x + w + 2, y],
+    ])}" fill="${roofs[i % roofs.length]}"/>`;
   }
   body += `</g>`;
   body += `<rect x="382" y="150" width="40" height="32" fill="#f7f1e3"/>`;
@@ -601,12 +787,16 @@ function islandView(): string {
 
   // A sailing boat crossing, and reeds in the foreground.
   body += `<path d="M150 420 C190 436 290 436 330 420 C320 446 170 446 150 420 Z" fill="#c9a24a"/>`;
-  for (let i = 0; i < 5; i++) body += `<line x1="${175 + i * 30}" y1="${428 + (i % 2)}" x2="${182 + i * 30}" y2="${440}" stroke="#9c7a2c" stroke-width="2"/>`;
+  for (let i = 0; i < 5; i++)
+    body += `<line x1="${175 + i * 30}" y1="${428 + (i % 2)}" x2="${182 + i * 30}" y2="${440}" stroke="#9c7a2c" stroke-width="2"/>`;
   body += `<line x1="240" y1="426" x2="240" y2="350" stroke="#6d4c41" stroke-width="4"/>`;
   body += `<polygon points="243,354 243,418 298,418" fill="#f5efe0"/>`;
   body += `<path d="M140 452 C200 458 290 458 340 452" fill="none" stroke="#ffffff" stroke-width="2" opacity="0.35"/>`;
 
-  for (const [x0, count, dir] of [[0, 18, 1], [W - 150, 16, -1]] as const) {
+  for (const [x0, count, dir] of [
+    [0, 18, 1],
+    [W - 150, 16, -1],
+  ] as const) {
     for (let i = 0; i < count; i++) {
       const x = x0 + i * 8 + rnd() * 6;
       const h = 60 + rnd() * 70;

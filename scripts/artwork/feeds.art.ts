@@ -2,7 +2,24 @@
 // notices' scenes are drawn here, the gallery's own in gallery.ts. Flat
 // illustrations of the convention, so nobody could take them for photographs.
 import { fitSize, linearGradient, r, radialGradient, random, svgDoc, text, type Picture } from './lib.ts';
-import { AMBER, audience, banner, BLUE, bolt, FEED_HEIGHT, FEED_WIDTH, H, NAVY, ORANGE, PAPER, person, shade, skyline, sky, W } from './convention.ts';
+import {
+  AMBER,
+  audience,
+  banner,
+  BLUE,
+  bolt,
+  FEED_HEIGHT,
+  FEED_WIDTH,
+  H,
+  NAVY,
+  ORANGE,
+  PAPER,
+  person,
+  shade,
+  skyline,
+  sky,
+  W,
+} from './convention.ts';
 
 import * as gallery from './gallery.ts';
 
@@ -20,7 +37,9 @@ function slide(kind: Slide, x: number, y: number, w: number, h: number, label: s
       parts.push(bolt(x + w / 2, y + h * 0.42, h * 0.42));
       break;
     case 'battery':
-      parts.push(`<rect x="${r(x + w / 2 - 60)}" y="${r(y + h * 0.2)}" width="120" height="${r(h * 0.45)}" rx="8" fill="none" stroke="${BLUE}" stroke-width="8"/>`);
+      parts.push(
+        `<rect x="${r(x + w / 2 - 60)}" y="${r(y + h * 0.2)}" width="120" height="${r(h * 0.45)}" rx="8" fill="none" stroke="${BLUE}" stroke-width="8"/>`,
+      );
       parts.push(`<rect x="${r(x + w / 2 + 60)}" y="${r(y + h * 0.35)}" width="12" height="${r(h * 0.15)}" fill="${BLUE}"/>`);
       parts.push(`<rect x="${r(x + w / 2 - 48)}" y="${r(y + h * 0.2 + 12)}" width="70" height="${r(h * 0.45 - 24)}" fill="#3f9b5c"/>`);
       break;
@@ -106,15 +125,18 @@ function fair(seed: number): string {
 
 function tables(seed: number, opts: { evening: boolean }): string {
   const rand = random(seed);
-  const defs = linearGradient(`tw${seed}`, opts.evening
-    ? [
-        [0, '#221a3d'],
-        [1, '#4a2f4f'],
-      ]
-    : [
-        [0, '#fbeed9'],
-        [1, '#e7d3b4'],
-      ]);
+  const defs = linearGradient(
+    `tw${seed}`,
+    opts.evening
+      ? [
+          [0, '#221a3d'],
+          [1, '#4a2f4f'],
+        ]
+      : [
+          [0, '#fbeed9'],
+          [1, '#e7d3b4'],
+        ],
+  );
   const parts = [`<rect width="${W}" height="${H}" fill="url(#tw${seed})"/>`];
   if (opts.evening) {
     parts.push(`<path d="M0 60Q${W / 2} 140 ${W} 60" stroke="#3a3050" stroke-width="3" fill="none"/>`);
@@ -122,17 +144,25 @@ function tables(seed: number, opts: { evening: boolean }): string {
       const t = i / 16;
       const x = t * W;
       const y = 60 + 4 * t * (1 - t) * 80;
-      parts.push(`<circle cx="${r(x)}" cy="${r(y + 10)}" r="7" fill="${AMBER}"/><circle cx="${r(x)}" cy="${r(y + 10)}" r="16" fill="${AMBER}" opacity="0.25"/>`);
+      parts.push(
+        `<circle cx="${r(x)}" cy="${r(y + 10)}" r="7" fill="${AMBER}"/><circle cx="${r(x)}" cy="${r(y + 10)}" r="16" fill="${AMBER}" opacity="0.25"/>`,
+      );
     }
   } else {
-    parts.push(`<rect x="60" y="40" width="280" height="180" fill="#cfe6f5" stroke="#f7f1e6" stroke-width="10"/><rect x="440" y="40" width="280" height="180" fill="#cfe6f5" stroke="#f7f1e6" stroke-width="10"/>`);
+    parts.push(
+      `<rect x="60" y="40" width="280" height="180" fill="#cfe6f5" stroke="#f7f1e6" stroke-width="10"/><rect x="440" y="40" width="280" height="180" fill="#cfe6f5" stroke="#f7f1e6" stroke-width="10"/>`,
+    );
   }
   for (let i = 0; i < 4; i++) {
     const cx = 120 + i * 180;
     const cy = 400;
     parts.push(person(rand, cx - 55, cy - 10, 170) + person(rand, cx + 55, cy - 10, 170));
-    parts.push(`<ellipse cx="${cx}" cy="${cy}" rx="90" ry="26" fill="${PAPER}"/><path d="M${cx - 90} ${cy}v70h180v-70" fill="${PAPER}"/><path d="M${cx - 90} ${cy + 70}h180" stroke="#d9d2c6" stroke-width="4"/>`);
-    parts.push(`<ellipse cx="${cx - 30}" cy="${cy - 4}" rx="22" ry="8" fill="#e7e2da"/><ellipse cx="${cx + 30}" cy="${cy - 4}" rx="22" ry="8" fill="#e7e2da"/>`);
+    parts.push(
+      `<ellipse cx="${cx}" cy="${cy}" rx="90" ry="26" fill="${PAPER}"/><path d="M${cx - 90} ${cy}v70h180v-70" fill="${PAPER}"/><path d="M${cx - 90} ${cy + 70}h180" stroke="#d9d2c6" stroke-width="4"/>`,
+    );
+    parts.push(
+      `<ellipse cx="${cx - 30}" cy="${cy - 4}" rx="22" ry="8" fill="#e7e2da"/><ellipse cx="${cx + 30}" cy="${cy - 4}" rx="22" ry="8" fill="#e7e2da"/>`,
+    );
     if (opts.evening) parts.push(`<rect x="${cx - 4}" y="${cy - 40}" width="8" height="32" fill="${AMBER}"/>`);
   }
   return svgDoc(W, H, parts.join(''), defs);
@@ -150,7 +180,9 @@ function desk(seed: number): string {
   for (let i = 0; i < 6; i++) {
     const x = 470 + (i % 3) * 90;
     const y = 330 + Math.floor(i / 3) * 70;
-    badges.push(`<rect x="${x}" y="${y}" width="70" height="56" rx="6" fill="${PAPER}" stroke="${BLUE}" stroke-width="3"/><rect x="${x}" y="${y}" width="70" height="14" rx="4" fill="${ORANGE}"/>`);
+    badges.push(
+      `<rect x="${x}" y="${y}" width="70" height="56" rx="6" fill="${PAPER}" stroke="${BLUE}" stroke-width="3"/><rect x="${x}" y="${y}" width="70" height="14" rx="4" fill="${ORANGE}"/>`,
+    );
   }
   const body =
     `<rect width="${W}" height="${H}" fill="url(#dw${seed})"/>` +
@@ -193,34 +225,60 @@ function emblem(seed: number, kind: Emblem): string {
       [1, AMBER, 0],
     ]);
   const parts = [`<rect width="${W}" height="${H}" fill="url(#eg${seed})"/>`];
-  for (let i = 0; i < 18; i++) parts.push(`<circle cx="${r(rand() * W)}" cy="${r(rand() * H)}" r="${r(4 + rand() * 10)}" fill="${PAPER}" opacity="${r(0.05 + rand() * 0.1)}"/>`);
+  for (let i = 0; i < 18; i++)
+    parts.push(
+      `<circle cx="${r(rand() * W)}" cy="${r(rand() * H)}" r="${r(4 + rand() * 10)}" fill="${PAPER}" opacity="${r(0.05 + rand() * 0.1)}"/>`,
+    );
   parts.push(`<ellipse cx="390" cy="280" rx="300" ry="230" fill="url(#eh${seed})"/>`);
   const cx = 390;
   const cy = 280;
   switch (kind) {
     case 'wifi':
-      parts.push(`<rect x="${cx - 90}" y="${cy - 160}" width="180" height="330" rx="26" fill="#e9eef5"/><rect x="${cx - 74}" y="${cy - 130}" width="148" height="260" rx="6" fill="${BLUE}"/>`);
-      for (let k = 1; k <= 3; k++) parts.push(`<path d="M${cx - 22 * k} ${cy + 20 - 22 * k}A${31 * k} ${31 * k} 0 0 1 ${cx + 22 * k} ${cy + 20 - 22 * k}" stroke="${AMBER}" stroke-width="12" fill="none" stroke-linecap="round"/>`);
+      parts.push(
+        `<rect x="${cx - 90}" y="${cy - 160}" width="180" height="330" rx="26" fill="#e9eef5"/><rect x="${cx - 74}" y="${cy - 130}" width="148" height="260" rx="6" fill="${BLUE}"/>`,
+      );
+      for (let k = 1; k <= 3; k++)
+        parts.push(
+          `<path d="M${cx - 22 * k} ${cy + 20 - 22 * k}A${31 * k} ${31 * k} 0 0 1 ${cx + 22 * k} ${cy + 20 - 22 * k}" stroke="${AMBER}" stroke-width="12" fill="none" stroke-linecap="round"/>`,
+        );
       parts.push(`<circle cx="${cx}" cy="${cy + 30}" r="12" fill="${AMBER}"/>`);
       break;
     case 'survey':
-      parts.push(`<rect x="${cx - 130}" y="${cy - 170}" width="260" height="340" rx="16" fill="#c9a77a"/><rect x="${cx - 110}" y="${cy - 140}" width="220" height="290" rx="6" fill="${PAPER}"/><rect x="${cx - 50}" y="${cy - 186}" width="100" height="40" rx="8" fill="#6b7480"/>`);
+      parts.push(
+        `<rect x="${cx - 130}" y="${cy - 170}" width="260" height="340" rx="16" fill="#c9a77a"/><rect x="${cx - 110}" y="${cy - 140}" width="220" height="290" rx="6" fill="${PAPER}"/><rect x="${cx - 50}" y="${cy - 186}" width="100" height="40" rx="8" fill="#6b7480"/>`,
+      );
       for (let i = 0; i < 4; i++) {
         const y = cy - 100 + i * 66;
-        parts.push(`<rect x="${cx - 86}" y="${y}" width="34" height="34" rx="6" fill="none" stroke="${BLUE}" stroke-width="5"/><rect x="${cx - 36}" y="${y + 10}" width="${110 - i * 12}" height="14" rx="7" fill="#c5cfdb"/>`);
-        if (i < 3) parts.push(`<path d="M${cx - 80} ${y + 16}l10 10l18 -22" stroke="${ORANGE}" stroke-width="7" fill="none" stroke-linecap="round"/>`);
+        parts.push(
+          `<rect x="${cx - 86}" y="${y}" width="34" height="34" rx="6" fill="none" stroke="${BLUE}" stroke-width="5"/><rect x="${cx - 36}" y="${y + 10}" width="${110 - i * 12}" height="14" rx="7" fill="#c5cfdb"/>`,
+        );
+        if (i < 3)
+          parts.push(
+            `<path d="M${cx - 80} ${y + 16}l10 10l18 -22" stroke="${ORANGE}" stroke-width="7" fill="none" stroke-linecap="round"/>`,
+          );
       }
       break;
     case 'camera':
-      parts.push(`<rect x="${cx - 170}" y="${cy - 90}" width="340" height="220" rx="28" fill="#2b2f36"/><rect x="${cx - 70}" y="${cy - 125}" width="140" height="50" rx="10" fill="#2b2f36"/>`);
-      parts.push(`<circle cx="${cx}" cy="${cy + 20}" r="86" fill="#e9eef5"/><circle cx="${cx}" cy="${cy + 20}" r="64" fill="${BLUE}"/><circle cx="${cx - 20}" cy="${cy}" r="18" fill="#8fb3dd"/>`);
+      parts.push(
+        `<rect x="${cx - 170}" y="${cy - 90}" width="340" height="220" rx="28" fill="#2b2f36"/><rect x="${cx - 70}" y="${cy - 125}" width="140" height="50" rx="10" fill="#2b2f36"/>`,
+      );
+      parts.push(
+        `<circle cx="${cx}" cy="${cy + 20}" r="86" fill="#e9eef5"/><circle cx="${cx}" cy="${cy + 20}" r="64" fill="${BLUE}"/><circle cx="${cx - 20}" cy="${cy}" r="18" fill="#8fb3dd"/>`,
+      );
       parts.push(`<circle cx="${cx + 130}" cy="${cy - 56}" r="12" fill="${AMBER}"/>`);
       break;
     case 'certificate':
-      parts.push(`<rect x="${cx - 200}" y="${cy - 150}" width="400" height="280" rx="8" fill="#fbf6ea" stroke="${AMBER}" stroke-width="10"/>`);
+      parts.push(
+        `<rect x="${cx - 200}" y="${cy - 150}" width="400" height="280" rx="8" fill="#fbf6ea" stroke="${AMBER}" stroke-width="10"/>`,
+      );
       parts.push(text('CERTIFICADO', { x: cx, y: cy - 80, size: 34, weight: 700, anchor: 'middle', fill: BLUE, letterSpacing: 3 }));
-      parts.push(`<rect x="${cx - 140}" y="${cy - 40}" width="280" height="12" rx="6" fill="#c5cfdb"/><rect x="${cx - 110}" y="${cy - 10}" width="220" height="12" rx="6" fill="#c5cfdb"/>`);
-      parts.push(`<circle cx="${cx + 120}" cy="${cy + 70}" r="44" fill="${ORANGE}"/><path d="M${cx + 100} ${cy + 100}l-14 60l34 -20l34 20l-14 -60" fill="${ORANGE}"/>` + bolt(cx + 120, cy + 70, 44, '#f6c27a', ORANGE));
+      parts.push(
+        `<rect x="${cx - 140}" y="${cy - 40}" width="280" height="12" rx="6" fill="#c5cfdb"/><rect x="${cx - 110}" y="${cy - 10}" width="220" height="12" rx="6" fill="#c5cfdb"/>`,
+      );
+      parts.push(
+        `<circle cx="${cx + 120}" cy="${cy + 70}" r="44" fill="${ORANGE}"/><path d="M${cx + 100} ${cy + 100}l-14 60l34 -20l34 20l-14 -60" fill="${ORANGE}"/>` +
+          bolt(cx + 120, cy + 70, 44, '#f6c27a', ORANGE),
+      );
       break;
   }
   return svgDoc(W, H, parts.join(''), defs);

@@ -74,7 +74,13 @@ function cable(a: readonly [number, number], b: readonly [number, number], sag: 
 }
 
 /** A line of pylons with the cables strung between them. */
-function powerLine(towers: ReadonlyArray<readonly [x: number, baseY: number, h: number]>, towerColor: string, cableColor: string, cableWidth: number, sagFactor = 0.09): string {
+function powerLine(
+  towers: ReadonlyArray<readonly [x: number, baseY: number, h: number]>,
+  towerColor: string,
+  cableColor: string,
+  cableWidth: number,
+  sagFactor = 0.09,
+): string {
   let cables = '';
   for (let i = 0; i + 1 < towers.length; i++) {
     const [x0, b0, h0] = towers[i]!;
@@ -211,7 +217,24 @@ function barraSuperior(): string {
   const far = mountainRange({
     id: 'far',
     seed: 11,
-    keys: [[-20, 78], [40, 58], [92, 70], [150, 36], [204, 62], [262, 48], [318, 72], [384, 30], [446, 62], [506, 52], [560, 82], [652, 80], [702, 44], [760, 68], [822, 34], [880, 62]],
+    keys: [
+      [-20, 78],
+      [40, 58],
+      [92, 70],
+      [150, 36],
+      [204, 62],
+      [262, 48],
+      [318, 72],
+      [384, 30],
+      [446, 62],
+      [506, 52],
+      [560, 82],
+      [652, 80],
+      [702, 44],
+      [760, 68],
+      [822, 34],
+      [880, 62],
+    ],
     bottom: H,
     fill: '#1d426b',
     shade: '#163659',
@@ -221,7 +244,17 @@ function barraSuperior(): string {
   const near = mountainRange({
     id: 'near',
     seed: 23,
-    keys: [[-30, 98], [70, 86], [170, 96], [280, 84], [400, 100], [520, 90], [640, 102], [760, 88], [890, 98]],
+    keys: [
+      [-30, 98],
+      [70, 86],
+      [170, 96],
+      [280, 84],
+      [400, 100],
+      [520, 90],
+      [640, 102],
+      [760, 88],
+      [890, 98],
+    ],
     bottom: H,
     fill: '#0d2543',
     shade: '#0a1f38',
@@ -303,7 +336,21 @@ function fondo(): string {
   const far = mountainRange({
     id: 'f1',
     seed: 5,
-    keys: [[-40, 900], [30, 820], [110, 870], [190, 730], [262, 840], [330, 790], [384, 900], [470, 960], [560, 890], [628, 740], [700, 830], [760, 770], [830, 880]],
+    keys: [
+      [-40, 900],
+      [30, 820],
+      [110, 870],
+      [190, 730],
+      [262, 840],
+      [330, 790],
+      [384, 900],
+      [470, 960],
+      [560, 890],
+      [628, 740],
+      [700, 830],
+      [760, 770],
+      [830, 880],
+    ],
     bottom: shoreY + 20,
     fill: '#21466f',
     shade: '#1a3a5f',
@@ -314,7 +361,19 @@ function fondo(): string {
   const mid = mountainRange({
     id: 'f2',
     seed: 17,
-    keys: [[-40, 990], [40, 930], [140, 985], [230, 950], [300, 1010], [400, 1040], [520, 1005], [600, 960], [690, 1000], [760, 940], [830, 990]],
+    keys: [
+      [-40, 990],
+      [40, 930],
+      [140, 985],
+      [230, 950],
+      [300, 1010],
+      [400, 1040],
+      [520, 1005],
+      [600, 960],
+      [690, 1000],
+      [760, 940],
+      [830, 990],
+    ],
     bottom: shoreY + 20,
     fill: '#143256',
     shade: '#0f2847',
@@ -325,7 +384,16 @@ function fondo(): string {
   const foot = mountainRange({
     id: 'f3',
     seed: 31,
-    keys: [[-40, 1050], [90, 1025], [200, 1048], [330, 1036], [470, 1062], [600, 1040], [700, 1052], [830, 1030]],
+    keys: [
+      [-40, 1050],
+      [90, 1025],
+      [200, 1048],
+      [330, 1036],
+      [470, 1062],
+      [600, 1040],
+      [700, 1052],
+      [830, 1030],
+    ],
     bottom: shoreY + 20,
     fill: '#0b2240',
     roughness: 0.08,
@@ -509,7 +577,12 @@ function appIcon(simple: boolean): string {
       [1, NAVY],
     ]);
   const inset = simple ? 18 : 46;
-  return svgDoc(S, S, `<rect width="${S}" height="${S}" rx="${simple ? 110 : 100}" fill="url(#tile)"/>` + place(mark.body, inset, inset - 6, S - inset * 2), defs);
+  return svgDoc(
+    S,
+    S,
+    `<rect width="${S}" height="${S}" rx="${simple ? 110 : 100}" fill="url(#tile)"/>` + place(mark.body, inset, inset - 6, S - inset * 2),
+    defs,
+  );
 }
 
 /** Full-bleed background, the mark inside the central safe circle (radius 40 % of the side). */
@@ -523,7 +596,12 @@ function maskableIcon(): string {
       [1, NAVY],
     ]);
   const size = 300;
-  return svgDoc(S, S, `<rect width="${S}" height="${S}" fill="url(#tile)"/>` + place(mark.body, (S - size) / 2, (S - size) / 2 - 4, size), defs);
+  return svgDoc(
+    S,
+    S,
+    `<rect width="${S}" height="${S}" fill="url(#tile)"/>` + place(mark.body, (S - size) / 2, (S - size) / 2 - 4, size),
+    defs,
+  );
 }
 
 /** For the home screen of phones that round the corners themselves: square, opaque. */
@@ -558,4 +636,3 @@ const pictures: Picture[] = [
 ];
 
 export default pictures;
-

@@ -6,7 +6,9 @@ import feeds from './feeds.art.ts';
 import { REPO_ROOT } from './generate.ts';
 import { LOOK_APART, lookApart } from './test-support.ts';
 
-const gallery = (JSON.parse(readFileSync(join(REPO_ROOT, 'server/sample-feeds/galeria.json'), 'utf8')) as Array<{ imagenUrl: string }>).map((i) => basename(i.imagenUrl));
+const gallery = (JSON.parse(readFileSync(join(REPO_ROOT, 'server/sample-feeds/galeria.json'), 'utf8')) as Array<{ imagenUrl: string }>).map(
+  (i) => basename(i.imagenUrl),
+);
 
 describe('the sample gallery', () => {
   it('shows each moment in a picture of its own, unlike any other gallery or notice picture', async () => {

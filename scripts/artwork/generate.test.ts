@@ -12,7 +12,12 @@ const lettered: Picture = {
   width: 240,
   height: 60,
   format: 'png',
-  svg: () => svgDoc(120, 30, `<rect width="120" height="30" fill="#14304f"/>${text('Señal', { x: 60, y: 21, size: 16, anchor: 'middle', fill: '#fff' })}`),
+  svg: () =>
+    svgDoc(
+      120,
+      30,
+      `<rect width="120" height="30" fill="#14304f"/>${text('Señal', { x: 60, y: 21, size: 16, anchor: 'middle', fill: '#fff' })}`,
+    ),
 };
 
 describe('renderPicture', () => {
@@ -41,7 +46,9 @@ describe('renderPicture', () => {
 
   it('flattens transparency to white in a JPEG', async () => {
     const clear: Picture = { file: 'assets/imgs/c.jpg', width: 8, height: 8, format: 'jpeg', svg: () => svgDoc(8, 8, '') };
-    const { data } = await sharp(await renderPicture(clear)).raw().toBuffer({ resolveWithObject: true });
+    const { data } = await sharp(await renderPicture(clear))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     expect(Math.min(...data)).toBeGreaterThan(250);
   });
 });

@@ -60,7 +60,10 @@ export async function renderPicture(p: Picture): Promise<Buffer> {
   if (p.format === 'png') {
     return img.png({ palette: true, compressionLevel: 9 }).toBuffer();
   }
-  return img.flatten({ background: '#ffffff' }).jpeg({ mozjpeg: true, quality: p.quality ?? 78 }).toBuffer();
+  return img
+    .flatten({ background: '#ffffff' })
+    .jpeg({ mozjpeg: true, quality: p.quality ?? 78 })
+    .toBuffer();
 }
 
 export async function generate(names: readonly string[], log: (line: string) => void): Promise<number> {

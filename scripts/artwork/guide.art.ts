@@ -11,10 +11,24 @@ import { r, random, text, type Picture } from './lib.ts';
 import { drawBar } from './bars.ts';
 import { dish, drawRestaurant } from './eateries.ts';
 import { drawHotel } from './hotels.ts';
-import { CARD, CARD_PICTURE, Canvas, clouds, lake, moon, mountains, reedBoat, sky, stars, sun, townOnHill, tree, type Rnd } from './scenery.ts';
+import {
+  CARD,
+  CARD_PICTURE,
+  Canvas,
+  clouds,
+  lake,
+  moon,
+  mountains,
+  reedBoat,
+  sky,
+  stars,
+  sun,
+  townOnHill,
+  tree,
+  type Rnd,
+} from './scenery.ts';
 
 const PORTADA = { width: 780, height: 390 } as const;
-
 
 // ---- Tourist sites ----------------------------------------------------------------
 
@@ -29,12 +43,16 @@ function islandsPicture(c: Canvas, rnd: Rnd): void {
     [470, 300, 220],
     [640, 240, 90],
   ] as const) {
-    c.add(`<ellipse cx="${x}" cy="${y}" rx="${w}" ry="${w * 0.16}" fill="#c9a648"/><ellipse cx="${x}" cy="${y - 4}" rx="${w * 0.94}" ry="${w * 0.13}" fill="#e0c36a"/>`);
+    c.add(
+      `<ellipse cx="${x}" cy="${y}" rx="${w}" ry="${w * 0.16}" fill="#c9a648"/><ellipse cx="${x}" cy="${y - 4}" rx="${w * 0.94}" ry="${w * 0.13}" fill="#e0c36a"/>`,
+    );
     const huts = Math.max(1, Math.round(w / 70));
     for (let i = 0; i < huts; i++) {
       const hx = x - w * 0.5 + ((i + 0.5) * w) / huts;
       const hw = 34;
-      c.add(`<path d="M${r(hx - hw / 2)} ${y - 6}V${y - 34}Q${r(hx)} ${y - 62} ${r(hx + hw / 2)} ${y - 34}V${y - 6}Z" fill="#d9b55a" stroke="#9c7a2c" stroke-width="1.5"/>`);
+      c.add(
+        `<path d="M${r(hx - hw / 2)} ${y - 6}V${y - 34}Q${r(hx)} ${y - 62} ${r(hx + hw / 2)} ${y - 34}V${y - 6}Z" fill="#d9b55a" stroke="#9c7a2c" stroke-width="1.5"/>`,
+      );
       c.add(`<rect x="${r(hx - 7)}" y="${y - 26}" width="14" height="20" fill="#6b4a2b"/>`);
     }
   }
@@ -93,7 +111,9 @@ function condorPicture(c: Canvas, rnd: Rnd): void {
   // The condor sculpture with open wings on its plinth.
   const x = 590;
   const y = 120;
-  c.add(`<rect x="${x - 26}" y="${y + 20}" width="52" height="22" fill="#c9c2b0"/><rect x="${x - 36}" y="${y + 40}" width="72" height="10" fill="#b0a894"/>`);
+  c.add(
+    `<rect x="${x - 26}" y="${y + 20}" width="52" height="22" fill="#c9c2b0"/><rect x="${x - 36}" y="${y + 40}" width="72" height="10" fill="#b0a894"/>`,
+  );
   c.add(
     `<path d="M${x} ${y + 20}L${x - 12} ${y - 4}L${x - 60} ${y - 30}L${x - 110} ${y - 24}L${x - 86} ${y - 14}L${x - 100} ${y - 6}L${x - 70} ${y - 2}L${x - 78} ${y + 6}L${x - 20} ${y + 4}Z" fill="#2b2b2f"/>` +
       `<path d="M${x} ${y + 20}L${x + 12} ${y - 4}L${x + 60} ${y - 30}L${x + 110} ${y - 24}L${x + 86} ${y - 14}L${x + 100} ${y - 6}L${x + 70} ${y - 2}L${x + 78} ${y + 6}L${x + 20} ${y + 4}Z" fill="#2b2b2f"/>` +
@@ -107,12 +127,20 @@ function cathedralPicture(c: Canvas, rnd: Rnd): void {
   const stone = '#c7ab84';
   const dark = '#a48862';
   // Plaza.
-  c.add(`<rect y="340" width="${CARD.width}" height="65" fill="#d8cdb8"/><path d="M0 360h720M0 380h720M120 340l-60 65M360 340v65M600 340l60 65" stroke="#c2b59c" stroke-width="2"/>`);
+  c.add(
+    `<rect y="340" width="${CARD.width}" height="65" fill="#d8cdb8"/><path d="M0 360h720M0 380h720M120 340l-60 65M360 340v65M600 340l60 65" stroke="#c2b59c" stroke-width="2"/>`,
+  );
   // Two bell towers and the nave between them.
   for (const tx of [170, 470]) {
-    c.add(`<rect x="${tx}" y="110" width="80" height="230" fill="${stone}"/><rect x="${tx + 60}" y="110" width="20" height="230" fill="${dark}"/>`);
-    c.add(`<rect x="${tx - 6}" y="100" width="92" height="14" fill="${dark}"/><rect x="${tx + 10}" y="54" width="60" height="48" fill="${stone}"/>`);
-    c.add(`<path d="M${tx + 22} 100V78a18 18 0 0 1 36 0V100Z" fill="#3a3a44"/><path d="M${tx + 40} 54l-30 0l30 -34l30 34z" fill="${dark}"/>`);
+    c.add(
+      `<rect x="${tx}" y="110" width="80" height="230" fill="${stone}"/><rect x="${tx + 60}" y="110" width="20" height="230" fill="${dark}"/>`,
+    );
+    c.add(
+      `<rect x="${tx - 6}" y="100" width="92" height="14" fill="${dark}"/><rect x="${tx + 10}" y="54" width="60" height="48" fill="${stone}"/>`,
+    );
+    c.add(
+      `<path d="M${tx + 22} 100V78a18 18 0 0 1 36 0V100Z" fill="#3a3a44"/><path d="M${tx + 40} 54l-30 0l30 -34l30 34z" fill="${dark}"/>`,
+    );
     c.add(`<path d="M${tx + 40} 20v-14M${tx + 34} 12h12" stroke="#6b5a3e" stroke-width="3"/>`);
     c.add(`<rect x="${tx + 28}" y="150" width="24" height="40" rx="12" fill="#3a3a44"/>`);
   }
@@ -120,12 +148,17 @@ function cathedralPicture(c: Canvas, rnd: Rnd): void {
   // The carved portal and the rose window.
   c.add(`<path d="M310 340V250a50 50 0 0 1 100 0V340Z" fill="${dark}"/><path d="M322 340V254a38 38 0 0 1 76 0V340Z" fill="#5b3a24"/>`);
   let carving = '';
-  for (let i = 0; i < 10; i++) carving += `<circle cx="${r(300 + rnd() * 120)}" cy="${r(168 + rnd() * 60)}" r="${r(3 + rnd() * 4)}" fill="${dark}"/>`;
+  for (let i = 0; i < 10; i++)
+    carving += `<circle cx="${r(300 + rnd() * 120)}" cy="${r(168 + rnd() * 60)}" r="${r(3 + rnd() * 4)}" fill="${dark}"/>`;
   c.add(carving);
-  c.add(`<circle cx="360" cy="196" r="22" fill="#2f5d7c" stroke="${dark}" stroke-width="6"/><path d="M338 196h44M360 174v44M345 181l30 30M375 181l-30 30" stroke="${dark}" stroke-width="2"/>`);
+  c.add(
+    `<circle cx="360" cy="196" r="22" fill="#2f5d7c" stroke="${dark}" stroke-width="6"/><path d="M338 196h44M360 174v44M345 181l30 30M375 181l-30 30" stroke="${dark}" stroke-width="2"/>`,
+  );
   c.add(tree(70, 350, 70, '#4d8a45') + tree(650, 350, 64));
   // Pigeons in the plaza.
-  c.add(`<g fill="#5a5f6b"><ellipse cx="230" cy="372" rx="8" ry="5"/><ellipse cx="520" cy="386" rx="8" ry="5"/><ellipse cx="545" cy="378" rx="7" ry="4"/></g>`);
+  c.add(
+    `<g fill="#5a5f6b"><ellipse cx="230" cy="372" rx="8" ry="5"/><ellipse cx="520" cy="386" rx="8" ry="5"/><ellipse cx="545" cy="378" rx="7" ry="4"/></g>`,
+  );
 }
 
 function winayPicture(c: Canvas, rnd: Rnd): void {
@@ -138,8 +171,12 @@ function winayPicture(c: Canvas, rnd: Rnd): void {
   for (let i = 0; i < layers.length; i++) {
     const y = 330 - i * 26;
     const half = 300 - i * 42;
-    c.add(`<path d="M${360 - half} ${y + 30}Q${360 - half * 0.9} ${y} ${360} ${y - 6}Q${360 + half * 0.9} ${y} ${360 + half} ${y + 30}Z" fill="${layers[i]}"/>`);
-    c.add(`<path d="M${360 - half * 0.95} ${y + 24}Q360 ${y - 2} ${360 + half * 0.95} ${y + 24}" stroke="#7d6a48" stroke-width="2" fill="none" opacity="0.6"/>`);
+    c.add(
+      `<path d="M${360 - half} ${y + 30}Q${360 - half * 0.9} ${y} ${360} ${y - 6}Q${360 + half * 0.9} ${y} ${360 + half} ${y + 30}Z" fill="${layers[i]}"/>`,
+    );
+    c.add(
+      `<path d="M${360 - half * 0.95} ${y + 24}Q360 ${y - 2} ${360 + half * 0.95} ${y + 24}" stroke="#7d6a48" stroke-width="2" fill="none" opacity="0.6"/>`,
+    );
   }
   // The stone arch on the top of the island.
   c.add(`<path d="M330 176V140a30 30 0 0 1 60 0V176H378V142a18 18 0 0 0 -36 0V176Z" fill="#b8a07a" stroke="#8a7452" stroke-width="2"/>`);
@@ -158,7 +195,9 @@ function springsPicture(c: Canvas, rnd: Rnd): void {
     [480, 330, 180],
     [620, 260, 80],
   ] as const) {
-    c.add(`<ellipse cx="${x}" cy="${y}" rx="${w + 10}" ry="${w * 0.28 + 8}" fill="#cfc4a8"/><ellipse cx="${x}" cy="${y}" rx="${w}" ry="${w * 0.28}" fill="#56b3c4"/>`);
+    c.add(
+      `<ellipse cx="${x}" cy="${y}" rx="${w + 10}" ry="${w * 0.28 + 8}" fill="#cfc4a8"/><ellipse cx="${x}" cy="${y}" rx="${w}" ry="${w * 0.28}" fill="#56b3c4"/>`,
+    );
     c.add(`<ellipse cx="${x - w * 0.3}" cy="${y - w * 0.06}" rx="${w * 0.3}" ry="${w * 0.06}" fill="#8fd4de" opacity="0.7"/>`);
     let steam = '';
     for (let i = 0; i < 4; i++) {
@@ -178,7 +217,9 @@ function springsPicture(c: Canvas, rnd: Rnd): void {
         `<rect x="${x - 14}" y="${y + 6}" width="5" height="16"/><rect x="${x - 4}" y="${y + 6}" width="5" height="16"/><rect x="${x + 6}" y="${y + 6}" width="5" height="16"/><rect x="${x + 14}" y="${y + 6}" width="5" height="16"/></g>`,
     );
   }
-  c.add(`<rect x="40" y="340" width="120" height="60" fill="#8c5a33"/><polygon points="30,342 100,305 170,342" fill="#a8472e"/><rect x="88" y="362" width="24" height="38" fill="#5b3a24"/>`);
+  c.add(
+    `<rect x="40" y="340" width="120" height="60" fill="#8c5a33"/><polygon points="30,342 100,305 170,342" fill="#a8472e"/><rect x="88" y="362" width="24" height="38" fill="#5b3a24"/>`,
+  );
 }
 
 const SITE_SCENES: Record<string, (c: Canvas, rnd: Rnd) => void> = {
@@ -213,7 +254,9 @@ function portadaPicture(): string {
   c.add(reedBoat(470, 262, 90));
   townOnHill(c, rnd, { left: -80, right: 560, base: 390, top: 250, houses: 130 });
   // The cathedral's towers above the roofs.
-  c.add(`<g fill="#c7ab84"><rect x="210" y="250" width="18" height="50"/><rect x="262" y="250" width="18" height="50"/><rect x="226" y="268" width="38" height="32"/></g>`);
+  c.add(
+    `<g fill="#c7ab84"><rect x="210" y="250" width="18" height="50"/><rect x="262" y="250" width="18" height="50"/><rect x="226" y="268" width="38" height="32"/></g>`,
+  );
   c.add(`<g fill="#a48862"><path d="M206 250l13 -16l13 16z"/><path d="M258 250l13 -16l13 16z"/></g>`);
   c.add(`<path d="M560 390Q650 330 780 340V390Z" fill="#6f7d4a"/>`);
   return c.svg();
@@ -230,9 +273,12 @@ function sectionPicture(file: string, width: number, height: number): string {
       mountains(c, rnd, { top: 40, base: 150, color: '#8b95b4', peaks: 5, snow: true, shade: '#7580a2' });
       lake(c, rnd, 145, height);
       c.add(`<ellipse cx="220" cy="210" rx="160" ry="26" fill="#c9a648"/><ellipse cx="220" cy="206" rx="150" ry="20" fill="#e0c36a"/>`);
-      for (const hx of [140, 210, 280]) c.add(`<path d="M${hx - 16} 204V184Q${hx} 160 ${hx + 16} 184V204Z" fill="#d9b55a" stroke="#9c7a2c" stroke-width="1.5"/>`);
+      for (const hx of [140, 210, 280])
+        c.add(`<path d="M${hx - 16} 204V184Q${hx} 160 ${hx + 16} 184V204Z" fill="#d9b55a" stroke="#9c7a2c" stroke-width="1.5"/>`);
       c.add(reedBoat(430, 240, 140));
-      c.add(`<path d="M520 190Q600 120 700 190Z" fill="#6f8f45"/><path d="M548 172Q600 134 672 172" stroke="#a7b65c" stroke-width="6" fill="none"/>`);
+      c.add(
+        `<path d="M520 190Q600 120 700 190Z" fill="#6f8f45"/><path d="M548 172Q600 134 672 172" stroke="#a7b65c" stroke-width="6" fill="none"/>`,
+      );
       break;
     }
     case 'turismo-seccion-hoteles.jpg': {
@@ -242,7 +288,8 @@ function sectionPicture(file: string, width: number, height: number): string {
       c.add(`<rect y="200" width="${width}" height="${height - 200}" fill="#9a9a94"/>`);
       c.add(`<rect x="80" y="70" width="200" height="132" fill="#f2e6cf"/><polygon points="66,74 100,44 260,44 294,74" fill="#a8472e"/>`);
       for (let row = 0; row < 2; row++) {
-        for (let k = 0; k < 4; k++) c.add(`<rect x="${96 + k * 46}" y="${84 + row * 40}" width="30" height="28" fill="#7fb0d6" stroke="#8c3b24" stroke-width="3"/>`);
+        for (let k = 0; k < 4; k++)
+          c.add(`<rect x="${96 + k * 46}" y="${84 + row * 40}" width="30" height="28" fill="#7fb0d6" stroke="#8c3b24" stroke-width="3"/>`);
       }
       c.add(`<path d="M160 202V176a20 20 0 0 1 40 0V202Z" fill="#5b3a24"/><rect x="110" y="150" width="140" height="12" fill="#12355b"/>`);
       c.add(tree(40, 204, 50) + tree(320, 204, 46, '#4d8a45'));
@@ -252,20 +299,30 @@ function sectionPicture(file: string, width: number, height: number): string {
       sky(c, 'day');
       mountains(c, rnd, { top: 40, base: 150, color: '#8b95b4', peaks: 3, snow: true, shade: '#7580a2' });
       c.add(`<path d="M0 150Q180 130 360 150V240H0Z" fill="#8c9a5b"/>`);
-      c.add(`<path d="M0 240L150 160H210L360 240Z" fill="#55585e"/><path d="M180 166v10M180 186v14M180 210v20" stroke="#f3d36b" stroke-width="4"/>`);
+      c.add(
+        `<path d="M0 240L150 160H210L360 240Z" fill="#55585e"/><path d="M180 166v10M180 186v14M180 210v20" stroke="#f3d36b" stroke-width="4"/>`,
+      );
       // A taxi with its roof sign.
       c.add(`<path d="M90 200q6 -34 40 -38h100q34 4 42 38v20H90Z" fill="#f2c230"/><path d="M132 168h96l14 26H118Z" fill="#bfe0f2"/>`);
-      c.add(`<path d="M180 168v26" stroke="#f2c230" stroke-width="4"/><rect x="160" y="150" width="40" height="14" rx="3" fill="#12355b"/>`);
-      c.add(`<circle cx="130" cy="222" r="16" fill="#2b2f36"/><circle cx="234" cy="222" r="16" fill="#2b2f36"/><circle cx="130" cy="222" r="7" fill="#c8ccd2"/><circle cx="234" cy="222" r="7" fill="#c8ccd2"/>`);
+      c.add(
+        `<path d="M180 168v26" stroke="#f2c230" stroke-width="4"/><rect x="160" y="150" width="40" height="14" rx="3" fill="#12355b"/>`,
+      );
+      c.add(
+        `<circle cx="130" cy="222" r="16" fill="#2b2f36"/><circle cx="234" cy="222" r="16" fill="#2b2f36"/><circle cx="130" cy="222" r="7" fill="#c8ccd2"/><circle cx="234" cy="222" r="7" fill="#c8ccd2"/>`,
+      );
       c.add(`<rect x="90" y="200" width="182" height="6" fill="#12355b"/><rect x="262" y="190" width="10" height="8" fill="#fff4c8"/>`);
       break;
     }
     case 'turismo-seccion-restaurantes.jpg': {
       const pat = c.id('check');
-      c.def(`<pattern id="${pat}" width="30" height="30" patternUnits="userSpaceOnUse"><rect width="30" height="30" fill="#b8322a"/><rect width="15" height="15" fill="#fff" opacity="0.35"/><rect x="15" y="15" width="15" height="15" fill="#fff" opacity="0.35"/></pattern>`);
+      c.def(
+        `<pattern id="${pat}" width="30" height="30" patternUnits="userSpaceOnUse"><rect width="30" height="30" fill="#b8322a"/><rect width="15" height="15" fill="#fff" opacity="0.35"/><rect x="15" y="15" width="15" height="15" fill="#fff" opacity="0.35"/></pattern>`,
+      );
       c.add(`<rect width="${width}" height="${height}" fill="url(#${pat})"/>`);
       c.add(`<g transform="translate(0 -60) scale(${r(0.5 * s, 3)})">`);
-      c.add(`<ellipse cx="366" cy="312" rx="200" ry="82" fill="#000" opacity="0.18"/><ellipse cx="360" cy="300" rx="200" ry="82" fill="#fdfcf8"/>`);
+      c.add(
+        `<ellipse cx="366" cy="312" rx="200" ry="82" fill="#000" opacity="0.18"/><ellipse cx="360" cy="300" rx="200" ry="82" fill="#fdfcf8"/>`,
+      );
       c.add(dish('trucha', 360, 300, rnd));
       c.add(`</g>`);
       c.add(`<path d="M300 120h44l-6 90h-32z" fill="#5b1f4a"/>`);
@@ -279,11 +336,17 @@ function sectionPicture(file: string, width: number, height: number): string {
       const glow = c.id('glow');
       c.def(`<filter id="${glow}" x="-20%" y="-60%" width="140%" height="220%"><feGaussianBlur stdDeviation="4"/></filter>`);
       c.add(`<rect x="70" y="106" width="220" height="44" rx="8" fill="#120f1c" stroke="#ff5fa2" stroke-width="3"/>`);
-      c.add(`<g filter="url(#${glow})">${text('MÚSICA EN VIVO', { x: 180, y: 136, size: 20, weight: 700, anchor: 'middle', fill: '#ff5fa2' })}</g>`);
+      c.add(
+        `<g filter="url(#${glow})">${text('MÚSICA EN VIVO', { x: 180, y: 136, size: 20, weight: 700, anchor: 'middle', fill: '#ff5fa2' })}</g>`,
+      );
       c.add(text('MÚSICA EN VIVO', { x: 180, y: 136, size: 20, weight: 700, anchor: 'middle', fill: '#ffffff' }));
-      c.add(`<rect x="70" y="170" width="70" height="50" fill="#f3b860"/><rect x="220" y="170" width="70" height="50" fill="#f3b860"/><rect x="150" y="165" width="60" height="75" fill="#f7d48a"/>`);
+      c.add(
+        `<rect x="70" y="170" width="70" height="50" fill="#f3b860"/><rect x="220" y="170" width="70" height="50" fill="#f3b860"/><rect x="150" y="165" width="60" height="75" fill="#f7d48a"/>`,
+      );
       // A charango leaning by the door.
-      c.add(`<ellipse cx="120" cy="210" rx="14" ry="18" fill="#8a5a33" transform="rotate(-20 120 210)"/><path d="M126 194L150 140" stroke="#5b3a24" stroke-width="6"/>`);
+      c.add(
+        `<ellipse cx="120" cy="210" rx="14" ry="18" fill="#8a5a33" transform="rotate(-20 120 210)"/><path d="M126 194L150 140" stroke="#5b3a24" stroke-width="6"/>`,
+      );
       break;
     }
     default:

@@ -35,20 +35,23 @@ describe('the guide pictures', () => {
     for (const file of own) expect(files).toContain(file);
   });
 
-  it.each(Object.entries(families))('letter each of the %s with its own name, inside its sign and clear of the card\'s buttons', (_, items) => {
-    for (const { name, draw, covered } of items) {
-      const c: Canvas = draw();
-      const signs = c.signs.filter((s) => s.text === name);
-      expect(signs, `the picture of ${name} has no sign with its name`).toHaveLength(1);
-      for (const s of c.signs) {
-        expect(s.lines.join(' '), name).toBe(s.text);
-        const ink = drawnBox(s.markup);
-        expect(within(ink, s.box), `"${s.text}" runs over its sign`).toBe(true);
-        for (const corner of covered) expect(overlaps(ink, corner), `"${s.text}" lies under a button of its card`).toBe(false);
-        expect(s.size, `"${s.text}" is lettered too small to read`).toBeGreaterThanOrEqual(12);
+  it.each(Object.entries(families))(
+    "letter each of the %s with its own name, inside its sign and clear of the card's buttons",
+    (_, items) => {
+      for (const { name, draw, covered } of items) {
+        const c: Canvas = draw();
+        const signs = c.signs.filter((s) => s.text === name);
+        expect(signs, `the picture of ${name} has no sign with its name`).toHaveLength(1);
+        for (const s of c.signs) {
+          expect(s.lines.join(' '), name).toBe(s.text);
+          const ink = drawnBox(s.markup);
+          expect(within(ink, s.box), `"${s.text}" runs over its sign`).toBe(true);
+          for (const corner of covered) expect(overlaps(ink, corner), `"${s.text}" lies under a button of its card`).toBe(false);
+          expect(s.size, `"${s.text}" is lettered too small to read`).toBeGreaterThanOrEqual(12);
+        }
       }
-    }
-  });
+    },
+  );
 
   it.each(Object.entries(families))('draw each of the %s as a scene of its own, not one scene recoloured', async (_, items) => {
     const distance = await lookApart(items.map(({ draw }) => draw().svg()));

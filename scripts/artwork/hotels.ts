@@ -4,7 +4,24 @@
 // name always sits inside its sign.
 import type { Hotel, HotelHandler } from '../../src/pages/hoteleria/hoteles.ts';
 import { linearGradient, points, r, random } from './lib.ts';
-import { CARD, Canvas, clouds, lake, moon, mountains, pick, reedBoat, sign, sky, stars, sun, townOnHill, tree, type Rnd, type SkyKind } from './scenery.ts';
+import {
+  CARD,
+  Canvas,
+  clouds,
+  lake,
+  moon,
+  mountains,
+  pick,
+  reedBoat,
+  sign,
+  sky,
+  stars,
+  sun,
+  townOnHill,
+  tree,
+  type Rnd,
+  type SkyKind,
+} from './scenery.ts';
 
 const W = CARD.width;
 const H = CARD.height;
@@ -41,7 +58,9 @@ function glass(c: Canvas, kind: Glass): string {
 /** A wall with its shaded right-hand return, so the building reads as a solid. */
 function wall(c: Canvas, x: number, y: number, w: number, h: number, fill: string, shade = 0.1): void {
   c.add(`<rect x="${r(x)}" y="${r(y)}" width="${r(w)}" height="${r(h)}" fill="${fill}"/>`);
-  c.add(`<rect x="${r(x + w - Math.min(18, w * 0.06))}" y="${r(y)}" width="${r(Math.min(18, w * 0.06))}" height="${r(h)}" fill="#000" opacity="${shade}"/>`);
+  c.add(
+    `<rect x="${r(x + w - Math.min(18, w * 0.06))}" y="${r(y)}" width="${r(Math.min(18, w * 0.06))}" height="${r(h)}" fill="#000" opacity="${shade}"/>`,
+  );
 }
 
 type WindowStyle = 'square' | 'arched' | 'shutters' | 'tall' | 'trapezoid' | 'round';
@@ -81,8 +100,18 @@ function windowRow(c: Canvas, o: WindowRow): void {
       case 'trapezoid': {
         // Narrower at the top, as the old stone masons built them.
         const inset = o.w * 0.16;
-        out += `<polygon points="${points([[left - 4, o.y + o.h + 3], [left + inset - 3, o.y - 4], [left + o.w - inset + 3, o.y - 4], [left + o.w + 4, o.y + o.h + 3]])}" fill="${o.frame}"/>`;
-        out += `<polygon points="${points([[left, o.y + o.h], [left + inset, o.y], [left + o.w - inset, o.y], [left + o.w, o.y + o.h]])}" fill="${fill}"/>`;
+        out += `<polygon points="${points([
+          [left - 4, o.y + o.h + 3],
+          [left + inset - 3, o.y - 4],
+          [left + o.w - inset + 3, o.y - 4],
+          [left + o.w + 4, o.y + o.h + 3],
+        ])}" fill="${o.frame}"/>`;
+        out += `<polygon points="${points([
+          [left, o.y + o.h],
+          [left + inset, o.y],
+          [left + o.w - inset, o.y],
+          [left + o.w, o.y + o.h],
+        ])}" fill="${fill}"/>`;
         break;
       }
       case 'round':
@@ -92,7 +121,8 @@ function windowRow(c: Canvas, o: WindowRow): void {
         out += `<rect x="${r(left - 3)}" y="${r(o.y - 3)}" width="${r(o.w + 6)}" height="${r(o.h + 6)}" fill="${o.frame}"/>`;
         out += `<rect x="${r(left)}" y="${r(o.y)}" width="${r(o.w)}" height="${r(o.h)}" fill="${fill}"/>`;
         if (o.style === 'tall') out += `<path d="M${r(cx)} ${r(o.y)}V${r(o.y + o.h)}" stroke="${o.frame}" stroke-width="2"/>`;
-        else out += `<path d="M${r(cx)} ${r(o.y)}V${r(o.y + o.h)}M${r(left)} ${r(o.y + o.h * 0.4)}H${r(left + o.w)}" stroke="${o.frame}" stroke-width="2"/>`;
+        else
+          out += `<path d="M${r(cx)} ${r(o.y)}V${r(o.y + o.h)}M${r(left)} ${r(o.y + o.h * 0.4)}H${r(left + o.w)}" stroke="${o.frame}" stroke-width="2"/>`;
         if (o.style === 'shutters') {
           const s = o.shutter ?? '#2f6d5a';
           out += `<rect x="${r(left - 3 - o.w * 0.42)}" y="${r(o.y - 3)}" width="${r(o.w * 0.42)}" height="${r(o.h + 6)}" fill="${s}"/><rect x="${r(left + o.w + 3)}" y="${r(o.y - 3)}" width="${r(o.w * 0.42)}" height="${r(o.h + 6)}" fill="${s}"/>`;
@@ -105,7 +135,14 @@ function windowRow(c: Canvas, o: WindowRow): void {
 
 /** A pitched roof of clay tiles over [x, x + w], its eaves at `y`. */
 function tileRoof(c: Canvas, x: number, y: number, w: number, rise: number, overhang = 14, color = TILE): void {
-  c.add(`<polygon points="${points([[x - overhang, y], [x + rise * 1.2, y - rise], [x + w - rise * 1.2, y - rise], [x + w + overhang, y]])}" fill="${color}"/>`);
+  c.add(
+    `<polygon points="${points([
+      [x - overhang, y],
+      [x + rise * 1.2, y - rise],
+      [x + w - rise * 1.2, y - rise],
+      [x + w + overhang, y],
+    ])}" fill="${color}"/>`,
+  );
   let rows = '';
   for (let k = 1; k < 4; k++) {
     const yy = y - (rise * k) / 4;
@@ -139,14 +176,23 @@ function lamp(c: Canvas, x: number, base: number, lit = false): void {
 function pine(x: number, base: number, size: number, green = '#2f5d3a'): string {
   return (
     `<rect x="${r(x - size * 0.05)}" y="${r(base - size * 0.3)}" width="${r(size * 0.1)}" height="${r(size * 0.3)}" fill="#5b3a24"/>` +
-    `<polygon points="${points([[x - size * 0.32, base - size * 0.25], [x, base - size], [x + size * 0.32, base - size * 0.25]])}" fill="${green}"/>` +
-    `<polygon points="${points([[x - size * 0.24, base - size * 0.55], [x, base - size * 1.15], [x + size * 0.24, base - size * 0.55]])}" fill="${green}"/>`
+    `<polygon points="${points([
+      [x - size * 0.32, base - size * 0.25],
+      [x, base - size],
+      [x + size * 0.32, base - size * 0.25],
+    ])}" fill="${green}"/>` +
+    `<polygon points="${points([
+      [x - size * 0.24, base - size * 0.55],
+      [x, base - size * 1.15],
+      [x + size * 0.24, base - size * 0.55],
+    ])}" fill="${green}"/>`
   );
 }
 
 function flowerBox(x: number, y: number, w: number, bloom = '#c0392b'): string {
   let d = '';
-  for (let k = 0; k < Math.floor(w / 12); k++) d += `<circle cx="${r(x + 6 + k * 12)}" cy="${r(y - 3)}" r="5" fill="${k % 2 ? bloom : '#e5679a'}"/>`;
+  for (let k = 0; k < Math.floor(w / 12); k++)
+    d += `<circle cx="${r(x + 6 + k * 12)}" cy="${r(y - 3)}" r="5" fill="${k % 2 ? bloom : '#e5679a'}"/>`;
   return `<rect x="${r(x)}" y="${r(y)}" width="${r(w)}" height="7" fill="#7d4a2a"/>${d}`;
 }
 
@@ -177,7 +223,9 @@ type Recipe = (c: Canvas, rnd: Rnd, name: string) => void;
 const solPlaza: Recipe = (c, rnd, name) => {
   backdrop(c, rnd, 'day', { lakeTop: 235 });
   // The cathedral's tower behind, across the square.
-  c.add(`<g fill="#c7ab84"><rect x="590" y="120" width="60" height="200"/><rect x="600" y="86" width="40" height="36"/></g><path d="M596 86l24 -26l24 26z" fill="#a48862"/><rect x="612" y="96" width="16" height="22" rx="8" fill="#3a3a44"/>`);
+  c.add(
+    `<g fill="#c7ab84"><rect x="590" y="120" width="60" height="200"/><rect x="600" y="86" width="40" height="36"/></g><path d="M596 86l24 -26l24 26z" fill="#a48862"/><rect x="612" y="96" width="16" height="22" rx="8" fill="#3a3a44"/>`,
+  );
   const x = 110;
   const w = 450;
   const top = 110;
@@ -194,11 +242,17 @@ const solPlaza: Recipe = (c, rnd, name) => {
   c.add(`<rect x="${x + 70}" y="${top + 10}" width="${w - 140}" height="36" fill="#12355b" stroke="#b88a4a" stroke-width="3"/>`);
   sign(c, name, { x: x + 70, y: top + 10, width: w - 140, height: 36 }, { maxSize: 22, letterSpacing: 2, fill: '#f7efe0' });
   // Ground floor with an arched entrance.
-  c.add(`<path d="M${x + w / 2 - 34} ${base}V${base - 40}a34 28 0 0 1 68 0V${base}Z" fill="#5b3a24"/><path d="M${x + w / 2 - 24} ${base}V${base - 38}a24 20 0 0 1 48 0V${base}Z" fill="${LIT}" opacity="0.85"/>`);
+  c.add(
+    `<path d="M${x + w / 2 - 34} ${base}V${base - 40}a34 28 0 0 1 68 0V${base}Z" fill="#5b3a24"/><path d="M${x + w / 2 - 24} ${base}V${base - 38}a24 20 0 0 1 48 0V${base}Z" fill="${LIT}" opacity="0.85"/>`,
+  );
   ground(c, base, 'plaza');
   // The fountain.
-  c.add(`<ellipse cx="360" cy="378" rx="120" ry="18" fill="#b0a48c"/><ellipse cx="360" cy="372" rx="110" ry="14" fill="#6fa7cf"/><rect x="352" y="330" width="16" height="42" fill="#b0a48c"/><ellipse cx="360" cy="330" rx="30" ry="7" fill="#b0a48c"/>`);
-  c.add(`<path d="M360 326q-24 -30 -40 4M360 326q24 -30 40 4M360 326v-22" stroke="#cfe6f5" stroke-width="4" fill="none" stroke-linecap="round"/>`);
+  c.add(
+    `<ellipse cx="360" cy="378" rx="120" ry="18" fill="#b0a48c"/><ellipse cx="360" cy="372" rx="110" ry="14" fill="#6fa7cf"/><rect x="352" y="330" width="16" height="42" fill="#b0a48c"/><ellipse cx="360" cy="330" rx="30" ry="7" fill="#b0a48c"/>`,
+  );
+  c.add(
+    `<path d="M360 326q-24 -30 -40 4M360 326q24 -30 40 4M360 326v-22" stroke="#cfe6f5" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+  );
   c.add(tree(60, 360, 80) + tree(672, 370, 70, '#4d8a45'));
   lamp(c, 212, 392);
   lamp(c, 510, 392);
@@ -216,16 +270,47 @@ const solCasona: Recipe = (c, rnd, name) => {
   const fill = glass(c, 'day');
   // Enclosed balconies of carved wood on the upper floor.
   for (const bx of [x + 70, x + w - 200]) {
-    c.add(`<rect x="${bx}" y="${top + 20}" width="130" height="70" fill="#5a3b22"/><rect x="${bx - 6}" y="${top + 14}" width="142" height="10" fill="#3f2816"/><rect x="${bx - 6}" y="${top + 88}" width="142" height="12" fill="#3f2816"/>`);
-    for (let k = 0; k < 4; k++) c.add(`<rect x="${bx + 8 + k * 31}" y="${top + 30}" width="23" height="38" fill="${fill}"/><path d="M${bx + 8 + k * 31} ${top + 49}h23" stroke="#5a3b22" stroke-width="2"/>`);
+    c.add(
+      `<rect x="${bx}" y="${top + 20}" width="130" height="70" fill="#5a3b22"/><rect x="${bx - 6}" y="${top + 14}" width="142" height="10" fill="#3f2816"/><rect x="${bx - 6}" y="${top + 88}" width="142" height="12" fill="#3f2816"/>`,
+    );
+    for (let k = 0; k < 4; k++)
+      c.add(
+        `<rect x="${bx + 8 + k * 31}" y="${top + 30}" width="23" height="38" fill="${fill}"/><path d="M${bx + 8 + k * 31} ${top + 49}h23" stroke="#5a3b22" stroke-width="2"/>`,
+      );
     c.add(`<path d="M${bx} ${top + 100}l12 14h106l12 -14" fill="#3f2816"/>`);
   }
   // The stone portal with its wooden door.
   const px = x + w / 2;
-  c.add(`<rect x="${px - 70}" y="${top + 110}" width="140" height="${base - top - 110}" fill="#c9b08a"/><path d="M${px - 46} ${base}V${top + 160}a46 40 0 0 1 92 0V${base}Z" fill="#5b3a24"/>`);
-  c.add(`<path d="M${px} ${top + 124}V${base}" stroke="#3f2816" stroke-width="3"/><circle cx="${px - 10}" cy="${top + 180}" r="3" fill="#caa06a"/><circle cx="${px + 10}" cy="${top + 180}" r="3" fill="#caa06a"/>`);
-  windowRow(c, { x: x + 80, y: top + 130, cols: 2, pitch: 110, w: 34, h: 50, style: 'shutters', frame: '#5a3b22', fill, shutter: '#2f6d8a' });
-  windowRow(c, { x: x + w - 190, y: top + 130, cols: 2, pitch: 110, w: 34, h: 50, style: 'shutters', frame: '#5a3b22', fill, shutter: '#2f6d8a' });
+  c.add(
+    `<rect x="${px - 70}" y="${top + 110}" width="140" height="${base - top - 110}" fill="#c9b08a"/><path d="M${px - 46} ${base}V${top + 160}a46 40 0 0 1 92 0V${base}Z" fill="#5b3a24"/>`,
+  );
+  c.add(
+    `<path d="M${px} ${top + 124}V${base}" stroke="#3f2816" stroke-width="3"/><circle cx="${px - 10}" cy="${top + 180}" r="3" fill="#caa06a"/><circle cx="${px + 10}" cy="${top + 180}" r="3" fill="#caa06a"/>`,
+  );
+  windowRow(c, {
+    x: x + 80,
+    y: top + 130,
+    cols: 2,
+    pitch: 110,
+    w: 34,
+    h: 50,
+    style: 'shutters',
+    frame: '#5a3b22',
+    fill,
+    shutter: '#2f6d8a',
+  });
+  windowRow(c, {
+    x: x + w - 190,
+    y: top + 130,
+    cols: 2,
+    pitch: 110,
+    w: 34,
+    h: 50,
+    style: 'shutters',
+    frame: '#5a3b22',
+    fill,
+    shutter: '#2f6d8a',
+  });
   // A painted board over the portal.
   c.add(`<rect x="${px - 130}" y="${top + 100}" width="260" height="30" rx="3" fill="#2f6d8a"/>`);
   sign(c, name, { x: px - 130, y: top + 100, width: 260, height: 30 }, { maxSize: 18, letterSpacing: 1.5, fill: '#ffffff', padding: 12 });
@@ -262,7 +347,9 @@ const solPlazaHacienda: Recipe = (c, rnd, name) => {
   sign(c, name, { x: x + 150, y: top + 10, width: w - 300, height: 34 }, { maxSize: 22, letterSpacing: 2, fill: '#7d3120', padding: 8 });
   // Garden path, agaves and a low wall.
   c.add(`<path d="M330 ${base}L290 ${H}H430L390 ${base}Z" fill="#d9c49a"/>`);
-  c.add(`<rect y="${base + 24}" width="270" height="14" fill="#c9a57a"/><rect x="450" y="${base + 24}" width="270" height="14" fill="#c9a57a"/>`);
+  c.add(
+    `<rect y="${base + 24}" width="270" height="14" fill="#c9a57a"/><rect x="450" y="${base + 24}" width="270" height="14" fill="#c9a57a"/>`,
+  );
   for (const ax of [120, 200, 540, 620]) {
     c.add(`<path d="M${ax} ${base + 24}l-22 -30l26 22l-4 -34l12 34l14 -30l-8 38z" fill="#5f8a5a"/>`);
   }
@@ -278,8 +365,34 @@ const royalInn: Recipe = (c, rnd, name) => {
   const base = 335;
   // Neighbours.
   c.add(`<rect x="20" y="190" width="170" height="145" fill="#5b5470"/><rect x="530" y="170" width="170" height="165" fill="#4f5a72"/>`);
-  windowRow(c, { x: 60, y: 215, cols: 3, pitch: 45, w: 22, h: 26, style: 'square', frame: '#3f3a52', fill: '#3c4560', litShare: 0.6, litFill: LIT, rnd });
-  windowRow(c, { x: 575, y: 200, cols: 3, pitch: 45, w: 22, h: 26, style: 'square', frame: '#3a4258', fill: '#3c4560', litShare: 0.6, litFill: LIT, rnd });
+  windowRow(c, {
+    x: 60,
+    y: 215,
+    cols: 3,
+    pitch: 45,
+    w: 22,
+    h: 26,
+    style: 'square',
+    frame: '#3f3a52',
+    fill: '#3c4560',
+    litShare: 0.6,
+    litFill: LIT,
+    rnd,
+  });
+  windowRow(c, {
+    x: 575,
+    y: 200,
+    cols: 3,
+    pitch: 45,
+    w: 22,
+    h: 26,
+    style: 'square',
+    frame: '#3a4258',
+    fill: '#3c4560',
+    litShare: 0.6,
+    litFill: LIT,
+    rnd,
+  });
   wall(c, x, top, w, base - top, '#a5523a');
   // Brick courses.
   let bricks = '';
@@ -287,7 +400,19 @@ const royalInn: Recipe = (c, rnd, name) => {
   c.add(`<path d="${bricks}" stroke="#7d3a28" stroke-width="1" opacity="0.5"/>`);
   const fill = glass(c, 'dusk');
   for (let f = 0; f < 5; f++) {
-    windowRow(c, { x: x + 40, y: top + 64 + f * 40, cols: 6, pitch: 48, w: 28, h: 26, style: 'square', frame: '#e7dccb', fill, litShare: 0.55, rnd });
+    windowRow(c, {
+      x: x + 40,
+      y: top + 64 + f * 40,
+      cols: 6,
+      pitch: 48,
+      w: 28,
+      h: 26,
+      style: 'square',
+      frame: '#e7dccb',
+      fill,
+      litShare: 0.55,
+      rnd,
+    });
   }
   c.add(`<rect x="${x - 6}" y="${top - 6}" width="${w + 12}" height="10" fill="#e7dccb"/>`);
   // Three flags on the roof.
@@ -297,13 +422,22 @@ const royalInn: Recipe = (c, rnd, name) => {
     [2, '#2f5d7c'],
   ] as const) {
     const fx = x + 90 + k * 70;
-    c.add(`<path d="M${fx} ${top - 6}V${top - 56}" stroke="#d0d0d0" stroke-width="3"/><path d="M${fx} ${top - 56}q18 -6 34 2v20q-16 -8 -34 -2z" fill="${col}"/>`);
+    c.add(
+      `<path d="M${fx} ${top - 6}V${top - 56}" stroke="#d0d0d0" stroke-width="3"/><path d="M${fx} ${top - 56}q18 -6 34 2v20q-16 -8 -34 -2z" fill="${col}"/>`,
+    );
   }
   // Sign band.
   c.add(`<rect x="${x + 20}" y="${top + 14}" width="${w - 40}" height="34" fill="#1c2a44"/>`);
   sign(c, name, { x: x + 20, y: top + 14, width: w - 40, height: 34 }, { maxSize: 20, letterSpacing: 1.5, fill: '#ffd88a' });
   // Canopy over the glass door.
-  c.add(`<rect x="${x + w / 2 - 40}" y="${base - 50}" width="80" height="50" fill="${LIT}"/><polygon points="${points([[x + w / 2 - 80, base - 62], [x + w / 2 + 80, base - 62], [x + w / 2 + 70, base - 48], [x + w / 2 - 70, base - 48]])}" fill="#1c2a44"/>`);
+  c.add(
+    `<rect x="${x + w / 2 - 40}" y="${base - 50}" width="80" height="50" fill="${LIT}"/><polygon points="${points([
+      [x + w / 2 - 80, base - 62],
+      [x + w / 2 + 80, base - 62],
+      [x + w / 2 + 70, base - 48],
+      [x + w / 2 - 70, base - 48],
+    ])}" fill="#1c2a44"/>`,
+  );
   ground(c, base, 'street');
   lamp(c, 170, base + 2, true);
   lamp(c, 560, base + 2, true);
@@ -315,27 +449,91 @@ const condeLemus: Recipe = (c, rnd, name) => {
   backdrop(c, rnd, 'blue');
   const base = 345;
   // Two façades meeting at a cut corner.
-  c.add(`<polygon points="${points([[40, 140], [300, 120], [300, base], [40, base]])}" fill="#d9c2a0"/>`);
-  c.add(`<polygon points="${points([[300, 120], [400, 120], [400, base], [300, base]])}" fill="#e9d5b5"/>`);
-  c.add(`<polygon points="${points([[400, 120], [690, 140], [690, base], [400, base]])}" fill="#c7ad88"/>`);
-  c.add(`<polygon points="${points([[30, 140], [300, 112], [400, 112], [700, 140], [700, 150], [400, 124], [300, 124], [30, 150]])}" fill="#5b3a24"/>`);
+  c.add(
+    `<polygon points="${points([
+      [40, 140],
+      [300, 120],
+      [300, base],
+      [40, base],
+    ])}" fill="#d9c2a0"/>`,
+  );
+  c.add(
+    `<polygon points="${points([
+      [300, 120],
+      [400, 120],
+      [400, base],
+      [300, base],
+    ])}" fill="#e9d5b5"/>`,
+  );
+  c.add(
+    `<polygon points="${points([
+      [400, 120],
+      [690, 140],
+      [690, base],
+      [400, base],
+    ])}" fill="#c7ad88"/>`,
+  );
+  c.add(
+    `<polygon points="${points([
+      [30, 140],
+      [300, 112],
+      [400, 112],
+      [700, 140],
+      [700, 150],
+      [400, 124],
+      [300, 124],
+      [30, 150],
+    ])}" fill="#5b3a24"/>`,
+  );
   const lit = glass(c, 'lit');
   windowRow(c, { x: 100, y: 180, cols: 3, pitch: 70, w: 30, h: 54, style: 'arched', frame: '#5b3a24', fill: lit });
   windowRow(c, { x: 480, y: 180, cols: 3, pitch: 70, w: 30, h: 54, style: 'arched', frame: '#5b3a24', fill: lit });
-  windowRow(c, { x: 100, y: 265, cols: 3, pitch: 70, w: 30, h: 50, style: 'tall', frame: '#5b3a24', fill: '#3c3040', litShare: 0.5, rnd, litFill: LIT });
-  windowRow(c, { x: 480, y: 265, cols: 3, pitch: 70, w: 30, h: 50, style: 'tall', frame: '#5b3a24', fill: '#3c3040', litShare: 0.5, rnd, litFill: LIT });
+  windowRow(c, {
+    x: 100,
+    y: 265,
+    cols: 3,
+    pitch: 70,
+    w: 30,
+    h: 50,
+    style: 'tall',
+    frame: '#5b3a24',
+    fill: '#3c3040',
+    litShare: 0.5,
+    rnd,
+    litFill: LIT,
+  });
+  windowRow(c, {
+    x: 480,
+    y: 265,
+    cols: 3,
+    pitch: 70,
+    w: 30,
+    h: 50,
+    style: 'tall',
+    frame: '#5b3a24',
+    fill: '#3c3040',
+    litShare: 0.5,
+    rnd,
+    litFill: LIT,
+  });
   // Iron balconies on the upper windows.
   c.add(`<path d="M78 234h184M458 234h184M78 226v8M262 226v8M458 226v8M642 226v8" stroke="${IRON}" stroke-width="3"/>`);
   // The corner door with the coat of arms.
-  c.add(`<path d="M320 ${base}V280a30 30 0 0 1 60 0V${base}Z" fill="#3f2816"/><path d="M330 ${base}V284a20 20 0 0 1 40 0V${base}Z" fill="${LIT}" opacity="0.8"/>`);
-  c.add(`<path d="M330 220h40v24q0 18 -20 26q-20 -8 -20 -26z" fill="#c9a046" stroke="#8a6a2a" stroke-width="2"/><path d="M350 226v36M336 240h28" stroke="#8a2f2a" stroke-width="4"/>`);
+  c.add(
+    `<path d="M320 ${base}V280a30 30 0 0 1 60 0V${base}Z" fill="#3f2816"/><path d="M330 ${base}V284a20 20 0 0 1 40 0V${base}Z" fill="${LIT}" opacity="0.8"/>`,
+  );
+  c.add(
+    `<path d="M330 220h40v24q0 18 -20 26q-20 -8 -20 -26z" fill="#c9a046" stroke="#8a6a2a" stroke-width="2"/><path d="M350 226v36M336 240h28" stroke="#8a2f2a" stroke-width="4"/>`,
+  );
   // The name on a board hung from the eaves.
   c.add(`<rect x="230" y="58" width="260" height="40" rx="4" fill="#3f2816" stroke="#c9a046" stroke-width="3"/>`);
   sign(c, name, { x: 230, y: 58, width: 260, height: 40 }, { maxSize: 22, letterSpacing: 1.5, fill: '#f1d58a' });
   c.add(`<path d="M300 98v22M420 98v22" stroke="${IRON}" stroke-width="3"/>`);
   ground(c, base, 'cobbles');
   for (const lx of [60, 660]) {
-    c.add(`<circle cx="${lx}" cy="200" r="26" fill="${LIT}" opacity="0.35"/><path d="M${lx - 9} 192h18l-3 18h-12z" fill="#ffe7a8" stroke="${IRON}" stroke-width="2"/><path d="M${lx} 192v-12h18" stroke="${IRON}" stroke-width="3" fill="none"/>`);
+    c.add(
+      `<circle cx="${lx}" cy="200" r="26" fill="${LIT}" opacity="0.35"/><path d="M${lx - 9} 192h18l-3 18h-12z" fill="#ffe7a8" stroke="${IRON}" stroke-width="2"/><path d="M${lx} 192v-12h18" stroke="${IRON}" stroke-width="3" fill="none"/>`,
+    );
   }
 };
 
@@ -349,7 +547,13 @@ const tierraViva: Recipe = (c, rnd, name) => {
   const base = 345;
   c.add(tree(90, base, 150, '#4f7f3a') + tree(640, base, 130, '#5a8a44'));
   // The roof of straw over wooden poles.
-  c.add(`<polygon points="${points([[x - 30, top + 6], [x + w / 2, top - 70], [x + w + 30, top + 6]])}" fill="#c9a858"/>`);
+  c.add(
+    `<polygon points="${points([
+      [x - 30, top + 6],
+      [x + w / 2, top - 70],
+      [x + w + 30, top + 6],
+    ])}" fill="#c9a858"/>`,
+  );
   let straw = '';
   for (let k = 0; k < 40; k++) {
     const sx = x - 20 + k * ((w + 40) / 40);
@@ -362,10 +566,17 @@ const tierraViva: Recipe = (c, rnd, name) => {
   const fill = glass(c, 'day');
   windowRow(c, { x: x + 70, y: top + 50, cols: 2, pitch: 80, w: 40, h: 40, style: 'square', frame: WOOD, fill });
   windowRow(c, { x: x + w - 150, y: top + 50, cols: 2, pitch: 80, w: 40, h: 40, style: 'square', frame: WOOD, fill });
-  c.add(`<rect x="${x + w / 2 - 30}" y="${top + 70}" width="60" height="${base - top - 70}" fill="${WOOD}"/><path d="M${x + w / 2} ${top + 74}V${base}" stroke="#4a2a14" stroke-width="3"/>`);
+  c.add(
+    `<rect x="${x + w / 2 - 30}" y="${top + 70}" width="60" height="${base - top - 70}" fill="${WOOD}"/><path d="M${x + w / 2} ${top + 74}V${base}" stroke="#4a2a14" stroke-width="3"/>`,
+  );
   // A carved wooden board above the door.
   c.add(`<rect x="${x + w / 2 - 140}" y="${top + 18}" width="280" height="34" rx="10" fill="#8c5a33" stroke="#4a2a14" stroke-width="3"/>`);
-  sign(c, name, { x: x + w / 2 - 140, y: top + 18, width: 280, height: 34 }, { maxSize: 20, letterSpacing: 1.5, fill: '#fbeed2', padding: 14 });
+  sign(
+    c,
+    name,
+    { x: x + w / 2 - 140, y: top + 18, width: 280, height: 34 },
+    { maxSize: 20, letterSpacing: 1.5, fill: '#fbeed2', padding: 14 },
+  );
   ground(c, base, 'earth');
   c.add(`<path d="M330 ${base}L300 ${H}H420L390 ${base}Z" fill="#d7b98a"/>`);
   // Clay pots with geraniums.
@@ -375,7 +586,9 @@ const tierraViva: Recipe = (c, rnd, name) => {
     [x + w / 2 + 44, '#c0392b'],
     [x + w - 40, '#f08c2e'],
   ] as const) {
-    c.add(`<path d="M${px} ${base - 2}l4 -24h24l4 24z" fill="#b5562f"/><circle cx="${px + 9}" cy="${base - 32}" r="8" fill="${col}"/><circle cx="${px + 23}" cy="${base - 30}" r="7" fill="${col}"/><path d="M${px + 4} ${base - 26}q12 -14 24 0" fill="#4f9a3f"/>`);
+    c.add(
+      `<path d="M${px} ${base - 2}l4 -24h24l4 24z" fill="#b5562f"/><circle cx="${px + 9}" cy="${base - 32}" r="8" fill="${col}"/><circle cx="${px + 23}" cy="${base - 30}" r="7" fill="${col}"/><path d="M${px + 4} ${base - 26}q12 -14 24 0" fill="#4f9a3f"/>`,
+    );
   }
 };
 
@@ -395,15 +608,32 @@ const buho: Recipe = (c, rnd, name) => {
     wall(c, hx, top, w, base - top, col, 0.15);
     c.add(`<rect x="${hx - 4}" y="${top - 8}" width="${w + 8}" height="10" fill="#1b1a26"/>`);
     const rows = Math.floor((base - top - 60) / 56);
-    for (let f = 0; f < rows; f++) windowRow(c, { x: hx + 30, y: top + 24 + f * 56, cols: Math.floor((w - 20) / 50), pitch: 50, w: 22, h: 32, style: 'tall', frame: '#1b1a26', fill: '#2c3450', litShare: 0.55, rnd });
+    for (let f = 0; f < rows; f++)
+      windowRow(c, {
+        x: hx + 30,
+        y: top + 24 + f * 56,
+        cols: Math.floor((w - 20) / 50),
+        pitch: 50,
+        w: 22,
+        h: 32,
+        style: 'tall',
+        frame: '#1b1a26',
+        fill: '#2c3450',
+        litShare: 0.55,
+        rnd,
+      });
   }
   // The hostal's door and its owl.
   c.add(`<path d="M245 ${base}V300a25 25 0 0 1 50 0V${base}Z" fill="#f3c978"/>`);
   const ox = 270;
   const oy = 186;
   c.add(`<circle cx="${ox}" cy="${oy}" r="44" fill="#1b1a26" stroke="#f0b54a" stroke-width="4"/>`);
-  c.add(`<path d="M${ox - 26} ${oy + 28}q-6 -40 10 -58l8 10h16l8 -10q16 18 10 58z" fill="#a8743e"/><path d="M${ox - 18} ${oy + 26}q18 10 36 0q-4 -24 -18 -26q-14 2 -18 26z" fill="#d9b27a"/>`);
-  c.add(`<circle cx="${ox - 10}" cy="${oy - 10}" r="10" fill="#fff4c8"/><circle cx="${ox + 10}" cy="${oy - 10}" r="10" fill="#fff4c8"/><circle cx="${ox - 10}" cy="${oy - 10}" r="4.5" fill="#1b1a26"/><circle cx="${ox + 10}" cy="${oy - 10}" r="4.5" fill="#1b1a26"/><path d="M${ox - 4} ${oy - 2}l4 8l4 -8z" fill="#f0b54a"/>`);
+  c.add(
+    `<path d="M${ox - 26} ${oy + 28}q-6 -40 10 -58l8 10h16l8 -10q16 18 10 58z" fill="#a8743e"/><path d="M${ox - 18} ${oy + 26}q18 10 36 0q-4 -24 -18 -26q-14 2 -18 26z" fill="#d9b27a"/>`,
+  );
+  c.add(
+    `<circle cx="${ox - 10}" cy="${oy - 10}" r="10" fill="#fff4c8"/><circle cx="${ox + 10}" cy="${oy - 10}" r="10" fill="#fff4c8"/><circle cx="${ox - 10}" cy="${oy - 10}" r="4.5" fill="#1b1a26"/><circle cx="${ox + 10}" cy="${oy - 10}" r="4.5" fill="#1b1a26"/><path d="M${ox - 4} ${oy - 2}l4 8l4 -8z" fill="#f0b54a"/>`,
+  );
   c.add(`<rect x="195" y="240" width="150" height="36" rx="6" fill="#1b1a26" stroke="#f0b54a" stroke-width="3"/>`);
   sign(c, name, { x: 195, y: 240, width: 150, height: 36 }, { maxSize: 22, letterSpacing: 2, fill: '#f0b54a', padding: 12 });
   ground(c, base, 'cobbles');
@@ -422,7 +652,18 @@ const plazaMayor: Recipe = (c, rnd, name) => {
   tileRoof(c, x, top, w, 30, 12);
   wall(c, x, top, w, base - top, '#e6c79a');
   const fill = glass(c, 'day');
-  windowRow(c, { x: x + 50, y: top + 20, cols: 10, pitch: 60, w: 26, h: 38, style: 'shutters', frame: '#6b4a2b', fill, shutter: '#8a2f2a' });
+  windowRow(c, {
+    x: x + 50,
+    y: top + 20,
+    cols: 10,
+    pitch: 60,
+    w: 26,
+    h: 38,
+    style: 'shutters',
+    frame: '#6b4a2b',
+    fill,
+    shutter: '#8a2f2a',
+  });
   // The stone arcade.
   c.add(`<rect x="${x}" y="${top + 100}" width="${w}" height="${base - top - 100}" fill="#b8a07a"/>`);
   let d = '';
@@ -438,8 +679,12 @@ const plazaMayor: Recipe = (c, rnd, name) => {
   ground(c, base, 'plaza');
   // Café tables and umbrellas.
   for (const tx of [120, 300, 480, 640]) {
-    c.add(`<path d="M${tx} ${base + 40}V${base - 20}" stroke="#5a4a3a" stroke-width="3"/><path d="M${tx - 50} ${base - 14}q50 -36 100 0z" fill="${tx % 240 ? '#c0392b' : '#f3f0e6'}"/>`);
-    c.add(`<ellipse cx="${tx}" cy="${base + 22}" rx="26" ry="7" fill="#f3f0e6"/><path d="M${tx} ${base + 22}v18M${tx - 30} ${base + 30}v14M${tx + 30} ${base + 30}v14" stroke="${IRON}" stroke-width="3"/>`);
+    c.add(
+      `<path d="M${tx} ${base + 40}V${base - 20}" stroke="#5a4a3a" stroke-width="3"/><path d="M${tx - 50} ${base - 14}q50 -36 100 0z" fill="${tx % 240 ? '#c0392b' : '#f3f0e6'}"/>`,
+    );
+    c.add(
+      `<ellipse cx="${tx}" cy="${base + 22}" rx="26" ry="7" fill="#f3f0e6"/><path d="M${tx} ${base + 22}v18M${tx - 30} ${base + 30}v14M${tx + 30} ${base + 30}v14" stroke="${IRON}" stroke-width="3"/>`,
+    );
   }
 };
 
@@ -458,9 +703,18 @@ const caminoReal: Recipe = (c, rnd, name) => {
   for (let xx = x + 26; xx < x + w; xx += 26) grid += `M${xx} ${top}V${base - 40}`;
   c.add(`<path d="${grid}" stroke="#3e5a78" stroke-width="2" opacity="0.8"/>`);
   // Sky reflected in the glass.
-  c.add(`<polygon points="${points([[x, top + 120], [x + w, top + 20], [x + w, top + 80], [x, top + 180]])}" fill="#ffffff" opacity="0.18"/>`);
+  c.add(
+    `<polygon points="${points([
+      [x, top + 120],
+      [x + w, top + 20],
+      [x + w, top + 80],
+      [x, top + 180],
+    ])}" fill="#ffffff" opacity="0.18"/>`,
+  );
   c.add(`<rect x="${x + w - 30}" y="${top}" width="30" height="${base - top}" fill="#000" opacity="0.12"/>`);
-  c.add(`<rect x="${x - 30}" y="${base - 40}" width="${w + 60}" height="40" fill="#3e4a58"/><rect x="${x + w / 2 - 40}" y="${base - 34}" width="80" height="34" fill="${LIT}" opacity="0.8"/>`);
+  c.add(
+    `<rect x="${x - 30}" y="${base - 40}" width="${w + 60}" height="40" fill="#3e4a58"/><rect x="${x + w / 2 - 40}" y="${base - 34}" width="80" height="34" fill="${LIT}" opacity="0.8"/>`,
+  );
   // Lettering on a white crown at the top of the tower.
   c.add(`<rect x="${x - 6}" y="${top - 4}" width="${w + 12}" height="40" fill="#f3f5f7"/>`);
   sign(c, name, { x: x - 6, y: top - 4, width: w + 12, height: 40 }, { maxSize: 22, letterSpacing: 1, fill: '#12355b', padding: 10 });
@@ -485,15 +739,20 @@ const kuntur: Recipe = (c, rnd, name) => {
     [1, 430, 230, 280],
     [2, 480, 170, 240],
   ] as const) {
-    c.add(`<rect x="${tx}" y="${ty}" width="${tw}" height="56" fill="${k === 2 ? '#f3ead8' : '#ebdcc0'}"/><rect x="${tx - 8}" y="${ty - 6}" width="${tw + 16}" height="8" fill="#8a6a3e"/>`);
-    if (k !== 1) windowRow(c, { x: tx + 30, y: ty + 14, cols: Math.floor(tw / 50), pitch: 50, w: 34, h: 30, style: 'square', frame: '#8a6a3e', fill });
+    c.add(
+      `<rect x="${tx}" y="${ty}" width="${tw}" height="56" fill="${k === 2 ? '#f3ead8' : '#ebdcc0'}"/><rect x="${tx - 8}" y="${ty - 6}" width="${tw + 16}" height="8" fill="#8a6a3e"/>`,
+    );
+    if (k !== 1)
+      windowRow(c, { x: tx + 30, y: ty + 14, cols: Math.floor(tw / 50), pitch: 50, w: 34, h: 30, style: 'square', frame: '#8a6a3e', fill });
     c.add(`<path d="M${tx} ${ty + 50}H${tx + tw}" stroke="#6b5a3e" stroke-width="3"/>`);
   }
   // The name runs along the middle terrace.
   c.add(`<rect x="450" y="238" width="240" height="36" rx="4" fill="#12355b"/>`);
   sign(c, name, { x: 450, y: 238, width: 240, height: 36 }, { maxSize: 22, letterSpacing: 1, fill: '#ffffff', padding: 10 });
   // A condor gliding.
-  c.add(`<path d="M250 70q-40 -18 -80 -6q36 0 56 14q-30 6 -46 20q40 -14 70 -10l6 6l6 -6q30 -4 70 10q-16 -14 -46 -20q20 -14 56 -14q-40 -12 -80 6z" fill="#2b2b2f"/><circle cx="256" cy="66" r="5" fill="#e8e2d0"/>`);
+  c.add(
+    `<path d="M250 70q-40 -18 -80 -6q36 0 56 14q-30 6 -46 20q40 -14 70 -10l6 6l6 -6q30 -4 70 10q-16 -14 -46 -20q20 -14 56 -14q-40 -12 -80 6z" fill="#2b2b2f"/><circle cx="256" cy="66" r="5" fill="#e8e2d0"/>`,
+  );
 };
 
 /** Fitted stone walls with trapezoid doors below, whitewashed storeys above, the sun on its sign. */
@@ -530,7 +789,14 @@ const inkaPalace: Recipe = (c, rnd, name) => {
     [x + w / 2 - 32, 64],
     [x + w - 124, 44],
   ] as const) {
-    c.add(`<polygon points="${points([[dx, base], [dx + dw * 0.14, stoneTop + 24], [dx + dw * 0.86, stoneTop + 24], [dx + dw, base]])}" fill="${dw > 50 ? LIT : '#3a3028'}"/>`);
+    c.add(
+      `<polygon points="${points([
+        [dx, base],
+        [dx + dw * 0.14, stoneTop + 24],
+        [dx + dw * 0.86, stoneTop + 24],
+        [dx + dw, base],
+      ])}" fill="${dw > 50 ? LIT : '#3a3028'}"/>`,
+    );
   }
   // Golden sun over the name.
   const sx = x + w / 2;
@@ -562,11 +828,17 @@ const intiqa: Recipe = (c, rnd, name) => {
   wall(c, x, top, w, base - top, '#e8b44a');
   const lit = glass(c, 'lit');
   windowRow(c, { x: x + 60, y: top + 24, cols: 3, pitch: 90, w: 40, h: 44, style: 'round', frame: '#7a4a1e', fill: lit });
-  c.add(`<path d="M${x + w / 2 - 28} ${base}V${base - 56}a28 28 0 0 1 56 0V${base}Z" fill="#7a4a1e"/><path d="M${x + w / 2 - 20} ${base}V${base - 54}a20 20 0 0 1 40 0V${base}Z" fill="${LIT}"/>`);
+  c.add(
+    `<path d="M${x + w / 2 - 28} ${base}V${base - 56}a28 28 0 0 1 56 0V${base}Z" fill="#7a4a1e"/><path d="M${x + w / 2 - 20} ${base}V${base - 54}a20 20 0 0 1 40 0V${base}Z" fill="${LIT}"/>`,
+  );
   // A sun carved over the door.
-  c.add(`<circle cx="${x + w / 2}" cy="${base - 96}" r="10" fill="#b84a0e"/><circle cx="${x + w / 2}" cy="${base - 96}" r="16" fill="none" stroke="#b84a0e" stroke-width="3" stroke-dasharray="4 4"/>`);
+  c.add(
+    `<circle cx="${x + w / 2}" cy="${base - 96}" r="10" fill="#b84a0e"/><circle cx="${x + w / 2}" cy="${base - 96}" r="16" fill="none" stroke="#b84a0e" stroke-width="3" stroke-dasharray="4 4"/>`,
+  );
   // A board on two posts at the garden gate.
-  c.add(`<path d="M70 402V356M290 402V356" stroke="${WOOD}" stroke-width="6"/><rect x="56" y="330" width="248" height="34" rx="4" fill="#3e2a1a"/>`);
+  c.add(
+    `<path d="M70 402V356M290 402V356" stroke="${WOOD}" stroke-width="6"/><rect x="56" y="330" width="248" height="34" rx="4" fill="#3e2a1a"/>`,
+  );
   sign(c, name, { x: 56, y: 330, width: 248, height: 34 }, { maxSize: 20, letterSpacing: 1.5, fill: '#f6d27a', padding: 12 });
   c.add(`<path d="M300 ${base}Q380 370 420 405" stroke="#d7b98a" stroke-width="26" fill="none"/>`);
   c.add(flowerBox(x + 30, base - 8, 70, '#e5679a') + flowerBox(x + w - 100, base - 8, 70, '#f08c2e'));
@@ -582,7 +854,14 @@ const mosoq: Recipe = (c, rnd, name) => {
   // Solar panels.
   for (let k = 0; k < 5; k++) {
     const px = x + 30 + k * 66;
-    c.add(`<polygon points="${points([[px, top - 4], [px + 10, top - 34], [px + 66, top - 34], [px + 56, top - 4]])}" fill="#24457a" stroke="#c8ccd2" stroke-width="2"/><path d="M${px + 5} ${top - 19}h56M${px + 33} ${top - 34}l-5 30" stroke="#6f8fc2" stroke-width="1.5"/>`);
+    c.add(
+      `<polygon points="${points([
+        [px, top - 4],
+        [px + 10, top - 34],
+        [px + 66, top - 34],
+        [px + 56, top - 4],
+      ])}" fill="#24457a" stroke="#c8ccd2" stroke-width="2"/><path d="M${px + 5} ${top - 19}h56M${px + 33} ${top - 34}l-5 30" stroke="#6f8fc2" stroke-width="1.5"/>`,
+    );
   }
   wall(c, x, top, w, base - top, '#f3f1ec', 0.08);
   // Vertical timber slats over the right half.
@@ -590,9 +869,13 @@ const mosoq: Recipe = (c, rnd, name) => {
   for (let sx = x + w / 2; sx < x + w; sx += 10) slats += `<rect x="${sx}" y="${top}" width="6" height="${base - top}" fill="#b07a48"/>`;
   c.add(slats);
   const fill = glass(c, 'day');
-  c.add(`<rect x="${x + 24}" y="${top + 60}" width="${w / 2 - 44}" height="52" fill="${fill}" stroke="#3e4a58" stroke-width="4"/><rect x="${x + 24}" y="${top + 128}" width="${w / 2 - 44}" height="56" fill="${fill}" stroke="#3e4a58" stroke-width="4"/>`);
+  c.add(
+    `<rect x="${x + 24}" y="${top + 60}" width="${w / 2 - 44}" height="52" fill="${fill}" stroke="#3e4a58" stroke-width="4"/><rect x="${x + 24}" y="${top + 128}" width="${w / 2 - 44}" height="56" fill="${fill}" stroke="#3e4a58" stroke-width="4"/>`,
+  );
   c.add(`<path d="M${x + w / 4} ${top + 60}v52M${x + w / 4} ${top + 128}v56" stroke="#3e4a58" stroke-width="3"/>`);
-  c.add(`<rect x="${x + w / 2 + 40}" y="${top + 70}" width="110" height="${base - top - 70}" fill="${fill}" stroke="#3e4a58" stroke-width="4"/>`);
+  c.add(
+    `<rect x="${x + w / 2 + 40}" y="${top + 70}" width="110" height="${base - top - 70}" fill="${fill}" stroke="#3e4a58" stroke-width="4"/>`,
+  );
   // Clean lettering on the white half.
   sign(c, name, { x: x + 14, y: top + 12, width: w / 2 - 24, height: 38 }, { maxSize: 24, letterSpacing: 2, fill: '#2f4a3a', padding: 8 });
   c.add(`<rect x="${x + 14}" y="${top + 48}" width="${w / 2 - 24}" height="3" fill="#b84a0e"/>`);
@@ -626,11 +909,15 @@ const balsaInn: Recipe = (c, rnd, name) => {
   windowRow(c, { x: x + 40, y: top + 18, cols: 6, pitch: 54, w: 24, h: 28, style: 'shutters', frame: '#2f6d8a', fill, shutter: '#2f6d8a' });
   c.add(`<rect x="${x}" y="${top + 60}" width="${w}" height="6" fill="#2f6d8a"/>`);
   c.add(`<rect x="${x + w / 2 - 24}" y="${base - 52}" width="48" height="52" fill="#5b3a24"/>`);
-  c.add(`<rect x="${x + 24}" y="${top + 70}" width="${w / 2 - 56}" height="26" fill="#2f6d8a"/><rect x="${x + w / 2 + 32}" y="${top + 70}" width="${w / 2 - 56}" height="26" fill="#2f6d8a"/>`);
+  c.add(
+    `<rect x="${x + 24}" y="${top + 70}" width="${w / 2 - 56}" height="26" fill="#2f6d8a"/><rect x="${x + w / 2 + 32}" y="${top + 70}" width="${w / 2 - 56}" height="26" fill="#2f6d8a"/>`,
+  );
   windowRow(c, { x: x + 60, y: top + 104, cols: 2, pitch: 60, w: 30, h: 18, style: 'square', frame: '#2f6d8a', fill });
   windowRow(c, { x: x + w - 120, y: top + 104, cols: 2, pitch: 60, w: 30, h: 18, style: 'square', frame: '#2f6d8a', fill });
   // A board hung across the front.
-  c.add(`<rect x="${x + 120}" y="62" width="${w - 150}" height="36" rx="4" fill="#f7f3ea" stroke="#2f6d8a" stroke-width="3"/><path d="M${x + 150} 98v12M${x + w - 60} 98v12" stroke="#2f6d8a" stroke-width="3"/>`);
+  c.add(
+    `<rect x="${x + 120}" y="62" width="${w - 150}" height="36" rx="4" fill="#f7f3ea" stroke="#2f6d8a" stroke-width="3"/><path d="M${x + 150} 98v12M${x + w - 60} 98v12" stroke="#2f6d8a" stroke-width="3"/>`,
+  );
   sign(c, name, { x: x + 120, y: 62, width: w - 150, height: 36 }, { maxSize: 22, letterSpacing: 2, fill: '#2f6d8a', padding: 10 });
   // The jetty and the boats.
   c.add(`<rect x="380" y="280" width="340" height="14" fill="#8a5a33"/>`);
@@ -657,7 +944,20 @@ const sonestancia: Recipe = (c, rnd, name) => {
     const rows = Math.floor((270 - top - 20) / 30);
     for (let f = 0; f < rows; f++) {
       const y = top + 14 + f * 30;
-      windowRow(c, { x: bx + 22, y, cols: Math.floor(bw / 32), pitch: 32, w: 22, h: 16, style: 'square', frame: '#b9b2a4', fill: '#5a5f8a', litShare: 0.6, litFill: '#ffd88a', rnd });
+      windowRow(c, {
+        x: bx + 22,
+        y,
+        cols: Math.floor(bw / 32),
+        pitch: 32,
+        w: 22,
+        h: 16,
+        style: 'square',
+        frame: '#b9b2a4',
+        fill: '#5a5f8a',
+        litShare: 0.6,
+        litFill: '#ffd88a',
+        rnd,
+      });
       c.add(`<rect x="${bx + 6}" y="${y + 16}" width="${bw - 12}" height="4" fill="#8a8478"/>`);
     }
   }
@@ -669,7 +969,9 @@ const sonestancia: Recipe = (c, rnd, name) => {
   // A wooden jetty out into the water.
   c.add(`<path d="M340 272L300 330h40l30 -58z" fill="#6b4a2b"/><path d="M300 330v14M340 330v14" stroke="#4a2f1a" stroke-width="5"/>`);
   // Lit letters on a frame along the centre's roof.
-  c.add(`<path d="M290 100v10M430 100v10" stroke="#8a8478" stroke-width="3"/><rect x="220" y="66" width="280" height="34" rx="3" fill="#1c2038"/>`);
+  c.add(
+    `<path d="M290 100v10M430 100v10" stroke="#8a8478" stroke-width="3"/><rect x="220" y="66" width="280" height="34" rx="3" fill="#1c2038"/>`,
+  );
   sign(c, name, { x: 220, y: 66, width: 280, height: 34 }, { maxSize: 20, letterSpacing: 1.5, fill: '#ffe7b0', padding: 10 });
 };
 
@@ -687,10 +989,29 @@ const libertador: Recipe = (c, rnd, name) => {
   const top = 140;
   const base = 270;
   wall(c, x, top, w, base - top, '#e9e8e2', 0.12);
-  c.add(`<rect x="${x + w / 2 - 40}" y="${top - 40}" width="80" height="42" fill="#e9e8e2"/><polygon points="${points([[x + w / 2 - 48, top - 38], [x + w / 2, top - 66], [x + w / 2 + 48, top - 38]])}" fill="#5a6a8a"/>`);
+  c.add(
+    `<rect x="${x + w / 2 - 40}" y="${top - 40}" width="80" height="42" fill="#e9e8e2"/><polygon points="${points([
+      [x + w / 2 - 48, top - 38],
+      [x + w / 2, top - 66],
+      [x + w / 2 + 48, top - 38],
+    ])}" fill="#5a6a8a"/>`,
+  );
   c.add(`<rect x="${x - 6}" y="${top - 6}" width="${w + 12}" height="8" fill="#5a6a8a"/>`);
   for (let f = 0; f < 3; f++) {
-    windowRow(c, { x: x + 30, y: top + 48 + f * 26, cols: 9, pitch: 30, w: 16, h: 16, style: 'square', frame: '#b9b8b0', fill: '#39406a', litShare: 0.7, litFill: '#ffd88a', rnd });
+    windowRow(c, {
+      x: x + 30,
+      y: top + 48 + f * 26,
+      cols: 9,
+      pitch: 30,
+      w: 16,
+      h: 16,
+      style: 'square',
+      frame: '#b9b8b0',
+      fill: '#39406a',
+      litShare: 0.7,
+      litFill: '#ffd88a',
+      rnd,
+    });
   }
   sign(c, name, { x: x + 30, y: top + 8, width: w - 60, height: 32 }, { maxSize: 20, letterSpacing: 2, fill: '#12355b', padding: 6 });
   // The lights in the water.

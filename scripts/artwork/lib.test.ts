@@ -122,6 +122,8 @@ describe('signText', () => {
   });
 
   it('refuses a name that cannot fit rather than letting it overflow', () => {
-    expect(() => signText('CONDE DE LEMUS', { x: 0, y: 0, width: 40, height: 12 }, { maxSize: 20, fill: '#000' })).toThrow(/does not fit its sign/);
+    expect(() => signText('CONDE DE LEMUS', { x: 0, y: 0, width: 40, height: 12 }, { maxSize: 20, fill: '#000' })).toThrow(
+      /does not fit its sign/,
+    );
   });
 });

@@ -1,7 +1,18 @@
 // The landscape of Altavira that the guide's pictures share: sky, sun and moon, the
 // mountains, the lake, the town on its hills, trees and reed boats. Flat shapes only,
 // varied by a seeded generator so every machine draws the same.
-import { linearGradient, points, r, radialGradient, ridgePath, signText, svgDoc, type Box, type SignLettering, type SignOptions } from './lib.ts';
+import {
+  linearGradient,
+  points,
+  r,
+  radialGradient,
+  ridgePath,
+  signText,
+  svgDoc,
+  type Box,
+  type SignLettering,
+  type SignOptions,
+} from './lib.ts';
 
 /** The size the card pictures are drawn at; the generator scales the drawing to CARD_PICTURE. */
 export const CARD = { width: 720, height: 405 } as const;
@@ -104,11 +115,13 @@ export function sky(c: Canvas, kind: SkyKind, bottom = c.height): void {
 
 export function sun(c: Canvas, x: number, y: number, radius: number, color = '#fff4c8'): void {
   const id = c.id('glow');
-  c.def(radialGradient(id, [
-    [0, color, 0.9],
-    [0.35, color, 0.35],
-    [1, color, 0],
-  ]));
+  c.def(
+    radialGradient(id, [
+      [0, color, 0.9],
+      [0.35, color, 0.35],
+      [1, color, 0],
+    ]),
+  );
   c.add(`<circle cx="${r(x)}" cy="${r(y)}" r="${r(radius * 3)}" fill="url(#${id})"/>`);
   c.add(`<circle cx="${r(x)}" cy="${r(y)}" r="${r(radius)}" fill="${color}"/>`);
 }
@@ -200,10 +213,12 @@ export function mountains(
 export function lake(c: Canvas, rnd: Rnd, top: number, bottom: number, kind: SkyKind = 'day'): void {
   const id = c.id('lake');
   const [near, far] = LAKES[kind];
-  c.def(linearGradient(id, [
-    [0, near],
-    [1, far],
-  ]));
+  c.def(
+    linearGradient(id, [
+      [0, near],
+      [1, far],
+    ]),
+  );
   c.add(`<rect y="${r(top)}" width="${c.width}" height="${r(bottom - top)}" fill="url(#${id})"/>`);
   let waves = '';
   for (let i = 0; i < 26; i++) {
@@ -236,7 +251,11 @@ export function townOnHill(c: Canvas, rnd: Rnd, o: { left: number; right: number
     const h = 8 + rnd() * 8;
     houses +=
       `<rect x="${r(x)}" y="${r(y - h)}" width="${r(w)}" height="${r(h)}" fill="${pick(rnd, walls)}"/>` +
-      `<polygon points="${points([[x - 2, y - h], [x + w / 2, y - h - 5], [x + w + 2, y - h]])}" fill="#a8472e"/>` +
+      `<polygon points="${points([
+        [x - 2, y - h],
+        [x + w / 2, y - h - 5],
+        [x + w + 2, y - h],
+      ])}" fill="#a8472e"/>` +
       `<rect x="${r(x + w * 0.35)}" y="${r(y - h * 0.6)}" width="${r(w * 0.25)}" height="${r(h * 0.35)}" fill="#3f4a5a"/>`;
   }
   c.add(houses);

@@ -207,7 +207,9 @@ interface PageHelpers {
 }
 
 async function traced<T>(browser: Browser, page: Page, action: () => Promise<T>): Promise<{ result: T; longestTaskMs: number }> {
-  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await browser.startTracing(page, {
+    categories: ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
   const result = await action();
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
   return { result, longestTaskMs: longestMainThreadTask(trace.traceEvents) };
@@ -262,8 +264,20 @@ async function virtualizerModule(): Promise<string> {
 /** The app draws the feed itself in these modes; in the others the page's helpers draw it. */
 const appDraws = (mode: Mode) => mode !== 'allAtOnce' && mode !== 'inSlices' && mode !== 'virtualizer';
 
-async function measure(browser: Browser, ctx: BenchContext, size: number, mode: Mode, pictures: Buffer[], virtualizer: string): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+async function measure(
+  browser: Browser,
+  ctx: BenchContext,
+  size: number,
+  mode: Mode,
+  pictures: Buffer[],
+  virtualizer: string,
+): Promise<Sample> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   await page.addInitScript(PROBE);
   if (mode === 'drawAll') {
@@ -308,7 +322,10 @@ async function measure(browser: Browser, ctx: BenchContext, size: number, mode: 
     } else {
       release();
       await page.waitForResponse((r) => r.url().includes(FEED_PATH));
-      ms = await page.evaluate(([doc, slices]) => (window as unknown as PageHelpers).__drawAll(doc, slices), [json, mode === 'inSlices'] as const);
+      ms = await page.evaluate(([doc, slices]) => (window as unknown as PageHelpers).__drawAll(doc, slices), [
+        json,
+        mode === 'inSlices',
+      ] as const);
     }
     await page.waitForTimeout(SETTLE_MS);
     return ms;
@@ -319,7 +336,15 @@ async function measure(browser: Browser, ctx: BenchContext, size: number, mode: 
     page.evaluate(() => (window as unknown as PageHelpers).__scrollThrough()),
   );
   await context.close();
-  return { firstCardsMs, longestTaskMs, heapMB: after, heapGrowthMB: after - before, domNodes: nodes, scrollLongestTaskMs, scrollLongestFrameMs };
+  return {
+    firstCardsMs,
+    longestTaskMs,
+    heapMB: after,
+    heapGrowthMB: after - before,
+    domNodes: nodes,
+    scrollLongestTaskMs,
+    scrollLongestFrameMs,
+  };
 }
 
 function medians(samples: readonly Sample[]): Sample {
@@ -442,7 +467,10 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
   figures.virtualizerComparison = {
     note: "the same cards through @lit-labs/virtualizer, beside the app's own windowed list (medians)",
     ...Object.fromEntries(
-      VIRTUALIZER_SIZES.map((size) => [`items${size}`, { virtualizer: summary(results.virtualizer[size]!), ownList: summary(results.windowed[size]!) }]),
+      VIRTUALIZER_SIZES.map((size) => [
+        `items${size}`,
+        { virtualizer: summary(results.virtualizer[size]!), ownList: summary(results.windowed[size]!) },
+      ]),
     ),
   };
   // At 4× CPU every list, whatever its length, keeps each task under 50 ms: the budget is the goal

@@ -42,7 +42,11 @@ describe('bench figures', () => {
     expect(sampled([40, 45, 90], 'ms', { budget: 50 }).ok).toBe(true);
     expect(figure(51, 'ms', 50).ok).toBe(false);
     // Shown beside a reference, an absolute budget is still judged on the value.
-    expect(sampled([60], 'ms', { budget: 50, reference: { name: 'ref', runs: [100] } })).toMatchObject({ ok: false, budgetOn: 'value', ratio: 0.6 });
+    expect(sampled([60], 'ms', { budget: 50, reference: { name: 'ref', runs: [100] } })).toMatchObject({
+      ok: false,
+      budgetOn: 'value',
+      ratio: 0.6,
+    });
   });
 
   it('needs a reference for a relative budget', () => {

@@ -118,7 +118,9 @@ export function reportTable(report: Record<string, unknown>): string {
         path.join('.'),
         `${f.value}${unit}`,
         f.range ? `${f.range[0]}–${f.range[1]} (${f.runs?.length ?? '?'} runs)` : '',
-        f.reference ? `${f.reference.name} ${f.reference.value}${f.reference.range ? ` (${f.reference.range[0]}–${f.reference.range[1]})` : ''}` : '',
+        f.reference
+          ? `${f.reference.name} ${f.reference.value}${f.reference.range ? ` (${f.reference.range[0]}–${f.reference.range[1]})` : ''}`
+          : '',
         f.ratio === undefined ? '' : `${f.ratio}×`,
         budget,
         f.ok === undefined ? '' : f.ok ? 'ok' : 'OVER',
@@ -131,5 +133,12 @@ export function reportTable(report: Record<string, unknown>): string {
   };
   walk(report, []);
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
-  return rows.map((r) => r.map((cell, i) => cell.padEnd(widths[i]!)).join('  ').trimEnd()).join('\n');
+  return rows
+    .map((r) =>
+      r
+        .map((cell, i) => cell.padEnd(widths[i]!))
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
 }

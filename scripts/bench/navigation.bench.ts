@@ -68,7 +68,10 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
 
     const page = await benchPage(browser);
     await page.goto(ctx.baseUrl);
-    const programme = page.locator('home-page').getByRole('button', { name: 'PROGRAMA' }).or(page.locator('home-page').getByRole('link', { name: 'PROGRAMA' }));
+    const programme = page
+      .locator('home-page')
+      .getByRole('button', { name: 'PROGRAMA' })
+      .or(page.locator('home-page').getByRole('link', { name: 'PROGRAMA' }));
     await programme.first().waitFor();
     await slowDown(page);
     for (let i = 0; i < REPEATS; i++) {

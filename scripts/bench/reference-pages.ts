@@ -18,7 +18,7 @@ async function picture(bytes: number): Promise<Buffer> {
   const height = 240;
   const pixels = Buffer.alloc(width * height * 3);
   let seed = 42;
-  const next = () => ((seed = (seed * 1103515245 + 12345) >>> 0) >>> 24);
+  const next = () => (seed = (seed * 1103515245 + 12345) >>> 0) >>> 24;
   for (let i = 0; i < width * height; i++) {
     const x = i % width;
     pixels[i * 3] = (x * 255) / width;
@@ -27,7 +27,9 @@ async function picture(bytes: number): Promise<Buffer> {
   }
   let best: Buffer | undefined;
   for (let quality = 5; quality <= 95; quality += 5) {
-    const jpeg = await sharp(pixels, { raw: { width, height, channels: 3 } }).jpeg({ quality }).toBuffer();
+    const jpeg = await sharp(pixels, { raw: { width, height, channels: 3 } })
+      .jpeg({ quality })
+      .toBuffer();
     if (!best || Math.abs(jpeg.length - bytes) < Math.abs(best.length - bytes)) best = jpeg;
   }
   return best!;

@@ -70,7 +70,9 @@ async function main(): Promise<void> {
   try {
     await waitForServer(baseUrl, server);
     const ctx: BenchContext = { baseUrl, chromiumPath, outDir };
-    const modules = readdirSync(import.meta.dirname).filter((f) => f.endsWith('.bench.ts')).sort();
+    const modules = readdirSync(import.meta.dirname)
+      .filter((f) => f.endsWith('.bench.ts'))
+      .sort();
     for (const file of modules) {
       const name = file.replace(/\.bench\.ts$/, '');
       if (only.length && !only.includes(name)) continue;

@@ -123,7 +123,9 @@ async function scanningLoad(browser: Browser, ctx: BenchContext, path: DecodePat
   await page.waitForFunction(() => (window as unknown as { framesRead: number }).framesRead >= 2, undefined, { timeout: 120_000 });
   await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'] });
   const first = await framesAt();
-  await page.waitForFunction((n) => (window as unknown as { framesRead: number }).framesRead >= n, first + SCANNED_FRAMES, { timeout: 300_000 });
+  await page.waitForFunction((n) => (window as unknown as { framesRead: number }).framesRead >= n, first + SCANNED_FRAMES, {
+    timeout: 300_000,
+  });
   const last = await framesAt();
   const tasks = mainThreadTasks(await browser.stopTracing());
   // "Cancelar" answers at once: its tap waits for no decoding, and the view goes in the same task.
@@ -150,7 +152,10 @@ async function whileScanning(emptyCamera: Browser, camera: Browser, ctx: BenchCo
   const figures: Figures = {};
   for (const rate of CPU_RATES) {
     // Alternated, so that both paths meet the same load of a shared machine; the median of the sessions.
-    const sessions = { worker: [] as Awaited<ReturnType<typeof scanningLoad>>[], pageThread: [] as Awaited<ReturnType<typeof scanningLoad>>[] };
+    const sessions = {
+      worker: [] as Awaited<ReturnType<typeof scanningLoad>>[],
+      pageThread: [] as Awaited<ReturnType<typeof scanningLoad>>[],
+    };
     for (let i = 0; i < SESSIONS; i++) {
       sessions.worker.push(await scanningLoad(emptyCamera, ctx, 'worker', rate));
       sessions.pageThread.push(await scanningLoad(emptyCamera, ctx, 'pageThread', rate));
@@ -162,7 +167,11 @@ async function whileScanning(emptyCamera: Browser, camera: Browser, ctx: BenchCo
     figures[`mainThreadPerFrame${rate}xDecodingOnPageThread`] = figure(m('pageThread', 'perFrameCpu'), 'ms');
     figures[`longestTaskScanning${rate}x`] = figure(m('worker', 'longestCpu'), 'ms', LONG_TASK_MS);
     figures[`longestTaskScanning${rate}xDecodingOnPageThread`] = figure(m('pageThread', 'longestCpu'), 'ms');
-    figures[`longTasksScanning${rate}x`] = { value: m('worker', 'longTasks'), decodingOnPageThread: m('pageThread', 'longTasks'), framesRead: SCANNED_FRAMES };
+    figures[`longTasksScanning${rate}x`] = {
+      value: m('worker', 'longTasks'),
+      decodingOnPageThread: m('pageThread', 'longTasks'),
+      framesRead: SCANNED_FRAMES,
+    };
     figures[`wallClockScanning${rate}x`] = {
       perFrame: figure(m('worker', 'perFrame'), 'ms'),
       perFrameDecodingOnPageThread: figure(m('pageThread', 'perFrame'), 'ms'),
@@ -191,7 +200,11 @@ const BOM_CARD = Uint8Array.from([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(
 
 /** What each code holds, and the text the scan must hand on. */
 const TEXT_CASES: [string, string | Uint8Array, string][] = [
-  ['CR LF line breaks (a card)', 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana Ríos\r\nEND:VCARD', 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana Ríos\r\nEND:VCARD'],
+  [
+    'CR LF line breaks (a card)',
+    'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana Ríos\r\nEND:VCARD',
+    'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana Ríos\r\nEND:VCARD',
+  ],
   ['LF and a lone CR', 'uno\ndos\rtres', 'uno\ndos\rtres'],
   ['TAB, BEL, ESC, VT, DEL', 'a\tb\u0007c\u001bd\u000be\u007ff', 'a\tb\u0007c\u001bd\u000be\u007ff'],
   ['UTF-8 outside Latin-1', 'Ñandú — 日本語 😀', 'Ñandú — 日本語 😀'],
@@ -269,7 +282,8 @@ async function decodeTimes(browser: Browser, ctx: BenchContext, chunk: string): 
         },
         { url: `/assets/${chunk}`, luma, width: size.width, height: size.height, runs: DECODES },
       );
-      if (result.text !== (text ?? undefined)) throw new Error(`decoder read ${JSON.stringify(result.text)} at ${size.width}×${size.height}`);
+      if (result.text !== (text ?? undefined))
+        throw new Error(`decoder read ${JSON.stringify(result.text)} at ${size.width}×${size.height}`);
       figures[`decode${label}${size.width}x${size.height}`] = figure(median(result.times), 'ms', ONE_FRAME_MS);
     }
   }
@@ -293,7 +307,13 @@ async function instrument(page: Page): Promise<void> {
 
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { benchMarks: { tap?: number; decoded?: number } }).benchMarks);
 
-async function timeOneScan(browser: Browser, ctx: BenchContext, waitForDecoder: boolean, rate = 1, path: DecodePath = 'worker'): Promise<number> {
+async function timeOneScan(
+  browser: Browser,
+  ctx: BenchContext,
+  waitForDecoder: boolean,
+  rate = 1,
+  path: DecodePath = 'worker',
+): Promise<number> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await instrument(page);

@@ -150,14 +150,23 @@ export default async function serverBench(ctx: BenchContext): Promise<Figures> {
     const sirv: Target = {
       name: 'sirv',
       origin: `http://127.0.0.1:${basePort + 2}`,
-      process: spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'reference-server.ts'), ctx.outDir, String(basePort + 2)], {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-      }),
+      process: spawn(
+        process.execPath,
+        ['--import', 'tsx', join(import.meta.dirname, 'reference-server.ts'), ctx.outDir, String(basePort + 2)],
+        {
+          cwd: root,
+          stdio: ['ignore', 'ignore', 'inherit'],
+        },
+      ),
     };
     targets.push(ours, sirv);
     const nginx = findNginx();
-    if (nginx) targets.push({ name: 'nginx', origin: `http://127.0.0.1:${basePort + 3}`, process: startNginx(nginx, ctx.outDir, basePort + 3, scratch) });
+    if (nginx)
+      targets.push({
+        name: 'nginx',
+        origin: `http://127.0.0.1:${basePort + 3}`,
+        process: startNginx(nginx, ctx.outDir, basePort + 3, scratch),
+      });
     for (const t of targets) await waitFor(`${t.origin}/`, t.process);
 
     // Warm-up, then memory at rest.
@@ -211,8 +220,17 @@ export default async function serverBench(ctx: BenchContext): Promise<Figures> {
     figures.rssSirv = { value: { before: rssBefore.sirv, after: sirvAfter, idle: rssIdle.sirv } };
     figures.rssOursGrowthIdle = figure(rssIdle.ours - rssBefore.ours, 'MB', 50);
     figures.rssOursGrowthAfterRelay = figure(relayIdle - rssBefore.ours, 'MB', 200);
-    printTable(rows, targets.map((t) => t.name), rssBefore, bursts, rssIdle, sirvAfter);
-    console.log(`relayed ${(RELAYED_BYTES / 1048576).toFixed(1)} MB document, 500 connections: ${relayed.rps} RPS, p99 ${relayed.p99} ms, RSS after ${relayAfter.toFixed(0)} MB, idle ${relayIdle.toFixed(0)} MB`);
+    printTable(
+      rows,
+      targets.map((t) => t.name),
+      rssBefore,
+      bursts,
+      rssIdle,
+      sirvAfter,
+    );
+    console.log(
+      `relayed ${(RELAYED_BYTES / 1048576).toFixed(1)} MB document, 500 connections: ${relayed.rps} RPS, p99 ${relayed.p99} ms, RSS after ${relayAfter.toFixed(0)} MB, idle ${relayIdle.toFixed(0)} MB`,
+    );
 
     // Hostile loads on the relays.
     const pid = ours.process.pid!;

@@ -14,7 +14,9 @@ export interface TraceEvent {
 
 /** The tasks (`RunTask` events) of every renderer main thread in a trace, by thread ("pid:tid"). */
 export function mainThreadTaskEvents(events: readonly TraceEvent[]): Map<string, TraceEvent[]> {
-  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const mains = new Set(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
   const byThread = new Map<string, TraceEvent[]>();
   for (const e of events) {
     const thread = `${e.pid}:${e.tid}`;

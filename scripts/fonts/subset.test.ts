@@ -57,7 +57,10 @@ describe('the shipped icon font', () => {
   it('woff2 holds the same glyphs', async () => {
     await woff2.init();
     const font = Font.create(files.woff2, { type: 'woff2' }).get();
-    const mapped = Object.keys(font.cmap).map(Number).filter((cp) => cp >= 0xe000).sort((a, b) => a - b);
+    const mapped = Object.keys(font.cmap)
+      .map(Number)
+      .filter((cp) => cp >= 0xe000)
+      .sort((a, b) => a - b);
     expect(mapped).toEqual(wanted);
   });
 

@@ -15,11 +15,17 @@ export const FORMATS = ['woff2', 'woff', 'ttf', 'eot', 'svg'] as const;
 export type FontFormat = (typeof FORMATS)[number];
 
 export function iconText(codePoints: Iterable<number> = Object.values(ICONS)): string {
-  return [...new Set(codePoints)].sort((a, b) => a - b).map((cp) => String.fromCodePoint(cp)).join('');
+  return [...new Set(codePoints)]
+    .sort((a, b) => a - b)
+    .map((cp) => String.fromCodePoint(cp))
+    .join('');
 }
 
 /** The icon font in every format, holding exactly the given code points. */
-export async function buildIconFont(source: Buffer, codePoints: Iterable<number> = Object.values(ICONS)): Promise<Record<FontFormat, Buffer>> {
+export async function buildIconFont(
+  source: Buffer,
+  codePoints: Iterable<number> = Object.values(ICONS),
+): Promise<Record<FontFormat, Buffer>> {
   const text = iconText(codePoints);
   // Keep the family name (id 1) so that the SVG font's id stays "Ionicons"; drop the rest of the name table.
   const options = { preserveNameIds: [0, 1, 2, 3, 4, 5, 6] };
@@ -47,7 +53,7 @@ async function main(): Promise<void> {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   main().catch((err: unknown) => {
-    process.stderr.write(`${err instanceof Error ? err.stack ?? err.message : String(err)}\n`);
+    process.stderr.write(`${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`);
     process.exitCode = 1;
   });
 }

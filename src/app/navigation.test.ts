@@ -215,7 +215,7 @@ describe('the back button', () => {
       [Seen(0, 'ProgramaPage', '#/programa', 'Programa · IX TIRANEL'), HOME],
     ],
     [
-      'at another tab\'s root returns to the tab shown before, as it was',
+      "at another tab's root returns to the tab shown before, as it was",
       async ({ push, tap }) => {
         await push(Programa);
         await push(Dia27);
@@ -239,7 +239,11 @@ describe('the back button', () => {
         await push(Programa);
         await push(Dia27);
       },
-      [Seen(4, 'ProgramaPage', '#/programa', 'Programa · IX TIRANEL'), Seen(4, 'NotificacionesPage', '#/', 'Notificaciones · IX TIRANEL'), HOME],
+      [
+        Seen(4, 'ProgramaPage', '#/programa', 'Programa · IX TIRANEL'),
+        Seen(4, 'NotificacionesPage', '#/', 'Notificaciones · IX TIRANEL'),
+        HOME,
+      ],
     ],
     [
       'ignores "Mi cuenta" and a tap on the tab already shown',
@@ -362,7 +366,7 @@ describe('a reload', () => {
 
 describe('the state an entry holds', () => {
   it.each([
-    ['not the app\'s', { other: 1 }, undefined],
+    ["not the app's", { other: 1 }, undefined],
     ['without a tab', { tiranel: { index: 1 } }, undefined],
     ['with a tab out of range', { tiranel: { index: 1, tab: 7 } }, undefined],
     [
@@ -386,7 +390,10 @@ describe('titles and failed chunk addresses', () => {
   });
 
   it.each([
-    ['Failed to fetch dynamically imported module: http://app.test/assets/programa.module-AbC1.js', 'http://app.test/assets/programa.module-AbC1.js'],
+    [
+      'Failed to fetch dynamically imported module: http://app.test/assets/programa.module-AbC1.js',
+      'http://app.test/assets/programa.module-AbC1.js',
+    ],
     ['error loading dynamically imported module: http://app.test/assets/x-1.mjs', 'http://app.test/assets/x-1.mjs'],
     ['Failed to fetch dynamically imported module: https://other.test/assets/x.js', undefined],
     ['offline', undefined],

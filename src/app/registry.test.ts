@@ -18,19 +18,27 @@ describe('screen registry', () => {
     }
   });
 
-  it('finds the same screen by name and by segment', async () => {
-    const byName = await findScreen('Dia27Page')!.load();
-    const bySegment = await findScreen('dia27')!.load();
-    expect(byName).toBe(bySegment);
-    expect(byName.screenName).toBe('Dia27Page');
-  }, LOADING_MS);
+  it(
+    'finds the same screen by name and by segment',
+    async () => {
+      const byName = await findScreen('Dia27Page')!.load();
+      const bySegment = await findScreen('dia27')!.load();
+      expect(byName).toBe(bySegment);
+      expect(byName.screenName).toBe('Dia27Page');
+    },
+    LOADING_MS,
+  );
 
-  it('matches segments exactly: "ponente1" never gives ponente10 to ponente19', async () => {
-    const screen = await findScreen('ponente1')!.load();
-    expect(screen.screenName).toBe('Ponente1Page');
-    expect(findScreen('ponente')).toBeUndefined();
-    expect(findScreen('Ponente1')).toBeUndefined();
-  }, LOADING_MS);
+  it(
+    'matches segments exactly: "ponente1" never gives ponente10 to ponente19',
+    async () => {
+      const screen = await findScreen('ponente1')!.load();
+      expect(screen.screenName).toBe('Ponente1Page');
+      expect(findScreen('ponente')).toBeUndefined();
+      expect(findScreen('Ponente1')).toBeUndefined();
+    },
+    LOADING_MS,
+  );
 
   it.each(['TabsPage', 'HomePage', 'AboutPage', 'ContactPage', 'MapsPage', 'tabs', 'home', 'about', 'contact', 'maps'])(
     'does not find the unregistered screen %s',
@@ -39,10 +47,14 @@ describe('screen registry', () => {
     },
   );
 
-  it('loads every module with the screen named after it', async () => {
-    for (const entry of REGISTRY) {
-      const screen = await entry.load();
-      expect(screen.screenName).toBe(entry.name);
-    }
-  }, LOADING_MS);
+  it(
+    'loads every module with the screen named after it',
+    async () => {
+      for (const entry of REGISTRY) {
+        const screen = await entry.load();
+        expect(screen.screenName).toBe(entry.name);
+      }
+    },
+    LOADING_MS,
+  );
 });

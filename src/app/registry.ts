@@ -54,7 +54,11 @@ export const REGISTRY: readonly RegistryEntry[] = [
   entry('ListabaresPage', () => import('../pages/listabares/listabares.module.ts')),
   entry('ListahotelesPage', () => import('../pages/listahoteles/listahoteles.module.ts')),
   entry('ListarestaurantesPage', () => import('../pages/listarestaurantes/listarestaurantes.module.ts')),
-  entry('MasinfoPage', () => import('../pages/masinfo/masinfo.module.ts'), async () => (await scannerServices()).provideScannerServices()),
+  entry(
+    'MasinfoPage',
+    () => import('../pages/masinfo/masinfo.module.ts'),
+    async () => (await scannerServices()).provideScannerServices(),
+  ),
   entry('ListaturismoPage', () => import('../pages/listaturismo/listaturismo.module.ts')),
   entry('NotificacionesPage', () => import('../pages/notificaciones/notificaciones.module.ts')),
   entry('ParticipantesPage', () => import('../pages/participantes/participantes.module.ts')),

@@ -41,7 +41,11 @@ export class RecordingAddressBook implements AddressBook {
       phoneNumbers: [],
       save() {
         if (book.fail) return Promise.reject(new Error('save refused'));
-        book.saved.push({ name: { ...contact.name }, phoneNumbers: [...contact.phoneNumbers], ...(contact.card === undefined ? {} : { card: contact.card }) });
+        book.saved.push({
+          name: { ...contact.name },
+          phoneNumbers: [...contact.phoneNumbers],
+          ...(contact.card === undefined ? {} : { card: contact.card }),
+        });
         return Promise.resolve();
       },
     };

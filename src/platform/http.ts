@@ -6,7 +6,10 @@ export interface HttpClient {
 }
 
 export class HttpError extends Error {
-  constructor(readonly url: string, readonly status: number) {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
     super(`GET ${url} answered ${status}`);
     this.name = 'HttpError';
   }

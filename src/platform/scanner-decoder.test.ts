@@ -62,7 +62,15 @@ async function picture(content: string | Uint8Array, options = ''): Promise<Imag
 const card = 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana Ríos\r\nTEL;TYPE=CELL:51234\r\nEND:VCARD\r\n';
 const shiftJis = new Uint8Array([0x93, 0xfa, 0x96, 0x7b, 0x8c, 0xea, 0x82, 0xcc, 0x96, 0xbc, 0x8e, 0x68]);
 // A short card in windows-1252: – “ ” € … é pair up as Shift_JIS, which the reader would guess.
-const shortWindows1252 = Uint8Array.from([...new TextEncoder().encode('BEGIN:VCARD\r\nFN;CHARSET=Windows-1252:Ana '), 0x96, 0x93, 0x94, 0x80, 0x85, 0xe9]);
+const shortWindows1252 = Uint8Array.from([
+  ...new TextEncoder().encode('BEGIN:VCARD\r\nFN;CHARSET=Windows-1252:Ana '),
+  0x96,
+  0x93,
+  0x94,
+  0x80,
+  0x85,
+  0xe9,
+]);
 const withBom = new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode('BEGIN:VCARD\nFN:Ñandú')]);
 
 // What each code holds, and the text the scan must hand on.
@@ -72,7 +80,11 @@ const CODES: [string, string | Uint8Array, string, string?][] = [
   ['a line feed and a lone carriage return', 'uno\ndos\rtres', 'uno\ndos\rtres'],
   ['UTF-8 text outside Latin-1', 'Ñandú — 日本語 😀', 'Ñandú — 日本語 😀'],
   ['Shift-JIS bytes (a Japanese phone’s own code)', shiftJis, '日本語の名刺'],
-  ['a card naming a character set, in UTF-8 bytes: its text', 'BEGIN:VCARD\r\nFN;CHARSET=ISO-8859-1:José', 'BEGIN:VCARD\r\nFN;CHARSET=ISO-8859-1:José'],
+  [
+    'a card naming a character set, in UTF-8 bytes: its text',
+    'BEGIN:VCARD\r\nFN;CHARSET=ISO-8859-1:José',
+    'BEGIN:VCARD\r\nFN;CHARSET=ISO-8859-1:José',
+  ],
   ['a UTF-8 byte-order mark, read as the mark of its character set', withBom, 'BEGIN:VCARD\nFN:Ñandú'],
   ['a GS1 code, its data without brackets', '(01)09501101530008(21)ABC12', '010950110153000821ABC12', 'gs1'],
   ['blanks at both ends', '  geo:1,2  ', '  geo:1,2  '],
@@ -99,7 +111,9 @@ describe('the text a scanned code hands on', () => {
 
   it('hands on a card that names its character set, in bytes that are not UTF-8, one character a byte', async () => {
     // So the card can be read again in its own set; the phone's native detector guesses as it will.
-    expect(await decodeImageData(await picture(shortWindows1252))).toBe('BEGIN:VCARD\r\nFN;CHARSET=Windows-1252:Ana \u0096\u0093\u0094\u0080\u0085\u00e9');
+    expect(await decodeImageData(await picture(shortWindows1252))).toBe(
+      'BEGIN:VCARD\r\nFN;CHARSET=Windows-1252:Ana \u0096\u0093\u0094\u0080\u0085\u00e9',
+    );
   });
 
   it('reads nothing in a picture without a code', async () => {

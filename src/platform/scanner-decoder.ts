@@ -87,7 +87,12 @@ export async function decodeImageData(image: ImageData): Promise<string | undefi
   // byte-order mark is taken as that set's mark, as the phones' native readers do).
   // The reader's default renders control characters as tags (<CR>, <LF>) and
   // reformats GS1 data, so a card or a GS1 code would arrive altered.
-  const [first] = await readBarcodes(image, { formats: ['QRCode', 'MicroQRCode'], tryHarder: true, maxNumberOfSymbols: 1, textMode: 'Plain' });
+  const [first] = await readBarcodes(image, {
+    formats: ['QRCode', 'MicroQRCode'],
+    tryHarder: true,
+    maxNumberOfSymbols: 1,
+    textMode: 'Plain',
+  });
   if (first?.isValid) {
     framesWithoutCode = 0;
     return cardInItsOwnBytes(first) ?? first.text;

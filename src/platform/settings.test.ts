@@ -8,7 +8,12 @@ const complete = {
   apiKey: 'k',
   mapTileUrl: 'https://tiles.example/{z}/{x}/{y}.png?key={apiKey}',
   eventServerUrl: 'http://eventos.example:8080/',
-  social: { facebook: 'https://f.example', instagram: 'https://i.example', twitter: 'https://t.example', youtube: 'https://y.example/c?disable_polymer=true' },
+  social: {
+    facebook: 'https://f.example',
+    instagram: 'https://i.example',
+    twitter: 'https://t.example',
+    youtube: 'https://y.example/c?disable_polymer=true',
+  },
 };
 
 describe('settings', () => {
@@ -67,7 +72,9 @@ describe('settings', () => {
       expect(read).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
       expect(read).toMatchObject({ apiKey: '', eventServerUrl: '' });
-      expect(log.lines).toEqual([`Configuración no disponible (config.json): sin respuesta en ${SETTINGS_TIME_LIMIT_MS} ms; se usará cuando llegue`]);
+      expect(log.lines).toEqual([
+        `Configuración no disponible (config.json): sin respuesta en ${SETTINGS_TIME_LIMIT_MS} ms; se usará cuando llegue`,
+      ]);
       expect(await settings()).toMatchObject({ eventServerUrl: '' });
 
       answer(complete);
@@ -97,5 +104,4 @@ describe('settings', () => {
       vi.useRealTimers();
     }
   });
-
 });

@@ -37,7 +37,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('a scanned contact card, as the phone receives it', () => {
   it('covers every card of the corpus', () => {
-    expect(readdirSync(CORPUS).filter((f) => f.endsWith('.vcf')).sort()).toEqual(Object.keys(RECEIVED).sort());
+    expect(
+      readdirSync(CORPUS)
+        .filter((f) => f.endsWith('.vcf'))
+        .sort(),
+    ).toEqual(Object.keys(RECEIVED).sort());
   });
 
   it.each(Object.entries(RECEIVED))('%s', async (name, { file, cards = 1, fields }) => {
@@ -78,7 +82,9 @@ describe('a scanned contact card, as the phone receives it', () => {
       if (!line.trim()) continue;
       const utf8 = line.replace(/;CHARSET=[^;:]*/i, ';CHARSET=UTF-8');
       const head = utf8.slice(0, utf8.indexOf(':') + 1);
-      const found = [line, line.trimStart(), utf8, line.replace(/=$/, '')].some((l) => lines.includes(l)) || (readAgain && /;CHARSET=/i.test(head) && lines.some((l) => l.startsWith(head)));
+      const found =
+        [line, line.trimStart(), utf8, line.replace(/=$/, '')].some((l) => lines.includes(l)) ||
+        (readAgain && /;CHARSET=/i.test(head) && lines.some((l) => l.startsWith(head)));
       expect(found, line).toBe(true);
     }
   });

@@ -95,15 +95,28 @@ function readProperty(line: string): CardProperty | undefined {
   if (head === line) return undefined;
   const [fullName = '', ...rawParams] = splitParams(head);
   const dot = fullName.lastIndexOf('.');
-  const name = fullName.slice(dot + 1).trim().toUpperCase();
+  const name = fullName
+    .slice(dot + 1)
+    .trim()
+    .toUpperCase();
   if (!/^[A-Z0-9-]+$/.test(name)) return undefined;
   const params = rawParams.map((piece): [string, string] => {
     const equals = piece.indexOf('=');
-    return equals < 0 ? ['TYPE', piece.trim()] : [piece.slice(0, equals).trim().toUpperCase(), piece.slice(equals + 1).trim().replace(/^"(.*)"$/, '$1')];
+    return equals < 0
+      ? ['TYPE', piece.trim()]
+      : [
+          piece.slice(0, equals).trim().toUpperCase(),
+          piece
+            .slice(equals + 1)
+            .trim()
+            .replace(/^"(.*)"$/, '$1'),
+        ];
   });
   const param = (key: string) => params.find(([k]) => k === key)?.[1] ?? '';
   let value = line.slice(head.length + 1);
-  const encoding = param('ENCODING').toUpperCase() || (params.some(([k, v]) => k === 'TYPE' && v.toUpperCase() === 'QUOTED-PRINTABLE') ? 'QUOTED-PRINTABLE' : '');
+  const encoding =
+    param('ENCODING').toUpperCase() ||
+    (params.some(([k, v]) => k === 'TYPE' && v.toUpperCase() === 'QUOTED-PRINTABLE') ? 'QUOTED-PRINTABLE' : '');
   if (encoding === 'QUOTED-PRINTABLE') value = decodeQuotedPrintable(value, param('CHARSET'));
   return { ...(dot > 0 ? { group: fullName.slice(0, dot) } : {}), name, params, value };
 }
@@ -130,11 +143,20 @@ export function cardName(properties: readonly CardProperty[]): string | undefine
   const n = properties.find((p) => p.name === 'N');
   if (!n) return undefined;
   const [family = '', given = '', additional = '', prefix = '', suffix = ''] = components(n.value);
-  return [prefix, given, additional, family, suffix].map((part) => part.trim()).filter(Boolean).join(' ') || undefined;
+  return (
+    [prefix, given, additional, family, suffix]
+      .map((part) => part.trim())
+      .filter(Boolean)
+      .join(' ') || undefined
+  );
 }
 
 function escapeText(text: string): string {
-  return text.replace(/\\/g, '\\\\').replace(/,/g, '\\,').replace(/;/g, '\\;').replace(/\r\n|[\r\n]/g, '\\n');
+  return text
+    .replace(/\\/g, '\\\\')
+    .replace(/,/g, '\\,')
+    .replace(/;/g, '\\;')
+    .replace(/\r\n|[\r\n]/g, '\\n');
 }
 
 /** What the contact action chose from the card: the name and the number the phone must find in it. */
@@ -222,7 +244,13 @@ function wellFormedCard(lines: readonly string[], chosen: ChosenFields): string 
   if (!has('FN')) {
     // A card needs a full name: the contact's name, else what else tells the contact apart.
     const name =
-      cardName(properties) ?? chosen.name ?? firstValue(properties, 'ORG') ?? chosen.number ?? firstValue(properties, 'TEL') ?? firstValue(properties, 'EMAIL') ?? '';
+      cardName(properties) ??
+      chosen.name ??
+      firstValue(properties, 'ORG') ??
+      chosen.number ??
+      firstValue(properties, 'TEL') ??
+      firstValue(properties, 'EMAIL') ??
+      '';
     added.push(`FN:${escapeText(name)}`);
   }
   if (!has('TEL') && chosen.number) added.push(`TEL;TYPE=CELL:${escapeText(chosen.number)}`);
@@ -266,12 +294,15 @@ function firstValue(properties: readonly CardProperty[], name: string): string |
 
 /** A card with no VERSION written the 2.1 way: quoted-printable, a CHARSET, or bare types. */
 function looksLike21(lines: readonly string[]): boolean {
-  return lines.some((l) => /;(ENCODING=)?QUOTED-PRINTABLE|;CHARSET=|^(item\d+\.)?(TEL|EMAIL|ADR);(HOME|WORK|CELL|VOICE|FAX|INTERNET|PREF)[;:]/i.test(l));
+  return lines.some((l) =>
+    /;(ENCODING=)?QUOTED-PRINTABLE|;CHARSET=|^(item\d+\.)?(TEL|EMAIL|ADR);(HOME|WORK|CELL|VOICE|FAX|INTERNET|PREF)[;:]/i.test(l),
+  );
 }
 
 /** A raw (not quoted-printable) value was decoded by the scanner: written as UTF-8, it must say UTF-8. */
 function utf8Charset(line: string): string {
   const head = nameAndParams(line);
-  if (head === line || QUOTED_PRINTABLE.test(head + ':') || !/;CHARSET=/i.test(head) || /^[\x00-\x7f]*$/.test(line.slice(head.length))) return line;
+  if (head === line || QUOTED_PRINTABLE.test(head + ':') || !/;CHARSET=/i.test(head) || /^[\x00-\x7f]*$/.test(line.slice(head.length)))
+    return line;
   return head.replace(NAMED_CHARSET, '$1UTF-8') + line.slice(head.length);
 }

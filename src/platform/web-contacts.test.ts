@@ -62,22 +62,72 @@ describe('vCard file of a contact', () => {
 describe('the scanned card handed over whole', () => {
   it.each<[string, string, Parameters<typeof wellFormedCards>[1], string]>([
     ['no END line', 'BEGIN:VCARD\nVERSION:3.0\nFN:Ana\nTEL:1', {}, 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\r\nTEL:1\r\nEND:VCARD\r\n'],
-    ['a second card, text around them dropped, nothing chosen from both put in either', 'antes\r\nBEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\r\nEMAIL:a@x.example\r\nEND:VCARD\r\nentre\r\nBEGIN:VCARD\r\nN:Paz;Eva\r\nTEL;CELL:2\r\nEND:VCARD\r\nfin', { name: 'Eva', number: '2' }, 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\r\nEMAIL:a@x.example\r\nEND:VCARD\r\nBEGIN:VCARD\r\nVERSION:2.1\r\nN:Paz;Eva\r\nTEL;CELL:2\r\nFN:Eva Paz\r\nEND:VCARD\r\n'],
-    ['a second card with no END of the first', 'BEGIN:VCARD\nFN:Ana\nTEL;CELL:1\nBEGIN:VCARD\nFN:Eva\nTEL;CELL:2\nEND:VCARD', {}, 'BEGIN:VCARD\r\nVERSION:2.1\r\nFN:Ana\r\nTEL;CELL:1\r\nEND:VCARD\r\nBEGIN:VCARD\r\nVERSION:2.1\r\nFN:Eva\r\nTEL;CELL:2\r\nEND:VCARD\r\n'],
-    ['a quoted-printable soft break before an empty line: the value ends there', 'BEGIN:VCARD\r\nVERSION:2.1\r\nN:X;Y\r\nTEL;CELL:1\r\nADR;HOME;ENCODING=QUOTED-PRINTABLE:;;Calle 1;=\r\nLima;=\r\n\r\nNOTE:nota\r\nEND:VCARD', {}, 'BEGIN:VCARD\r\nVERSION:2.1\r\nN:X;Y\r\nTEL;CELL:1\r\nADR;HOME;ENCODING=QUOTED-PRINTABLE:;;Calle 1;=\r\nLima;\r\nNOTE:nota\r\nFN:Y X\r\nEND:VCARD\r\n'],
-    ['a quoted-printable soft break on the last line: END stays a line of its own', 'BEGIN:VCARD\nVERSION:2.1\nFN:Ana\nTEL;CELL:1\nNOTE;QUOTED-PRINTABLE:uno=\nEND:VCARD', {}, 'BEGIN:VCARD\r\nVERSION:2.1\r\nFN:Ana\r\nTEL;CELL:1\r\nNOTE;QUOTED-PRINTABLE:uno\r\nEND:VCARD\r\n'],
-    ['bytes read as ISO-8859-1 in a card that names windows-1252: read again, said to be UTF-8', 'BEGIN:VCARD\r\nVERSION:2.1\r\nFN;CHARSET=Windows-1252:Ana \u0096 \u0093Luz\u0094\u0085\r\nTEL;CELL:1\r\nEND:VCARD', {}, 'BEGIN:VCARD\r\nVERSION:2.1\r\nFN;CHARSET=UTF-8:Ana – “Luz”…\r\nTEL;CELL:1\r\nEND:VCARD\r\n'],
-    ['a card whose text the reader decoded beyond Latin-1 is not read again', 'BEGIN:VCARD\nVERSION:2.1\nFN;CHARSET=windows-1251:Иван\nORG;CHARSET=windows-1251:Caf\u00e9\nTEL;CELL:1\nEND:VCARD', {}, 'BEGIN:VCARD\r\nVERSION:2.1\r\nFN;CHARSET=UTF-8:Иван\r\nORG;CHARSET=UTF-8:Café\r\nTEL;CELL:1\r\nEND:VCARD\r\n'],
-    ['no name at all: named after its organisation', 'BEGIN:VCARD\nVERSION:3.0\nORG:Luz\\, S.A.;Redes\nTEL;CELL:1\nEND:VCARD', { number: '1' }, 'BEGIN:VCARD\r\nVERSION:3.0\r\nORG:Luz\\, S.A.;Redes\r\nTEL;CELL:1\r\nFN:Luz\\, S.A. Redes\r\nEND:VCARD\r\n'],
-    ['line separators and stray control characters inside a value', 'BEGIN:VCARD\nVERSION:3.0\nFN:Ana\u2028TEL:1\u0007\nEND:VCARD', {}, 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\\nTEL:1\r\nEND:VCARD\r\n'],
-    ['no telephone line the phone reads, but a number chosen', 'BEGIN:VCARD\nVERSION:3.0\nFN:Ana\nEND:VCARD', { number: '51234' }, 'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\r\nTEL;TYPE=CELL:51234\r\nEND:VCARD\r\n'],
+    [
+      'a second card, text around them dropped, nothing chosen from both put in either',
+      'antes\r\nBEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\r\nEMAIL:a@x.example\r\nEND:VCARD\r\nentre\r\nBEGIN:VCARD\r\nN:Paz;Eva\r\nTEL;CELL:2\r\nEND:VCARD\r\nfin',
+      { name: 'Eva', number: '2' },
+      'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\r\nEMAIL:a@x.example\r\nEND:VCARD\r\nBEGIN:VCARD\r\nVERSION:2.1\r\nN:Paz;Eva\r\nTEL;CELL:2\r\nFN:Eva Paz\r\nEND:VCARD\r\n',
+    ],
+    [
+      'a second card with no END of the first',
+      'BEGIN:VCARD\nFN:Ana\nTEL;CELL:1\nBEGIN:VCARD\nFN:Eva\nTEL;CELL:2\nEND:VCARD',
+      {},
+      'BEGIN:VCARD\r\nVERSION:2.1\r\nFN:Ana\r\nTEL;CELL:1\r\nEND:VCARD\r\nBEGIN:VCARD\r\nVERSION:2.1\r\nFN:Eva\r\nTEL;CELL:2\r\nEND:VCARD\r\n',
+    ],
+    [
+      'a quoted-printable soft break before an empty line: the value ends there',
+      'BEGIN:VCARD\r\nVERSION:2.1\r\nN:X;Y\r\nTEL;CELL:1\r\nADR;HOME;ENCODING=QUOTED-PRINTABLE:;;Calle 1;=\r\nLima;=\r\n\r\nNOTE:nota\r\nEND:VCARD',
+      {},
+      'BEGIN:VCARD\r\nVERSION:2.1\r\nN:X;Y\r\nTEL;CELL:1\r\nADR;HOME;ENCODING=QUOTED-PRINTABLE:;;Calle 1;=\r\nLima;\r\nNOTE:nota\r\nFN:Y X\r\nEND:VCARD\r\n',
+    ],
+    [
+      'a quoted-printable soft break on the last line: END stays a line of its own',
+      'BEGIN:VCARD\nVERSION:2.1\nFN:Ana\nTEL;CELL:1\nNOTE;QUOTED-PRINTABLE:uno=\nEND:VCARD',
+      {},
+      'BEGIN:VCARD\r\nVERSION:2.1\r\nFN:Ana\r\nTEL;CELL:1\r\nNOTE;QUOTED-PRINTABLE:uno\r\nEND:VCARD\r\n',
+    ],
+    [
+      'bytes read as ISO-8859-1 in a card that names windows-1252: read again, said to be UTF-8',
+      'BEGIN:VCARD\r\nVERSION:2.1\r\nFN;CHARSET=Windows-1252:Ana \u0096 \u0093Luz\u0094\u0085\r\nTEL;CELL:1\r\nEND:VCARD',
+      {},
+      'BEGIN:VCARD\r\nVERSION:2.1\r\nFN;CHARSET=UTF-8:Ana – “Luz”…\r\nTEL;CELL:1\r\nEND:VCARD\r\n',
+    ],
+    [
+      'a card whose text the reader decoded beyond Latin-1 is not read again',
+      'BEGIN:VCARD\nVERSION:2.1\nFN;CHARSET=windows-1251:Иван\nORG;CHARSET=windows-1251:Caf\u00e9\nTEL;CELL:1\nEND:VCARD',
+      {},
+      'BEGIN:VCARD\r\nVERSION:2.1\r\nFN;CHARSET=UTF-8:Иван\r\nORG;CHARSET=UTF-8:Café\r\nTEL;CELL:1\r\nEND:VCARD\r\n',
+    ],
+    [
+      'no name at all: named after its organisation',
+      'BEGIN:VCARD\nVERSION:3.0\nORG:Luz\\, S.A.;Redes\nTEL;CELL:1\nEND:VCARD',
+      { number: '1' },
+      'BEGIN:VCARD\r\nVERSION:3.0\r\nORG:Luz\\, S.A.;Redes\r\nTEL;CELL:1\r\nFN:Luz\\, S.A. Redes\r\nEND:VCARD\r\n',
+    ],
+    [
+      'line separators and stray control characters inside a value',
+      'BEGIN:VCARD\nVERSION:3.0\nFN:Ana\u2028TEL:1\u0007\nEND:VCARD',
+      {},
+      'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\\nTEL:1\r\nEND:VCARD\r\n',
+    ],
+    [
+      'no telephone line the phone reads, but a number chosen',
+      'BEGIN:VCARD\nVERSION:3.0\nFN:Ana\nEND:VCARD',
+      { number: '51234' },
+      'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\r\nTEL;TYPE=CELL:51234\r\nEND:VCARD\r\n',
+    ],
   ])('is made well-formed: %s', (_name, scanned, chosen, expected) => {
     expect(wellFormedCards(scanned, chosen)).toBe(expected);
   });
 
   it('is the file, not a card rebuilt from the name and number, and is named after the decoded name', async () => {
-    const scanned = 'BEGIN:VCARD\nVERSION:2.1\nFN;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:=C3=91and=C3=BA\nTEL;CELL:1\nEMAIL:a@x.example\nEND:VCARD';
-    const file = cardFile({ name: { formatted: '', familyName: '=C3=91and=C3=BA' }, phoneNumbers: [{ type: 'mobile', value: '1' }], card: scanned });
+    const scanned =
+      'BEGIN:VCARD\nVERSION:2.1\nFN;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:=C3=91and=C3=BA\nTEL;CELL:1\nEMAIL:a@x.example\nEND:VCARD';
+    const file = cardFile({
+      name: { formatted: '', familyName: '=C3=91and=C3=BA' },
+      phoneNumbers: [{ type: 'mobile', value: '1' }],
+      card: scanned,
+    });
     expect(file.name).toBe('Ñandú.vcf');
     expect(await file.text()).toBe(scanned.replaceAll('\n', '\r\n') + '\r\n');
   });

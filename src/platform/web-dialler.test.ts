@@ -6,10 +6,13 @@ function recordingDocument(clickError?: Error) {
   const followed: string[] = [];
   const doc = {
     createElement: () => {
-      const link = { href: '', click: () => {
-        if (clickError) throw clickError;
-        followed.push(link.href);
-      } };
+      const link = {
+        href: '',
+        click: () => {
+          if (clickError) throw clickError;
+          followed.push(link.href);
+        },
+      };
       return link;
     },
   } as unknown as Pick<Document, 'createElement'>;

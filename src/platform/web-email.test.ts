@@ -11,15 +11,27 @@ afterEach(() => resetServices());
 
 describe('mail link of the e-mail composer', () => {
   it.each<[string, Parameters<typeof mailtoUrl>[0], string]>([
-    ['all three values', { to: 'ana@tiranel.example', subject: 'Hola', body: 'Nos vemos', isHtml: true }, 'mailto:ana@tiranel.example?subject=Hola&body=Nos%20vemos'],
+    [
+      'all three values',
+      { to: 'ana@tiranel.example', subject: 'Hola', body: 'Nos vemos', isHtml: true },
+      'mailto:ana@tiranel.example?subject=Hola&body=Nos%20vemos',
+    ],
     ['absent values left out', { to: 'ana@tiranel.example', isHtml: true }, 'mailto:ana@tiranel.example'],
     ['only a body', { body: 'b', isHtml: false }, 'mailto:?body=b'],
     ['empty values left out', { to: '', subject: '', body: '', isHtml: true }, 'mailto:'],
-    ['header characters encoded', { to: 'a+b=c?d@x.example', subject: 's&bcc=c@z.example', body: '100% = sí', isHtml: true }, 'mailto:a%2Bb%3Dc%3Fd@x.example?subject=s%26bcc%3Dc%40z.example&body=100%25%20%3D%20s%C3%AD'],
+    [
+      'header characters encoded',
+      { to: 'a+b=c?d@x.example', subject: 's&bcc=c@z.example', body: '100% = sí', isHtml: true },
+      'mailto:a%2Bb%3Dc%3Fd@x.example?subject=s%26bcc%3Dc%40z.example&body=100%25%20%3D%20s%C3%AD',
+    ],
     ['an addressee with a query after it refused', { to: 'a@x.example?cc=b@y.example', isHtml: true }, 'mailto:'],
     ['a name without a domain refused', { to: 'ana', isHtml: true }, 'mailto:'],
     ['an address in another script kept', { to: 'josé@correo.example', isHtml: true }, 'mailto:jos%C3%A9@correo.example'],
-    ['several recipients, each encoded', { to: 'a@x.example,b+c@y.example', subject: 's', isHtml: true }, 'mailto:a@x.example,b%2Bc@y.example?subject=s'],
+    [
+      'several recipients, each encoded',
+      { to: 'a@x.example,b+c@y.example', subject: 's', isHtml: true },
+      'mailto:a@x.example,b%2Bc@y.example?subject=s',
+    ],
     ['a list with a blank refused', { to: 'a@x.example, b@y.example', isHtml: true }, 'mailto:'],
     ['a list with an empty entry refused', { to: 'a@x.example,,b@y.example', isHtml: true }, 'mailto:'],
     ['a trailing comma refused', { to: 'a@x.example,', isHtml: true }, 'mailto:'],
@@ -72,6 +84,8 @@ describe('mail link of the e-mail composer', () => {
     const { impl, calls } = handOff(false);
     new WebEmailComposer(impl).open({ to, subject: 'Hola', isHtml: true });
     expect(calls.followed).toEqual([]);
-    expect(calls.offered).toEqual([[mailtoUrl({ to, subject: 'Hola', isHtml: true }), { why: 'Toque el enlace para escribir el correo:', text }]]);
+    expect(calls.offered).toEqual([
+      [mailtoUrl({ to, subject: 'Hola', isHtml: true }), { why: 'Toque el enlace para escribir el correo:', text }],
+    ]);
   });
 });

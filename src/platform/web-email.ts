@@ -13,7 +13,10 @@ import { offerLink, type LinkOffer } from './web-open-prompt.ts';
  */
 export function mailtoUrl(message: EmailMessage): string {
   // Each address is encoded but keeps its one "@" as written, as mail links spell addresses.
-  const to = addressees(message.to)?.map((address) => encode(address).replace('%40', '@')).join(',') ?? '';
+  const to =
+    addressees(message.to)
+      ?.map((address) => encode(address).replace('%40', '@'))
+      .join(',') ?? '';
   const query: string[] = [];
   if (message.subject) query.push('subject=' + encode(message.subject.replace(/[\r\n]+/g, ' ')));
   if (message.body) query.push('body=' + encode(message.body.replace(/\r\n|\r|\n/g, '\r\n')));

@@ -27,7 +27,10 @@ export function tileSource(s: TileSettings): TileSource | undefined {
   if (!s.mapTileUrl) return KEYLESS_TILES;
   if (!/^https?:\/\//i.test(s.mapTileUrl)) return undefined;
   if (!s.apiKey && s.mapTileUrl.includes('{apiKey}')) return KEYLESS_TILES;
-  return { url: s.mapTileUrl.replaceAll('{apiKey}', encodeURIComponent(s.apiKey)), attribution: s.mapAttribution || KEYLESS_TILES.attribution };
+  return {
+    url: s.mapTileUrl.replaceAll('{apiKey}', encodeURIComponent(s.apiKey)),
+    attribution: s.mapAttribution || KEYLESS_TILES.attribution,
+  };
 }
 
 /** Leaflet writes credits as markup: a configured credit goes in as text. */

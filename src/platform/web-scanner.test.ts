@@ -49,7 +49,14 @@ function fakeBrowser(
   } = {},
 ) {
   const track = new FakeTrack();
-  const state = { constraints: [] as MediaStreamConstraints[], decodes: 0, loads: 0, pageLoads: 0, pending: [] as (() => void)[], hidden: false };
+  const state = {
+    constraints: [] as MediaStreamConstraints[],
+    decodes: 0,
+    loads: 0,
+    pageLoads: 0,
+    pending: [] as (() => void)[],
+    hidden: false,
+  };
   const decoders = options.decoders ?? [new ScriptedDecoder(options.frames)];
   const counted = (decoder: ScriptedDecoder): FrameDecoder => ({
     decode: (source) => {
@@ -181,12 +188,15 @@ describe('the web code scanner', () => {
   });
 
   it.each([
-    ['the page is hidden', (s: { hidden: boolean }) => {
-      s.hidden = true;
-      document.dispatchEvent(new Event('visibilitychange'));
-    }],
+    [
+      'the page is hidden',
+      (s: { hidden: boolean }) => {
+        s.hidden = true;
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
     ['the view is taken out of the page', () => view()!.remove()],
-    ['the phone\'s back button is pressed', () => backButton.pressBack()],
+    ["the phone's back button is pressed", () => backButton.pressBack()],
   ])('ends as cancelled and stops the camera when %s', async (_name, act) => {
     const { env, track, state } = fakeBrowser();
     const result = new WebCodeScanner(env).scan();
@@ -241,11 +251,14 @@ describe('the web code scanner', () => {
     expect(state.loads).toBe(2);
   });
 
-  it('falls back to the page\'s own decoder when the fresh one stops too', async () => {
+  it("falls back to the page's own decoder when the fresh one stops too", async () => {
     const [first, second] = [new ScriptedDecoder(), new ScriptedDecoder()];
     first.die();
     second.die();
-    const { env, state } = fakeBrowser({ decoders: [first, second], pageDecoder: new ScriptedDecoder([undefined, 'https://tiranel.example/']) });
+    const { env, state } = fakeBrowser({
+      decoders: [first, second],
+      pageDecoder: new ScriptedDecoder([undefined, 'https://tiranel.example/']),
+    });
     const result = new WebCodeScanner(env).scan();
     await nextFrames(state, 3);
     await expect(result).resolves.toEqual({ text: 'https://tiranel.example/', cancelled: false });

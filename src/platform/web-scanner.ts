@@ -34,8 +34,7 @@ export interface ScannerEnvironment {
 }
 
 export const MENSAJES = {
-  inseguro:
-    'No se puede usar la cámara: este navegador no da acceso a ella en esta página. Abra la app con una dirección segura (https).',
+  inseguro: 'No se puede usar la cámara: este navegador no da acceso a ella en esta página. Abra la app con una dirección segura (https).',
   permiso:
     'No se puede usar la cámara porque se ha denegado el permiso. Permita el acceso a la cámara en los ajustes del navegador e inténtelo de nuevo.',
   sinCamara: 'No se ha encontrado ninguna cámara en este dispositivo.',

@@ -65,8 +65,14 @@ describe('WebPictureViewer', () => {
   it.each([
     ['the close control', () => closeControl().click()],
     ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }))],
-    ['Space on the close control', () => closeControl().dispatchEvent(new KeyboardEvent('keydown', { key: ' ', keyCode: 32, bubbles: true }))],
-    ['Enter on the close control', () => closeControl().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true }))],
+    [
+      'Space on the close control',
+      () => closeControl().dispatchEvent(new KeyboardEvent('keydown', { key: ' ', keyCode: 32, bubbles: true })),
+    ],
+    [
+      'Enter on the close control',
+      () => closeControl().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true })),
+    ],
   ])('closes with %s, leaves nothing behind and gives focus back to the opener', (_how, close) => {
     const opener = openerInShadowRoot();
     new WebPictureViewer().show('a.png', 'A', opener);

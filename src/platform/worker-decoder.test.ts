@@ -1,11 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ANSWER_LIMIT_MS, WorkerUnavailable, loadWorkerDecoder, type DecoderPort, type FromDecoder, type LumaPlane, type ToDecoder } from './worker-decoder.ts';
+import {
+  ANSWER_LIMIT_MS,
+  WorkerUnavailable,
+  loadWorkerDecoder,
+  type DecoderPort,
+  type FromDecoder,
+  type LumaPlane,
+  type ToDecoder,
+} from './worker-decoder.ts';
 
 /** A worker stand-in: the test answers for it. */
 class FakePort implements DecoderPort {
   readonly posted: { message: ToDecoder; transfer: Transferable[] }[] = [];
   terminated = false;
-  private readonly listeners: Record<'message' | 'error' | 'messageerror', ((e: MessageEvent<FromDecoder>) => void)[]> = { message: [], error: [], messageerror: [] };
+  private readonly listeners: Record<'message' | 'error' | 'messageerror', ((e: MessageEvent<FromDecoder>) => void)[]> = {
+    message: [],
+    error: [],
+    messageerror: [],
+  };
   postMessage(message: ToDecoder, transfer: Transferable[]): void {
     this.posted.push({ message, transfer });
   }
@@ -34,13 +46,16 @@ async function sent(port: FakePort) {
 
 async function ready() {
   const port = new FakePort();
-  const loading = loadWorkerDecoder(() => port, () => Promise.resolve(plane()));
+  const loading = loadWorkerDecoder(
+    () => port,
+    () => Promise.resolve(plane()),
+  );
   port.send({ type: 'ready' });
   return { port, decoder: await loading };
 }
 
 describe('decoding in a worker', () => {
-  it('sends each frame\'s picture, its pixels transferred, and hands on the text the worker read', async () => {
+  it("sends each frame's picture, its pixels transferred, and hands on the text the worker read", async () => {
     const { port, decoder } = await ready();
     const first = decoder.decode(canvas());
     await flush();
@@ -69,14 +84,20 @@ describe('decoding in a worker', () => {
   });
 
   it.each<[string, () => DecoderPort]>([
-    ['cannot be made', () => {
-      throw new Error('no module workers');
-    }],
-    ['fails to start', () => {
-      const port = new FakePort();
-      queueMicrotask(() => port.crash());
-      return port;
-    }],
+    [
+      'cannot be made',
+      () => {
+        throw new Error('no module workers');
+      },
+    ],
+    [
+      'fails to start',
+      () => {
+        const port = new FakePort();
+        queueMicrotask(() => port.crash());
+        return port;
+      },
+    ],
   ])('is unavailable when the worker %s', async (_name, start) => {
     await expect(loadWorkerDecoder(start)).rejects.toBeInstanceOf(WorkerUnavailable);
   });

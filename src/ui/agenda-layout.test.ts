@@ -42,7 +42,13 @@ describe('agenda-layout', () => {
     const { root, items } = await renderAgenda(ENTRIES);
     expect(root.querySelector('ul')?.getAttribute('role')).toBe('list');
     expect(items).toHaveLength(4);
-    expect(texts(items[1].children)).toEqual(['9 : 00 AM - 10 : 00 AM', 'Charla de apertura', 'Charla Magistral', 'Por Ing. Ana Ruiz', 'Gerenta Técnica']);
+    expect(texts(items[1].children)).toEqual([
+      '9 : 00 AM - 10 : 00 AM',
+      'Charla de apertura',
+      'Charla Magistral',
+      'Por Ing. Ana Ruiz',
+      'Gerenta Técnica',
+    ]);
     expect(texts(items[2].querySelectorAll('.line'))).toEqual(['Distribuidoras del Norte: ORVELIA/QUIRNEL', 'Por Moderador: Dr. Luis Paz']);
     expect(items[0].querySelectorAll('.line')).toHaveLength(0);
   });

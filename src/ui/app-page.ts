@@ -133,11 +133,13 @@ export abstract class AppPage extends LitElement implements Screen {
   protected renderFrame(): unknown {
     return html`<header class="frame">
       <div class="title-bar">
-        ${this.canGoBack
-          ? html`<button type="button" class="back" aria-label="Atrás" @click=${() => this.goBack()}>
+        ${
+          this.canGoBack
+            ? html`<button type="button" class="back" aria-label="Atrás" @click=${() => this.goBack()}>
               ${icon('md-arrow-back')}
             </button>`
-          : nothing}
+            : nothing
+        }
         <div class="title" aria-hidden="true">.</div>
       </div>
       <div class="strip">

@@ -95,12 +95,7 @@ function fullViewPicture(p: Picture, onTap: (opener: HTMLElement) => void, cls =
 }
 
 /** One tappable row in a card: thumbnail, a first line and an optional second line. */
-export function entryCard(options: {
-  thumb: Picture;
-  title: string;
-  subtitle?: string;
-  onTap: () => void;
-}): TemplateResult {
+export function entryCard(options: { thumb: Picture; title: string; subtitle?: string; onTap: () => void }): TemplateResult {
   return html`<div class="card">
     <button type="button" class="entry" @click=${() => options.onTap()}>
       ${picture({ ...options.thumb, width: options.thumb.width ?? 80, height: options.thumb.height ?? 80 }, 'thumb')}

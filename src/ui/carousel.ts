@@ -255,25 +255,30 @@ export class AppCarousel extends LitElement {
   protected override render(): unknown {
     const many = this.slides.length > 1;
     // The pause button comes first, as it is drawn: over the top left corner of the cards.
-    return html`${many
+    return html`${
+      many
         ? html`<button
             type="button"
             class="toggle"
             aria-label=${this.pausedByVisitor ? 'Reanudar el pase automático' : 'Pausar el pase automático'}
             @click=${() => this.toggle()}
           >
-            ${this.pausedByVisitor
-              ? html`<svg viewBox="0 0 14 14" aria-hidden="true"><path d="M3 1.5v11l9.5-5.5z" /></svg>`
-              : html`<svg viewBox="0 0 14 14" aria-hidden="true"><path d="M2.5 1.5h3.2v11H2.5zM8.3 1.5h3.2v11H8.3z" /></svg>`}
+            ${
+              this.pausedByVisitor
+                ? html`<svg viewBox="0 0 14 14" aria-hidden="true"><path d="M3 1.5v11l9.5-5.5z" /></svg>`
+                : html`<svg viewBox="0 0 14 14" aria-hidden="true"><path d="M2.5 1.5h3.2v11H2.5zM8.3 1.5h3.2v11H8.3z" /></svg>`
+            }
           </button>`
-        : ''}
+        : ''
+    }
       <div class="swiper" role="region" aria-roledescription="carrusel" aria-label=${this.label}>
         <div class="swiper-wrapper"></div>
       </div>
       <div class="measure" aria-hidden="true"></div>
       <div class="dots swiper-pagination" ?hidden=${this.compact}></div>
-      ${this.compact
-        ? html`<div class="counter">
+      ${
+        this.compact
+          ? html`<div class="counter">
             <button type="button" aria-label="Diapositiva anterior" @click=${() => this.step(-1)}>
               <svg viewBox="0 0 16 16" aria-hidden="true"><path d="M10.6 2 4.6 8l6 6 1.4-1.4L7.4 8 12 3.4z" /></svg>
             </button>
@@ -282,9 +287,11 @@ export class AppCarousel extends LitElement {
               <svg viewBox="0 0 16 16" aria-hidden="true"><path d="M5.4 2 4 3.4 8.6 8 4 12.6 5.4 14l6-6z" /></svg>
             </button>
           </div>`
-        : ''}
-      ${this.names.length > 1 && this.names.length === this.slides.length
-        ? html`<ul class="index" aria-label=${`Índice: ${this.label}`}>
+          : ''
+      }
+      ${
+        this.names.length > 1 && this.names.length === this.slides.length
+          ? html`<ul class="index" aria-label=${`Índice: ${this.label}`}>
             ${this.names.map(
               (name, i) => html`<li>
                 <button type="button" aria-current=${i === this.shownIndex ? 'true' : 'false'} @click=${() => this.goTo(i)}>
@@ -293,7 +300,8 @@ export class AppCarousel extends LitElement {
               </li>`,
             )}
           </ul>`
-        : ''}`;
+          : ''
+      }`;
   }
 
   /** Straight to slide `index` (counted from 0). */

@@ -49,12 +49,10 @@ export function guidePicture(file: string, alt: string, first = false): Picture 
  * visitor is shown nothing, and every tap makes its own request.
  */
 export function llamar(dialler: Dialler, number: string): void {
-  dialler
-    .callNumber(number, true)
-    .then(
-      () => debugLog('Launched dialer!'),
-      () => debugLog('Error launching dialer'),
-    );
+  dialler.callNumber(number, true).then(
+    () => debugLog('Launched dialer!'),
+    () => debugLog('Error launching dialer'),
+  );
 }
 
 /**
@@ -146,10 +144,10 @@ export class GuideCard extends LitElement {
           </button>`
         : undefined,
       body: html`${(c.rows ?? []).map((row) =>
-          detailRow(row.icon, row.label ? html`<span class="label">${row.label}</span> ${row.text}` : row.text),
-        )}${(c.routes ?? []).map((r) =>
-          detailRow('md-car', html`<span class="route">${r.route}</span><span class="fare accent">${r.fare}</span>`),
-        )}${(c.paragraphs ?? []).map((p) => html`<p class="small-print">${p}</p>`)}`,
+        detailRow(row.icon, row.label ? html`<span class="label">${row.label}</span> ${row.text}` : row.text),
+      )}${(c.routes ?? []).map((r) =>
+        detailRow('md-car', html`<span class="route">${r.route}</span><span class="fare accent">${r.fare}</span>`),
+      )}${(c.paragraphs ?? []).map((p) => html`<p class="small-print">${p}</p>`)}`,
     });
   }
 }

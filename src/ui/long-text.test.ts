@@ -8,7 +8,11 @@ function drawn(text: string) {
   render(html`${longText(text)}`, p);
   expect(p.querySelector(':not(span.long-run)'), 'only text and spans').toBeNull();
   const runs = [...p.querySelectorAll<HTMLElement>('.long-run')];
-  return { text: p.textContent, runs: runs.map((r) => r.textContent!), pieces: runs.filter((r) => r.classList.contains('run-piece')).map((r) => r.textContent!) };
+  return {
+    text: p.textContent,
+    runs: runs.map((r) => r.textContent!),
+    pieces: runs.filter((r) => r.classList.contains('run-piece')).map((r) => r.textContent!),
+  };
 }
 
 describe('longText', () => {

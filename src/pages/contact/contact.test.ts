@@ -32,9 +32,7 @@ describe('ContactPage', () => {
       name: card.querySelector('.card-title')?.textContent,
       rows: [...card.querySelectorAll('.detail-row span:not(.icon)')].map((span) => span.textContent),
     }));
-    expect(cards).toEqual(
-      CONTACTS.map((c) => ({ name: c.name, rows: c.extension ? [telephoneLabel(c.extension), c.email] : [c.email] })),
-    );
+    expect(cards).toEqual(CONTACTS.map((c) => ({ name: c.name, rows: c.extension ? [telephoneLabel(c.extension), c.email] : [c.email] })));
     expect(root.querySelectorAll('main a, main button, main [tabindex]')).toHaveLength(0);
   });
 });

@@ -46,7 +46,9 @@ export const AGENDA_29: readonly AgendaEntry[] = [
   {
     time: '12 : 15 PM - 12 : 45 PM',
     timeStyle: 'line',
-    lines: [{ kind: 'panel', name: 'Distribuidoras del Sur y del Centro', members: ['PALLQAR', 'HUARANEL', 'SURYAVA', 'TAMBOLUZ', 'VANTARIS'] }],
+    lines: [
+      { kind: 'panel', name: 'Distribuidoras del Sur y del Centro', members: ['PALLQAR', 'HUARANEL', 'SURYAVA', 'TAMBOLUZ', 'VANTARIS'] },
+    ],
   },
   { time: '12 : 45 PM - 14 : 00 PM', timeStyle: 'heading', title: 'Almuerzo', lines: [] },
   {

@@ -40,9 +40,7 @@ export class HoteleriaPage extends AppPage {
   protected override readonly heading = 'Oferta Hotelera';
   private readonly dialler = inject(DiallerService);
 
-  private readonly slides = HOTELES.map(
-    (h, i) => html`<guide-card .content=${CARDS[i]} .call=${() => this[h.handler]()}></guide-card>`,
-  );
+  private readonly slides = HOTELES.map((h, i) => html`<guide-card .content=${CARDS[i]} .call=${() => this[h.handler]()}></guide-card>`);
 
   phonesolplaza(): void {
     this.llamarHotel('phonesolplaza');

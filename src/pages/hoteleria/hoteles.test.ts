@@ -24,10 +24,22 @@ describe('the numbers the guide dials', () => {
     expect(HOTELES).toHaveLength(16);
     expect(new Set(HOTELES.map((h) => h.dial)).size).toBe(16);
     expect(HOTELES.map((h) => h.handler)).toEqual([
-      'phonesolplaza', 'phonesolcasona', 'phonesolplazahacienda', 'phoneroyalinn',
-      'phonecondelemus', 'phonetierraviva', 'phonebuho', 'phoneplazamayor',
-      'phonecaminoreal', 'phonekuntur', 'phoneinkapalace', 'phoneintiqa',
-      'phonemosoqinn', 'phonebalsainn', 'phonesonesta', 'phonelibertador',
+      'phonesolplaza',
+      'phonesolcasona',
+      'phonesolplazahacienda',
+      'phoneroyalinn',
+      'phonecondelemus',
+      'phonetierraviva',
+      'phonebuho',
+      'phoneplazamayor',
+      'phonecaminoreal',
+      'phonekuntur',
+      'phoneinkapalace',
+      'phoneintiqa',
+      'phonemosoqinn',
+      'phonebalsainn',
+      'phonesonesta',
+      'phonelibertador',
     ]);
   });
 

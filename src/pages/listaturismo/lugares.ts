@@ -24,7 +24,7 @@ export const LUGARES: readonly Site[] = [
     pictureAlt: 'Ilustración de torres funerarias de piedra sobre una colina junto a una laguna',
     name: "Chullpas de Q'awina",
     paragraphs: [
-      'Sobre una península que se adentra en la laguna de Q\'awina, a 32 kilómetros al norte de la ciudad, se alzan las chullpas: torres funerarias de piedra labrada que los señoríos del altiplano levantaron para sus antepasados hace más de seis siglos. Algunas superan los diez metros de altura y conservan bloques pulidos que encajan sin argamasa.',
+      "Sobre una península que se adentra en la laguna de Q'awina, a 32 kilómetros al norte de la ciudad, se alzan las chullpas: torres funerarias de piedra labrada que los señoríos del altiplano levantaron para sus antepasados hace más de seis siglos. Algunas superan los diez metros de altura y conservan bloques pulidos que encajan sin argamasa.",
       'El recorrido por el sitio toma cerca de dos horas y termina en un mirador desde el que se ve toda la laguna. Al atardecer la piedra toma un color dorado y el lugar queda en silencio; conviene llevar agua y calzado cómodo, pues el camino es empinado.',
     ],
   },

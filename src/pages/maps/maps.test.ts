@@ -41,13 +41,19 @@ describe('reading the position of a geo code', () => {
 
   it('never throws and always gives two numbers, equal to what the text spells', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.tuple(fc.double(), fc.double()).map(([a, b]) => `geo:${a},${b}`)), (coords) => {
-        const { lat, lng } = leerCoordenadas(coords);
-        expect(typeof lat).toBe('number');
-        expect(typeof lng).toBe('number');
-        const m = /^geo:(-?[\d.e+-]+),(-?[\d.e+-]+)$/.exec(coords);
-        if (m) expect([lat, lng]).toEqual([Number(m[1]), Number(m[2])]);
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.tuple(fc.double(), fc.double()).map(([a, b]) => `geo:${a},${b}`),
+        ),
+        (coords) => {
+          const { lat, lng } = leerCoordenadas(coords);
+          expect(typeof lat).toBe('number');
+          expect(typeof lng).toBe('number');
+          const m = /^geo:(-?[\d.e+-]+),(-?[\d.e+-]+)$/.exec(coords);
+          if (m) expect([lat, lng]).toEqual([Number(m[1]), Number(m[2])]);
+        },
+      ),
     );
   });
 

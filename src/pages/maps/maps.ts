@@ -193,14 +193,16 @@ export class MapsPage extends AppPage {
         <p>No se ha podido cargar el mapa. Compruebe la conexión e inténtelo de nuevo.</p>
       </div>`;
     }
-    return html`${this.sinTeselas && !this.avisoCerrado
+    return html`${
+      this.sinTeselas && !this.avisoCerrado
         ? html`<div class="aviso">
             <p role="status">${NOTA_SIN_TESELAS}</p>
             <button type="button" class="cerrar-aviso" aria-label="Ocultar el aviso" @click=${() => this.cerrarAviso()}>
               ${icon('md-close')}
             </button>
           </div>`
-        : nothing}
+        : nothing
+    }
       <div class="mapa" role="region" aria-label="Mapa"></div>`;
   }
 

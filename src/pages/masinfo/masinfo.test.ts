@@ -99,7 +99,7 @@ describe('MasinfoPage', () => {
     expect(log.lines.some((l) => l.startsWith('Resultado del escaneo:'))).toBe(true);
   });
 
-  it('shows a scanner error\'s description for 3000 ms and leaves the history as it was', async () => {
+  it("shows a scanner error's description for 3000 ms and leaves the history as it was", async () => {
     scanner.answers.push(new ScanError('No se puede usar la cámara porque se ha denegado el permiso.'));
     const page = await openScreen();
     tap(page);

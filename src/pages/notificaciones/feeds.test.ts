@@ -86,8 +86,18 @@ const THREE: FeedItem[] = [
 ];
 
 const SCREENS = [
-  { name: 'NotificacionesPage', create: () => new NotificacionesPage(), document: 'notificaciones', failed: 'No se han podido cargar los avisos. Compruebe la conexión.' },
-  { name: 'GaleriaPage', create: () => new GaleriaPage(), document: 'galeria', failed: 'No se han podido cargar las fotos de la galería. Compruebe la conexión.' },
+  {
+    name: 'NotificacionesPage',
+    create: () => new NotificacionesPage(),
+    document: 'notificaciones',
+    failed: 'No se han podido cargar los avisos. Compruebe la conexión.',
+  },
+  {
+    name: 'GaleriaPage',
+    create: () => new GaleriaPage(),
+    document: 'galeria',
+    failed: 'No se han podido cargar las fotos de la galería. Compruebe la conexión.',
+  },
 ] as const;
 
 describe.each(SCREENS)('$name', ({ create, document: feed, failed }) => {
@@ -121,16 +131,19 @@ describe.each(SCREENS)('$name', ({ create, document: feed, failed }) => {
     ['a status that is not success', new HttpError(url, 500), 'HttpError: GET'],
     ['a body that is not JSON', new SyntaxError('Unexpected token < in JSON'), 'SyntaxError: Unexpected token'],
     ['no network', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
-  ])('hands %s to the app-wide error handler, shows no card and says in one line that the feed could not be had', async (_, error, logged) => {
-    const screen = open(create());
-    await http.fail(url, error);
-    await screen.updateComplete;
-    expect(screen.items).toBeUndefined();
-    expect(cards(screen)).toEqual([]);
-    expect(screen.shadowRoot!.querySelector('main [role="status"]')!.textContent!.trim()).toBe(failed);
-    expect(screen.shadowRoot!.querySelector('main')!.textContent!.trim()).toBe(failed);
-    expect(log.lines.some((l) => l.startsWith(`Error no controlado: ${logged}`))).toBe(true);
-  });
+  ])(
+    'hands %s to the app-wide error handler, shows no card and says in one line that the feed could not be had',
+    async (_, error, logged) => {
+      const screen = open(create());
+      await http.fail(url, error);
+      await screen.updateComplete;
+      expect(screen.items).toBeUndefined();
+      expect(cards(screen)).toEqual([]);
+      expect(screen.shadowRoot!.querySelector('main [role="status"]')!.textContent!.trim()).toBe(failed);
+      expect(screen.shadowRoot!.querySelector('main')!.textContent!.trim()).toBe(failed);
+      expect(log.lines.some((l) => l.startsWith(`Error no controlado: ${logged}`))).toBe(true);
+    },
+  );
 
   it.each([
     ['an empty list', []],

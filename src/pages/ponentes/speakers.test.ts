@@ -49,14 +49,15 @@ describe('the speakers directory and the profiles', () => {
     expect(new Set(DIRECTORY_ORDER).size).toBe(20);
   });
 
-  it.each(DIRECTORY)('entry for profile $profile shows the profile\'s portrait file', (entry) => {
+  it.each(DIRECTORY)("entry for profile $profile shows the profile's portrait file", (entry) => {
     expect(entry.portrait).toBe(profileOf(entry.profile).portrait);
   });
 
   it('names the same people: five names in another form, the rest word for word', () => {
     const differing = DIRECTORY.filter((e) => e.name !== profileOf(e.profile).name);
     expect(differing.map((e) => e.profile)).toHaveLength(5);
-    for (const e of differing) expect(isNameVariant(profileOf(e.profile).name, e.name), `${e.name} / ${profileOf(e.profile).name}`).toBe(true);
+    for (const e of differing)
+      expect(isNameVariant(profileOf(e.profile).name, e.name), `${e.name} / ${profileOf(e.profile).name}`).toBe(true);
   });
 
   it('repeats the roles: two differ in punctuation and capitals only', () => {
@@ -65,7 +66,7 @@ describe('the speakers directory and the profiles', () => {
     for (const e of differing) expect(sameWords(e.role)).toBe(sameWords(profileOf(e.profile).role));
   });
 
-  it('keeps the profiles\' content out of the directory, which loads only their portraits', () => {
+  it("keeps the profiles' content out of the directory, which loads only their portraits", () => {
     for (const source of [directorySource, directoryContentSource]) {
       const imports = [...source.matchAll(/from '([^']+)'/g)].map((m) => m[1]);
       expect(imports.length).toBeGreaterThan(0);

@@ -22,7 +22,10 @@ function agendaMinutes(time: string): [number, number] {
   const m = TIME.exec(time);
   if (!m) throw new Error(`not an agenda time: "${time}"`);
   const [, h1, m1, p1, h2, m2, p2] = m;
-  for (const [h, mm, marker] of [[h1, m1, p1], [h2, m2, p2]] as const) {
+  for (const [h, mm, marker] of [
+    [h1, m1, p1],
+    [h2, m2, p2],
+  ] as const) {
     // Afternoon hours are written on the 24-hour clock and keep "PM".
     expect(marker, time).toBe(Number(h) >= 12 ? 'PM' : 'AM');
     expect(Number(h), time).toBeLessThan(24);
@@ -125,7 +128,10 @@ describe('the programme screens', () => {
     resetServices();
   });
 
-  async function mount<T extends HTMLElement & { updateComplete: Promise<boolean> }>(el: T, push = vi.fn<NavController['push']>(async () => {})) {
+  async function mount<T extends HTMLElement & { updateComplete: Promise<boolean> }>(
+    el: T,
+    push = vi.fn<NavController['push']>(async () => {}),
+  ) {
     const log = new RecordingDebugLog();
     provideService(DebugLogService, log);
     const nav: NavController = { push, pop: vi.fn(), back: vi.fn(), screens: [] };

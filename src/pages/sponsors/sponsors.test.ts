@@ -30,7 +30,11 @@ describe('SponsorsPage', () => {
   it('shows gold first at full width, a rule, then silver at half width', async () => {
     const root = await fixture();
     const sequence = [...root.querySelectorAll('main h2, main hr, main .logo-card')].map((el) =>
-      el.localName === 'h2' ? el.textContent : el.localName === 'hr' ? '---' : `${el.classList.contains('half') ? 'half' : 'full'} ${el.querySelector('img')?.alt}`,
+      el.localName === 'h2'
+        ? el.textContent
+        : el.localName === 'hr'
+          ? '---'
+          : `${el.classList.contains('half') ? 'half' : 'full'} ${el.querySelector('img')?.alt}`,
     );
     expect(sequence).toEqual([
       'Quri(oro)',

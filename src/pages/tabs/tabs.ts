@@ -136,8 +136,7 @@ export class TabsPage<S extends TabStackLike = TabStackLike> extends LitElement 
   protected override render(): unknown {
     return html`<div class="stacks">
         ${this.tabs.map(
-          (_tab, i) =>
-            html`<div class="stack" data-tab=${i + 1} ?hidden=${i !== this.selected} ?inert=${i !== this.selected}></div>`,
+          (_tab, i) => html`<div class="stack" data-tab=${i + 1} ?hidden=${i !== this.selected} ?inert=${i !== this.selected}></div>`,
         )}
       </div>
       <nav aria-label="Secciones">

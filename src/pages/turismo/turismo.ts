@@ -127,9 +127,9 @@ export class TurismoPage extends AppPage {
   protected override renderContent() {
     return html`<div class="welcome">
         ${pictureCard({
-        picture: { src: pictureUrl(TURISMO_PORTADA.picture), alt: TURISMO_PORTADA.alt, width: 780, height: 390, eager: true },
-        title: TURISMO_PORTADA.title,
-        body: TURISMO_PORTADA.paragraphs.map((p) => html`<p>${p}</p>`),
+          picture: { src: pictureUrl(TURISMO_PORTADA.picture), alt: TURISMO_PORTADA.alt, width: 780, height: 390, eager: true },
+          title: TURISMO_PORTADA.title,
+          body: TURISMO_PORTADA.paragraphs.map((p) => html`<p>${p}</p>`),
         })}
       </div>
       <ul class="sections" aria-label="Guía del visitante">

@@ -35,7 +35,13 @@ export const RECEIVED: Record<string, { file: string; cards?: number; fields: Fi
   },
   'mail-client-2.1-windows-1251.vcf': {
     file: 'Иван Петров.vcf',
-    fields: { FN: ['Иван Петров'], N: [['Петров', 'Иван']], ORG: [['Энергосеть']], TEL: ['+7 495 123-45-67', '+7 916 000-11-22'], EMAIL: ['i.petrov@energoset.example'] },
+    fields: {
+      FN: ['Иван Петров'],
+      N: [['Петров', 'Иван']],
+      ORG: [['Энергосеть']],
+      TEL: ['+7 495 123-45-67', '+7 916 000-11-22'],
+      EMAIL: ['i.petrov@energoset.example'],
+    },
   },
   'qr-generator-3.0-lf.vcf': {
     file: 'Carlos Huamán.vcf',
@@ -127,7 +133,12 @@ export const RECEIVED: Record<string, { file: string; cards?: number; fields: Fi
   },
   'greek-2.1-iso-8859-7.vcf': {
     file: 'Νίκος Παπαδόπουλος.vcf',
-    fields: { FN: ['Νίκος Παπαδόπουλος'], N: [['Παπαδόπουλος', 'Νίκος']], TEL: ['+30 210 555 0166'], EMAIL: ['n.papadopoulos@dei.example'] },
+    fields: {
+      FN: ['Νίκος Παπαδόπουλος'],
+      N: [['Παπαδόπουλος', 'Νίκος']],
+      TEL: ['+30 210 555 0166'],
+      EMAIL: ['n.papadopoulos@dei.example'],
+    },
   },
   'raw-charset-2.1.vcf': {
     file: 'José Núñez.vcf',
@@ -171,7 +182,10 @@ export const RECEIVED: Record<string, { file: string; cards?: number; fields: Fi
     cards: 2,
     fields: {
       FN: ['Inés Ramos', 'Julián Ccori'],
-      N: [['Ramos', 'Inés', '', '', ''], ['Ccori', 'Julián', '', '', '']],
+      N: [
+        ['Ramos', 'Inés', '', '', ''],
+        ['Ccori', 'Julián', '', '', ''],
+      ],
       ORG: [['Redes Altavira'], ['Redes Altavira']],
       TEL: ['+51 955 100 200', '+51 1 555 0199'],
       EMAIL: ['ines.ramos@redes.example', 'julian.ccori@redes.example'],
@@ -179,11 +193,23 @@ export const RECEIVED: Record<string, { file: string; cards?: number; fields: Fi
   },
   'raw-2.1-windows-1251.vcf': {
     file: 'Ольга Смирнова.vcf',
-    fields: { FN: ['Ольга Смирнова'], N: [['Смирнова', 'Ольга']], ORG: [['Энергосбыт «Север» №2']], TEL: ['+7 921 555-01-02'], EMAIL: ['o.smirnova@sever.example'] },
+    fields: {
+      FN: ['Ольга Смирнова'],
+      N: [['Смирнова', 'Ольга']],
+      ORG: [['Энергосбыт «Север» №2']],
+      TEL: ['+7 921 555-01-02'],
+      EMAIL: ['o.smirnova@sever.example'],
+    },
   },
   'raw-2.1-shift-jis.vcf': {
     file: '佐藤 花子.vcf',
-    fields: { FN: ['佐藤 花子'], N: [['佐藤', '花子']], ORG: [['関西配電株式会社']], TEL: ['090-5555-0101'], EMAIL: ['h.sato@kansai.example'] },
+    fields: {
+      FN: ['佐藤 花子'],
+      N: [['佐藤', '花子']],
+      ORG: [['関西配電株式会社']],
+      TEL: ['090-5555-0101'],
+      EMAIL: ['h.sato@kansai.example'],
+    },
   },
   'raw-2.1-iso-8859-7.vcf': {
     file: 'Ελένη Γεωργίου.vcf',
@@ -197,7 +223,10 @@ const STRUCTURED = new Set(['N', 'ADR', 'ORG']);
 export function fieldsOf(card: string, names: string[]): Fields {
   const properties = readCard(card);
   return Object.fromEntries(
-    names.map((name) => [name, properties.filter((p) => p.name === name).map((p) => (STRUCTURED.has(name) ? components(p.value) : unescapeText(p.value)))]),
+    names.map((name) => [
+      name,
+      properties.filter((p) => p.name === name).map((p) => (STRUCTURED.has(name) ? components(p.value) : unescapeText(p.value))),
+    ]),
   );
 }
 

@@ -89,7 +89,10 @@ describe('readFeed', () => {
       '/img/relativa.jpg',
       'https://',
     ];
-    const items = readFeed([...addresses.map((imagenUrl) => ({ imagenUrl, titulo: 't' })), { imagenUrl: 'HTTPS://e.test/a.jpg', titulo: 't' }], 'galeria');
+    const items = readFeed(
+      [...addresses.map((imagenUrl) => ({ imagenUrl, titulo: 't' })), { imagenUrl: 'HTTPS://e.test/a.jpg', titulo: 't' }],
+      'galeria',
+    );
     expect(items.map((i) => i.imagenUrl)).toEqual([...addresses.map(() => ''), 'HTTPS://e.test/a.jpg']);
     expect(log.lines).toEqual([`Feed galeria: ${addresses.length} imagenUrl que no son direcciones http(s), mostrados sin imagen`]);
   });
@@ -98,7 +101,11 @@ describe('readFeed', () => {
 describe('withRelayedPictures', () => {
   const item = (imagenUrl: string) => ({ imagenUrl, titulo: 'Foto', texto: '' });
   it.each([
-    ['a picture on the plain-http event server', 'http://eventos.example:8080/img/a.jpg?v=2', 'https://app.example/feed-relay/img/a.jpg?v=2'],
+    [
+      'a picture on the plain-http event server',
+      'http://eventos.example:8080/img/a.jpg?v=2',
+      'https://app.example/feed-relay/img/a.jpg?v=2',
+    ],
     ['a picture on another host', 'https://fotos.example/a.jpg', 'https://fotos.example/a.jpg'],
     ['a host that only begins like the event server', 'http://eventos.example:80801/a.jpg', 'http://eventos.example:80801/a.jpg'],
     ['no picture', '', ''],

@@ -84,6 +84,8 @@ export function withRelayedPictures(items: FeedItem[], relayedOrigin: string, ba
   if (!relayedOrigin) return items;
   const prefix = `${relayedOrigin}/`;
   return items.map((item) =>
-    item.imagenUrl.startsWith(prefix) ? { ...item, imagenUrl: `${base}${PICTURE_RELAY_PATH}/${item.imagenUrl.slice(prefix.length)}` } : item,
+    item.imagenUrl.startsWith(prefix)
+      ? { ...item, imagenUrl: `${base}${PICTURE_RELAY_PATH}/${item.imagenUrl.slice(prefix.length)}` }
+      : item,
   );
 }

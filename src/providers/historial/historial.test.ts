@@ -8,7 +8,16 @@ import { DebugLogService, RecordingDebugLog } from '../../platform/log.ts';
 import { ModalPresenterService, RecordingModalPresenter } from '../../platform/modal.ts';
 import { inject, provideService, resetServices } from '../../platform/services.ts';
 import { RecordingToasts, ToastService } from '../../platform/toast.ts';
-import { AUSENTE, AVISOS, CONTACTO_CREADO, HistorialProvider, HistorialProviderService, NO_RECONOCIDO, RECHAZO_PC, SIN_TELEFONO } from './historial.ts';
+import {
+  AUSENTE,
+  AVISOS,
+  CONTACTO_CREADO,
+  HistorialProvider,
+  HistorialProviderService,
+  NO_RECONOCIDO,
+  RECHAZO_PC,
+  SIN_TELEFONO,
+} from './historial.ts';
 
 let log: RecordingDebugLog;
 let devices: {
@@ -66,13 +75,16 @@ describe('HistorialProvider: the history', () => {
     expect(historial.cargarHistorial()).toHaveLength(1);
   });
 
-  it.each(['hola', '', 'tel:+5112345', 'HTTP://X.EXAMPLE'])('says a code it cannot act on (%j) was not recognised, and keeps nothing of it', (texto) => {
-    historial.setHistorial(texto);
-    expect(devices.toasts.shown).toEqual([{ message: NO_RECONOCIDO, durationMs: 3000 }]);
-    expect(historial.cargarHistorial()).toEqual([{ tipo: 'no definido' }]);
-    devices.toasts.shown.length = 0;
-    nothingHandedOn();
-  });
+  it.each(['hola', '', 'tel:+5112345', 'HTTP://X.EXAMPLE'])(
+    'says a code it cannot act on (%j) was not recognised, and keeps nothing of it',
+    (texto) => {
+      historial.setHistorial(texto);
+      expect(devices.toasts.shown).toEqual([{ message: NO_RECONOCIDO, durationMs: 3000 }]);
+      expect(historial.cargarHistorial()).toEqual([{ tipo: 'no definido' }]);
+      devices.toasts.shown.length = 0;
+      nothingHandedOn();
+    },
+  );
 
   it('is one instance for the whole app, made with the app-wide phone functions on first request', () => {
     provideService(InAppBrowserService, devices.browser);
@@ -96,31 +108,45 @@ describe('HistorialProvider: the history', () => {
   it('never throws and grows by exactly one item per scan, whatever the text', async () => {
     devices.addressBook.fail = true;
     await fc.assert(
-      fc.asyncProperty(fc.array(fc.oneof(fc.string(), fc.constantFrom('http', 'geo', 'BEGIN:VCARD', 'MATMSG').chain((p) => fc.string().map((s) => p + s)))), async (textos) => {
-        const h = new HistorialProvider(devices);
-        for (const t of textos) h.setHistorial(t);
-        expect(h.cargarHistorial()).toHaveLength(textos.length);
-        await settle();
-      }),
+      fc.asyncProperty(
+        fc.array(
+          fc.oneof(
+            fc.string(),
+            fc.constantFrom('http', 'geo', 'BEGIN:VCARD', 'MATMSG').chain((p) => fc.string().map((s) => p + s)),
+          ),
+        ),
+        async (textos) => {
+          const h = new HistorialProvider(devices);
+          for (const t of textos) h.setHistorial(t);
+          expect(h.cargarHistorial()).toHaveLength(textos.length);
+          await settle();
+        },
+      ),
       { numRuns: 50 },
     );
   });
 });
 
 describe('HistorialProvider: the action of each kind', () => {
-  it.each(['https://tiranel.example/a?b=1', 'http://x.example/  \n', 'https://tiranel.example/\u202egpj.exe'])('hands %j to the phone\'s browser exactly as scanned', (url) => {
-    historial.setHistorial(url);
-    expect(devices.browser.opened).toEqual([{ url, target: '_system' }]);
-    expect(log.lines.at(-1)).toBe('ScanData1: ' + url);
-    expect(devices.toasts.shown).toEqual([]);
-  });
+  it.each(['https://tiranel.example/a?b=1', 'http://x.example/  \n', 'https://tiranel.example/\u202egpj.exe'])(
+    "hands %j to the phone's browser exactly as scanned",
+    (url) => {
+      historial.setHistorial(url);
+      expect(devices.browser.opened).toEqual([{ url, target: '_system' }]);
+      expect(log.lines.at(-1)).toBe('ScanData1: ' + url);
+      expect(devices.toasts.shown).toEqual([]);
+    },
+  );
 
-  it.each(['httpnada', 'httpfoo bar', 'http://javascript:alert(1)', 'http://'])('says an address no browser opens (%j) is not valid, and opens nothing', (url) => {
-    historial.setHistorial(url);
-    expect(devices.browser.opened).toEqual([]);
-    expect(devices.toasts.shown).toEqual([{ message: AVISOS.direccionNoValida, durationMs: 3000 }]);
-    expect(historial.cargarHistorial()[0]).toEqual({ tipo: 'http', info: url });
-  });
+  it.each(['httpnada', 'httpfoo bar', 'http://javascript:alert(1)', 'http://'])(
+    'says an address no browser opens (%j) is not valid, and opens nothing',
+    (url) => {
+      historial.setHistorial(url);
+      expect(devices.browser.opened).toEqual([]);
+      expect(devices.toasts.shown).toEqual([{ message: AVISOS.direccionNoValida, durationMs: 3000 }]);
+      expect(historial.cargarHistorial()[0]).toEqual({ tipo: 'http', info: url });
+    },
+  );
 
   it('opens the map over the app with the scanned text as coords', () => {
     historial.setHistorial('geo:10.5,-20.25');
@@ -128,7 +154,7 @@ describe('HistorialProvider: the action of each kind', () => {
     expect(devices.modal.presented).toEqual([{ screenName: 'MapsPage', params: { coords: 'geo:10.5,-20.25' } }]);
   });
 
-  it('opens the composer with the message\'s three values as HTML', () => {
+  it("opens the composer with the message's three values as HTML", () => {
     historial.setHistorial('MATMSG:TO:ana@tiranel.example;SUB:Hola;BODY:Nos vemos;;');
     expect(devices.email.opened).toEqual([{ to: 'ana@tiranel.example', subject: 'Hola', body: 'Nos vemos', isHtml: true }]);
   });
@@ -150,10 +176,20 @@ describe('HistorialProvider: saving a contact', () => {
 
   it.each<[string, string, string | undefined, string]>([
     ['a name and a number', card('FN:Ana Ríos', 'TEL;TYPE=CELL:51234'), 'Ana Ríos', '51234'],
-    ['several telephone lines: the first structured one, whatever its type', card('FN:Ana', 'TEL:99999', 'TEL;TYPE=WORK:111', 'TEL;TYPE=CELL:222'), 'Ana', '111'],
+    [
+      'several telephone lines: the first structured one, whatever its type',
+      card('FN:Ana', 'TEL:99999', 'TEL;TYPE=WORK:111', 'TEL;TYPE=CELL:222'),
+      'Ana',
+      '111',
+    ],
     ['several values on the first line: the first value', card('FN:Ana', 'TEL;CELL:111;222'), 'Ana', '111'],
     ['no full name: a number and no name', card('N:Ríos;Ana', 'TEL;CELL:111'), undefined, '111'],
-    ['a full name given only structured: the first text of its first entry', card('FN;CHARSET=UTF-8:Ana Ríos;x', 'FN;X=1:Otra', 'TEL;CELL:111'), 'Ana Ríos', '111'],
+    [
+      'a full name given only structured: the first text of its first entry',
+      card('FN;CHARSET=UTF-8:Ana Ríos;x', 'FN;X=1:Otra', 'TEL;CELL:111'),
+      'Ana Ríos',
+      '111',
+    ],
   ])('%s', async (_name, texto, familyName, number) => {
     historial.setHistorial(texto);
     expect(devices.addressBook.saved).toEqual([

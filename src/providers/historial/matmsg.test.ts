@@ -4,7 +4,11 @@ import { readMatmsg } from './matmsg.ts';
 
 describe('reading an e-mail message code', () => {
   it.each<[string, string, ReturnType<typeof readMatmsg>]>([
-    ['the usual form', 'MATMSG:TO:ana@tiranel.example;SUB:Hola;BODY:Nos vemos;;', { to: 'ana@tiranel.example', subject: 'Hola', body: 'Nos vemos' }],
+    [
+      'the usual form',
+      'MATMSG:TO:ana@tiranel.example;SUB:Hola;BODY:Nos vemos;;',
+      { to: 'ana@tiranel.example', subject: 'Hola', body: 'Nos vemos' },
+    ],
     ['a subject holding a colon', 'MATMSG:TO:a@x.example;SUB:Re: cita;BODY:b;;', { to: 'a@x.example', subject: 'Re', body: 'b' }],
     ['a body holding a semicolon', 'MATMSG:TO:a@x.example;SUB:s;BODY:uno;dos;;', { to: 'a@x.example', subject: 's', body: 'uno' }],
     ['an escaped semicolon', 'MATMSG:TO:a@x.example;SUB:s;BODY:uno\\;dos;;', { to: 'a@x.example', subject: 's', body: 'uno\\' }],
@@ -23,13 +27,19 @@ describe('reading an e-mail message code', () => {
 
   it('never throws, and every value is a colon- and semicolon-free part of the code', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.string().map((s) => 'MATMSG:TO:' + s)), (info) => {
-        for (const value of Object.values(readMatmsg(info))) {
-          if (value === undefined) continue;
-          expect(value).not.toMatch(/[:;]/);
-          expect(info).toContain(value);
-        }
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.string().map((s) => 'MATMSG:TO:' + s),
+        ),
+        (info) => {
+          for (const value of Object.values(readMatmsg(info))) {
+            if (value === undefined) continue;
+            expect(value).not.toMatch(/[:;]/);
+            expect(info).toContain(value);
+          }
+        },
+      ),
     );
   });
 });

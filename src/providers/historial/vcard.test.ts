@@ -133,9 +133,9 @@ describe('parse_vcard, whole cards', () => {
   it('never throws; every entry has a value of at least one text, and single values come from their line', () => {
     const line = fc.oneof(
       fc.string(),
-      fc.tuple(fc.constantFrom('FN', 'TEL', 'item1.TEL', 'version', ' ADR'), fc.constantFrom(':', ';', ';;'), fc.string()).map(
-        (parts) => parts.join(''),
-      ),
+      fc
+        .tuple(fc.constantFrom('FN', 'TEL', 'item1.TEL', 'version', ' ADR'), fc.constantFrom(':', ';', ';;'), fc.string())
+        .map((parts) => parts.join('')),
     );
     const card = fc.tuple(fc.array(line), fc.constantFrom('\r\n', '\n', '\r')).map(([ls, eol]) => ls.join(eol));
     fc.assert(
