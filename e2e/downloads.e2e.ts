@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { openScanner, scan, scannerTest } from './support/scanner.ts';
 import { watchPage } from './support/watch.ts';
-import { HOME, JUEVES, PROGRAMA, expectShown, home, openApp, pressBack, tab, type Shown } from './support/shell.ts';
+import { HOME, JUEVES, backThrough, PROGRAMA, expectShown, home, openApp, pressBack, tab, type Shown } from './support/shell.ts';
 
 // A screen's code that does not arrive. Engines differ here (some keep a failed
 // module failed for the page's lifetime), so these run on the oldest supported Chromium too.
@@ -14,16 +14,6 @@ const FAILED: Shown = {
 };
 const FERIA: Shown = { tab: 'Inicio', heading: 'Feria Tecnológica', hash: '#/feria', title: 'Feria Tecnológica · IX TIRANEL' };
 const INFORMACION: Shown = { tab: 'Información', heading: 'Sobre el IX TIRANEL', hash: '#/', title: 'Sobre el IX TIRANEL' };
-
-/** Presses back once for each screen listed, checking each, then once more: the app is left. */
-async function backThrough(page: Page, screens: Shown[]): Promise<void> {
-  for (const shown of screens) {
-    await pressBack(page);
-    await expectShown(page, shown);
-  }
-  await pressBack(page);
-  await expect(page).toHaveURL('about:blank');
-}
 
 test.describe('a failed download', () => {
   const PROGRAMA_CHUNK = /\/assets\/programa\.module-[\w-]+\.js$/;

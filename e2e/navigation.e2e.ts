@@ -3,6 +3,7 @@ import { findChromium } from '../scripts/find-chromium.ts';
 import { fakeCameraArgs } from './support/scanner.ts';
 import {
   HOME,
+  backThrough,
   JUEVES,
   PROGRAMA,
   expectShown,
@@ -32,16 +33,6 @@ const ROOTS: Record<string, Shown> = {
 };
 const FERIA: Shown = { tab: 'Inicio', heading: 'Feria Tecnológica', hash: '#/feria', title: 'Feria Tecnológica · IX TIRANEL' };
 const ESCANER: Shown = { tab: 'Inicio', heading: 'Escaner', hash: '#/masinfo', title: 'Escaner · IX TIRANEL' };
-
-/** Presses back once for each screen listed, checking each, then once more: the app is left. */
-async function backThrough(page: Page, screens: Shown[]): Promise<void> {
-  for (const shown of screens) {
-    await pressBack(page);
-    await expectShown(page, shown);
-  }
-  await pressBack(page);
-  await expect(page).toHaveURL('about:blank');
-}
 
 /** Types an address while the app runs. */
 const typeAddress = (page: Page, hash: string) => page.evaluate((h) => (window.location.hash = h), hash);

@@ -95,3 +95,13 @@ export async function openJueves(page: Page, onTab = 'Inicio'): Promise<void> {
 export async function pressBack(page: Page): Promise<void> {
   await page.goBack();
 }
+
+/** Presses back once for each screen listed, checking each, then once more: the app is left. */
+export async function backThrough(page: Page, screens: Shown[]): Promise<void> {
+  for (const shown of screens) {
+    await pressBack(page);
+    await expectShown(page, shown);
+  }
+  await pressBack(page);
+  await expect(page).toHaveURL('about:blank');
+}

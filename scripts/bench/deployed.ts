@@ -30,7 +30,8 @@ export function unitCommand(unit = readFileSync(UNIT_FILE, 'utf8')): { args: str
   return { args: exec[2]!.split(/\s+/), env };
 }
 
-async function waitFor(url: string, child: ChildProcess): Promise<void> {
+/** Waits until the started server answers `url`, failing at once if it stops. */
+export async function waitFor(url: string, child: ChildProcess): Promise<void> {
   for (let i = 0; i < 300; i++) {
     if (child.exitCode !== null) throw new Error(`${url}: the server stopped`);
     try {

@@ -16,7 +16,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
-import { deployedFigures } from './deployed.ts';
+import { deployedFigures, waitFor } from './deployed.ts';
 import { findNginx } from './front-end.ts';
 import { pictureFlood, slowReaders, withPeakRss } from './relay-load.ts';
 import { figure, type BenchContext, type Figures } from './run.ts';
@@ -46,19 +46,6 @@ interface Load {
   rps: number;
   p99: number;
   errors: number;
-}
-
-async function waitFor(url: string, child: ChildProcess): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (child.exitCode !== null) throw new Error(`${url}: the server stopped`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no answer from ${url}`);
 }
 
 function rssMb(child: ChildProcess): number {
