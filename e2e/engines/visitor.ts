@@ -145,7 +145,10 @@ function look(target: Target, forTap: boolean): Look {
     return { found: false, ...(target.within ? { text: `inside ${target.within}` } : {}), ...(near.length ? { near } : {}) };
   }
   if (!forTap) return { found: true, text: textOf(el) };
-  el.scrollIntoView({ block: 'center', inline: 'center' });
+  // Scrolled only when it is not wholly in view: centring again at every look can move a page by a pixel back and
+  // forth (seen on WebKit), so that two looks never agree.
+  const inView = (r: DOMRect) => r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth;
+  if (!inView(el.getBoundingClientRect())) el.scrollIntoView({ block: 'center', inline: 'center' });
   const rect = el.getBoundingClientRect();
   const x = rect.left + rect.width / 2;
   const y = rect.top + rect.height / 2;
