@@ -315,6 +315,45 @@ test.describe('feeds', () => {
     await expectAppUsable(page);
   });
 
+  test.describe('on a 360 px phone at 200 % text', () => {
+    test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
+
+    test('a 1 MB title is shown in full, but its alt text, its name and the viewer\u2019s caption are cut after a word', async ({
+      page,
+    }) => {
+      await watch(page);
+      const title = 'Inauguración de la feria '.repeat(40_000);
+      events.json('/js/galeria.json', [{ imagenUrl: `${events.origin}/img/buses.jpg`, titulo: title, texto: '' }]);
+      const screen = await openGallery(page, appUrl);
+      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      const row = await rowAt(screen, 0);
+      expect(await row.locator('.feed-title').evaluate((el, t) => el.textContent === t, title)).toBe(true);
+
+      const alt = (await row.locator('img').getAttribute('alt'))!;
+      expect(alt.length).toBeGreaterThan(200);
+      expect(alt.length).toBeLessThanOrEqual(300);
+      expect(alt).toMatch(/(Inauguración|de|la|feria)…$/);
+      expect(title.startsWith(alt.slice(0, -1))).toBe(true);
+      const opener = row.getByRole('button', { name: `Ver en pantalla completa: ${alt}`, exact: true });
+      await opener.tap();
+
+      const dialog = page.locator('.viewer-container');
+      await expect(dialog).toHaveAttribute('aria-label', alt);
+      await expect(dialog.locator('.app-picture-viewer-caption')).toHaveText(alt);
+      // A few lines between the picture and the zoom buttons, covering neither.
+      const layout = () =>
+        dialog.evaluate((el) => {
+          const box = (selector: string) => el.querySelector(selector)!.getBoundingClientRect();
+          const [picture, caption, zoom] = [box('.viewer-canvas img'), box('.app-picture-viewer-caption'), box('[role="toolbar"]')];
+          return { pictureShown: picture.width > 100, clear: picture.bottom <= caption.top && caption.bottom <= zoom.top };
+        });
+      await expect.poll(async () => (await layout()).pictureShown).toBe(true);
+      expect((await layout()).clear).toBe(true);
+      await closeViewer(page);
+      await expect(opener).toBeFocused();
+    });
+  });
+
   test('members that are not texts show empty, a huge list of junk shows only its objects, and nothing is polluted', async ({ page }) => {
     const scene = await watch(page);
     const junk = Array.from({ length: 100_000 }, (_, i) => [null, i, `texto ${i}`, [i, { titulo: 'dentro' }]][i % 4]);
@@ -528,8 +567,16 @@ test.describe('scanned contact cards', () => {
 });
 
 test.describe('scanned positions the map cannot show', () => {
-  for (const code of ['geo:1e999,-1e999', 'geo:NaN,<img src=x onerror=alert(1)>', 'geo:90.0000001,180', 'geo:Infinity,0']) {
-    test.describe(code, () => {
+  const codes: [code: string, shown?: string][] = [
+    ['geo:1e999,-1e999'],
+    ['geo:NaN,<img src=x onerror=alert(1)>'],
+    ['geo:90.0000001,180'],
+    ['geo:Infinity,0'],
+    // A right-to-left override would show the digits reversed: it is shown as a mark instead.
+    ['geo:\u202e01,2', 'geo:[U+202E]01,2'],
+  ];
+  for (const [code, shown = code] of codes) {
+    test.describe(shown, () => {
       test.use({ camera: code });
 
       test('open the map screen with its note and the code as text, and "Cerrar" closes it', async ({ page }) => {
@@ -538,7 +585,7 @@ test.describe('scanned positions the map cannot show', () => {
         await scan(page);
         const maps = page.locator('maps-page');
         await expect(maps.getByRole('note')).toContainText('No se puede mostrar el mapa');
-        await expect(maps.getByText(`Código leído: ${code}`, { exact: true })).toBeVisible();
+        await expect(maps.getByText(`Código leído: ${shown}`, { exact: true })).toBeVisible();
         await expect(maps.locator('img, .leaflet-container')).toHaveCount(0);
         expect(scene.requests.filter((u) => /leaflet|marker-icon/.test(u) || new URL(u).pathname === '/x')).toEqual([]);
         await maps.getByRole('button', { name: 'Cerrar' }).tap();

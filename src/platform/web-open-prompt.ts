@@ -1,17 +1,7 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { footMessage } from './web-toast.ts';
 import { deepActiveElement } from './focus.ts';
-
-/**
- * Controls that reorder the text around them (U+202E turns "gpj.exe" into what
- * reads as "exe.jpg"). A scanned address is shown with each one as a visible
- * mark; the link itself opens the address exactly as scanned.
- */
-const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
-
-export function withVisibleBidiControls(text: string): string {
-  return text.replace(BIDI_CONTROLS, (c) => `[U+${c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}]`);
-}
+import { withVisibleBidiControls } from './shown-text.ts';
 
 /** What the prompt says about a link other than a web address (a mail link). */
 export interface LinkOffer {

@@ -130,6 +130,14 @@ describe('WebPictureViewer', () => {
     expect(overlays()[0]?.getAttribute('aria-label')).toBe(alt);
   });
 
+  it('names and captions the picture with a label cut from a huge alt text', () => {
+    new WebPictureViewer().show('a.png', 'Plano de la feria '.repeat(50_000));
+    const label = overlays()[0]?.getAttribute('aria-label') ?? '';
+    expect(label).toBe(`${'Plano de la feria '.repeat(16)}Plano de la…`);
+    expect(document.querySelector('.app-picture-viewer-caption')?.textContent).toBe(label);
+    expect(document.querySelector<HTMLImageElement>('.viewer-canvas img')?.alt).toBe(label);
+  });
+
   it('leaves the tapped element where it was', () => {
     const opener = openerInShadowRoot();
     const parent = opener.parentNode;

@@ -5,6 +5,7 @@ import 'viewerjs/dist/viewer.css';
 import type { PictureViewer } from './viewer.ts';
 import { inject } from './services.ts';
 import { BackButtonService, type BackStep } from './back-button.ts';
+import { shortLabel } from './shown-text.ts';
 
 const OPTIONS: Viewer.Options = {
   backdrop: true,
@@ -62,9 +63,11 @@ export class WebPictureViewer implements PictureViewer {
 
   constructor(private readonly doc: Document = document) {}
 
-  show(src: string, alt: string, opener?: HTMLElement): void {
+  show(src: string, fullAlt: string, opener?: HTMLElement): void {
     // One viewer at a time: a new picture replaces the open one.
     this.release();
+    // Its name and caption must not swamp a screen reader or push the picture off the screen.
+    const alt = shortLabel(fullAlt);
 
     // A detached copy: the tapped picture may live in a shadow root, where the
     // viewer cannot find it, and the screen's own element must stay untouched.
@@ -121,7 +124,10 @@ export class WebPictureViewer implements PictureViewer {
     host.remove();
   }
 
-  /** The picture's alt text under it, as plain text (feed titles are untrusted). */
+  /**
+   * The picture's alt text under it, as plain text (feed titles are untrusted),
+   * in at most four lines, so that large text still leaves the picture its room.
+   */
   private caption(alt: string): HTMLElement {
     const caption = this.doc.createElement('p');
     caption.className = 'app-picture-viewer-caption';
@@ -134,6 +140,11 @@ export class WebPictureViewer implements PictureViewer {
       lineHeight: '1.3',
       textAlign: 'center',
       pointerEvents: 'none',
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      WebkitLineClamp: '4',
+      overflow: 'hidden',
+      overflowWrap: 'anywhere',
     });
     return caption;
   }

@@ -1,6 +1,7 @@
 import { LitElement, css, html, nothing, svg, type TemplateResult } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import type { PictureViewer } from '../platform/viewer.ts';
+import { shortLabel } from '../platform/shown-text.ts';
 import { longText, longTextStyles } from './long-text.ts';
 
 /**
@@ -69,13 +70,16 @@ export class FeedPicture extends LitElement {
   `;
 
   @property() src = '';
+  /** What the picture shows (the item's title, however long): its alt text and name are cut to a sensible length. */
   @property() alt = '';
   /** The screen's viewer and record of failed pictures. */
   @property({ attribute: false }) pictures?: FeedPictures;
   @state() private failed = false;
+  private label = '';
 
   protected override willUpdate(changed: Map<PropertyKey, unknown>): void {
     if (changed.has('src') || changed.has('pictures')) this.failed = this.pictures?.failed.has(this.src) ?? false;
+    if (changed.has('alt')) this.label = shortLabel(this.alt);
   }
 
   protected override render(): TemplateResult {
@@ -86,10 +90,10 @@ export class FeedPicture extends LitElement {
     }
     return html`<button
       type="button"
-      aria-label=${`Ver en pantalla completa: ${this.alt}`}
-      @click=${(e: Event) => this.pictures?.viewer.show(this.src, this.alt, e.currentTarget as HTMLElement)}
+      aria-label=${`Ver en pantalla completa: ${this.label}`}
+      @click=${(e: Event) => this.pictures?.viewer.show(this.src, this.label, e.currentTarget as HTMLElement)}
     >
-      <img src=${this.src} alt=${this.alt} loading="lazy" decoding="async" @error=${() => this.fail()} />
+      <img src=${this.src} alt=${this.label} loading="lazy" decoding="async" @error=${() => this.fail()} />
     </button>`;
   }
 

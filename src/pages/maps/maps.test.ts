@@ -136,6 +136,13 @@ describe('MapsPage', () => {
     expect(root.querySelector('.nota')?.textContent).toContain('<img src=x onerror=alert(1)>');
   });
 
+  it('shows the scanned text left to right, its bidirectional controls as visible marks', async () => {
+    const { root } = await open('geo:\u202e52.1,4.3\u2066');
+    const code = root.querySelector('.nota bdi');
+    expect(code?.textContent).toBe('geo:[U+202E]52.1,4.3[U+2066]');
+    expect(code?.getAttribute('dir')).toBe('ltr');
+  });
+
   it('closes with "Cerrar" and takes the map down when it leaves', async () => {
     let destroyed = 0;
     const view: MapView = { show: () => Promise.resolve({ destroy: () => destroyed++ }) };

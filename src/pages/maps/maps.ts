@@ -5,6 +5,7 @@ import { icon } from '../../ui/cards.ts';
 import { inject } from '../../platform/services.ts';
 import { debugLog } from '../../platform/log.ts';
 import { MapViewService, type MapHandle } from '../../platform/map.ts';
+import { withVisibleBidiControls } from '../../platform/shown-text.ts';
 import { leerCoordenadas, posicionValida } from './coords.ts';
 
 const ZOOM = 14;
@@ -185,7 +186,7 @@ export class MapsPage extends AppPage {
     if (!posicionValida(this.lat, this.lng)) {
       return html`<div class="nota" role="note">
         <p>No se puede mostrar el mapa: el código escaneado no contiene una posición válida (latitud y longitud).</p>
-        ${this.coords ? html`<p>Código leído: ${this.coords}</p>` : nothing}
+        ${this.coords ? html`<p>Código leído: <bdi dir="ltr">${withVisibleBidiControls(this.coords)}</bdi></p>` : nothing}
       </div>`;
     }
     if (this.fallo) {
