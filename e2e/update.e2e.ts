@@ -110,17 +110,23 @@ test('after a deployment, an installed app opens every screen on the next start,
     await openEveryScreen(second);
     await second.close();
 
-    // Once no page runs version 1, the start after takes version 2, and every screen opens again.
-    const third = await context.newPage();
+    // Once no page runs version 1, the start after takes version 2, and every screen opens again. Each try
+    // is a new start in a new page: a page reloaded onto version 1 would itself keep version 1 in use.
+    let third: Page | undefined;
     await expect
       .poll(
         async () => {
-          await third.goto(origin);
-          return entryScript(third);
+          const page = await context.newPage();
+          await page.goto(origin);
+          const entry = await entryScript(page);
+          if (entry === v1Entry) await page.close();
+          else third = page;
+          return entry;
         },
         { timeout: 90_000 },
       )
       .not.toBe(v1Entry);
+    if (!third) throw new Error('no start on the new version');
     expect(v2.has(await entryScript(third))).toBe(true);
     await openEveryScreen(third);
     expect(missing).toEqual([]);
