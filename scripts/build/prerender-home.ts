@@ -117,12 +117,17 @@ async function renderHome(root: string): Promise<string> {
       },
     });
     await server.ssrLoadModule('/src/pages/tabs/tabs.ts');
+    await server.ssrLoadModule('/src/app/loading-sign.ts');
     const draw = (template: unknown) => plain(collectResultSync(render(template)));
     const home = draw(html`<home-page></home-page>`);
     const shell = draw(html`<tabs-page></tabs-page>`);
+    const sign = draw(html`<loading-sign></loading-sign>`);
     const firstStack = /(<div class="stack" data-tab="1"[^>]*>)(<\/div>)/;
     if (!firstStack.test(shell)) throw new Error('prerender-home: the tab shell has no first stack');
-    return shell.replace(firstStack, (_m, open: string, close: string) => `${open}${home}${close}`);
+    // The other tabs' places hold the loading sign: a tab tapped before the app runs shows it until the app has the tab's screen.
+    return shell
+      .replace(firstStack, (_m, open: string, close: string) => `${open}${home}${close}`)
+      .replace(/(<div class="stack" data-tab="[2-9]"[^>]*>)(<\/div>)/g, (_m, open: string, close: string) => `${open}${sign}${close}`);
   } finally {
     await server.close();
   }
@@ -134,7 +139,9 @@ function plain(markup: string): string {
     markup
       .replace(/<!--\/?lit-part[^>]*-->|<!--lit-node \d+-->|<\?lit\$\d+\$>/g, '')
       .replace(/ shadowroot="open"/g, '')
-      .replace(/<(\/?)(home-page|tabs-page)\b/g, (_m, slash: string, tag: string) => (slash ? '</div' : `<div data-copy-of="${tag}"`))
+      .replace(/<(\/?)(home-page|tabs-page|loading-sign)\b/g, (_m, slash: string, tag: string) =>
+        slash ? '</div' : `<div data-copy-of="${tag}"`,
+      )
       .replace(/<style>([\s\S]*?)<\/style>/g, (_m, css: string) => `<style>${minifyCss(css)}</style>`)
       // White space between and inside tags collapses as it does when drawn (the home has no preformatted text).
       .replace(/\s+/g, ' ')

@@ -1,5 +1,6 @@
 import { importedAddress } from '../platform/chunks.ts';
 import { showStartFailure } from '../platform/launch-failure.ts';
+import { answerEarlyTaps, undoFollowedLinks } from './early-taps.ts';
 
 // The start-up script: as small as possible, so that it runs as soon as the
 // page arrives. The app's code is fetched from the page itself (preloaded,
@@ -10,20 +11,17 @@ import { showStartFailure } from '../platform/launch-failure.ts';
 // screen: a second copy of it under another address would split its state).
 const load = () => import('./main.ts');
 
-load().catch((error: unknown) => {
-  console.error('No se pudo cargar la aplicación', error);
-  showStartFailure(document, () => void reloadFresh());
-});
-
-// The page's own copy of the home (drawn at build time) has its tiles as links to their screens. A tile
-// tapped before the app runs puts its screen's address in place of the home's instead of adding a
-// history entry, so that the app opens that screen over the home when it starts, and back returns home.
-document.getElementById('splash')?.addEventListener('click', (event) => {
-  const link = event.composedPath().find((target): target is HTMLAnchorElement => target instanceof HTMLAnchorElement);
-  if (!link?.hash.startsWith('#/')) return;
-  event.preventDefault();
-  history.replaceState(null, '', link.hash);
-});
+// Taps on the page's own copy of the home are answered from here until the app takes over; those the
+// browser followed as links before this script ran are put right first, before the app reads the address.
+const splash = document.getElementById('splash');
+if (splash) answerEarlyTaps(splash);
+// Whatever becomes of that, the app starts.
+void undoFollowedLinks()
+  .then(load, load)
+  .catch((error: unknown) => {
+    console.error('No se pudo cargar la aplicación', error);
+    showStartFailure(document, () => void reloadFresh());
+  });
 
 /**
  * Loads the page again, after asking the server afresh for the app's code: WebKit

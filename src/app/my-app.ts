@@ -10,6 +10,7 @@ import { findScreen } from './registry.ts';
 import '../pages/tabs/tabs.ts';
 import type { TabsPage } from '../pages/tabs/tabs.ts';
 import { HomePage } from '../pages/home/home.ts';
+import { takeEarlyTaps } from './early-taps.ts';
 
 /**
  * The root component: shows the tab shell, hosts modal screens over it, and
@@ -61,9 +62,16 @@ export class MyApp extends LitElement {
     await tabs.updateComplete;
     await navigator.start(window.location.hash);
     inject(StatusBarService).setColor('#0b2545');
-    // The page's own copy of the home stays over the app's until the app's is drawn whole beneath it.
+    // What was tapped on the page's own copy of the home meanwhile is carried out, so that the app shows
+    // what the copy showed; the copy stays over the app until the app's home is drawn whole beneath it,
+    // and the tab tapped, if any, has its screen.
+    const early = takeEarlyTaps();
+    if (early.tab) navigator.selectTab(early.tab);
     const home = tabs.stackOf(0)?.screens[0];
-    void inject(SplashScreenService).hide(home instanceof HomePage ? home.whenDrawn() : undefined);
+    const atHome = tabs.selectedTab === 0 && tabs.stackOf(0)?.screens.length === 1;
+    if (home instanceof HomePage) home.takeOver({ ...early, socialOpen: early.socialOpen && atHome });
+    const drawn = Promise.all([home instanceof HomePage ? home.whenDrawn() : undefined, early.tab ? tabs.current?.whenIdle() : undefined]);
+    void inject(SplashScreenService).hide(drawn);
   }
 }
 

@@ -337,6 +337,12 @@ export class HomePage extends AppPage {
     await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
   }
 
+  /** Carries out what was tapped on the page's own copy of the home before the app ran: the unfolded sheet, a network tapped in it. */
+  takeOver({ socialOpen, network }: { socialOpen: boolean; network?: Network }): void {
+    if (socialOpen && !this.socialOpen) this.toggleSocial();
+    if (network) void this.openSocial(network);
+  }
+
   private toggleSocial(): void {
     if (this.socialOpen) {
       this.socialOpen = false;

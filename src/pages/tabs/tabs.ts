@@ -133,6 +133,8 @@ export class TabsPage<S extends TabStackLike = TabStackLike> extends LitElement 
     return this.stacks[index];
   }
 
+  // A tab without a root screen is marked, so that the page's own copy of the bar, drawn at build time and
+  // answered before the app runs (src/app/early-taps.ts), leaves it alone as the app does.
   protected override render(): unknown {
     return html`<div class="stacks">
         ${this.tabs.map(
@@ -145,6 +147,7 @@ export class TabsPage<S extends TabStackLike = TabStackLike> extends LitElement 
             html`<button
               type="button"
               aria-current=${i === this.selected ? 'page' : 'false'}
+              ?data-rootless=${!tab.root}
               @click=${() => this.onTabTap(i)}
             >
               ${icon(tab.icon)}<span>${tab.title}</span>
