@@ -20,6 +20,7 @@ export class FaultyLine {
   /** Every request that reached the line, as "GET /path". */
   readonly requests: string[] = [];
   private readonly rules: Rule[] = [];
+  private readonly holds: { pattern: RegExp; released: Promise<void> }[] = [];
   private readonly sockets = new Set<Socket>();
   private down = false;
 
@@ -32,7 +33,7 @@ export class FaultyLine {
       this.sockets.add(socket);
       socket.once('close', () => this.sockets.delete(socket));
     });
-    server.on('request', (req, res) => this.handle(req, res));
+    server.on('request', (req, res) => void this.handle(req, res));
   }
 
   /** Opens a line on a free loopback port; it leads to `target` once that is set. */
@@ -55,6 +56,14 @@ export class FaultyLine {
     return () => void (rule.left = 0);
   }
 
+  /** Holds back every request whose path matches, as a slow line would, until the function given is called. */
+  hold(pattern: RegExp): () => void {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    this.holds.push({ pattern, released });
+    return release;
+  }
+
   /** Requests made so far whose path matches. */
   asked(pattern: RegExp): string[] {
     return this.requests.filter((r) => pattern.test(r.slice(r.indexOf(' ') + 1)));
@@ -70,9 +79,10 @@ export class FaultyLine {
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
 
-  private handle(req: http.IncomingMessage, res: http.ServerResponse): void {
+  private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const path = req.url ?? '/';
     this.requests.push(`${req.method} ${path}`);
+    await Promise.all(this.holds.filter((held) => held.pattern.test(path)).map((held) => held.released));
     const rule = this.rules.find((r) => r.left > 0 && r.pattern.test(path));
     if (rule) rule.left--;
     if (rule?.fault === 'drop') return void req.socket.destroy();
