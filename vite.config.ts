@@ -95,9 +95,10 @@ function startupPreloads(): Plugin {
           tag: 'link',
           attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: href(asset(file)), ...priority(fetchpriority) },
         });
-        // In WebP, two thirds of the JPEG's bytes: the page is what every visitor waits for first.
+        // In WebP, two thirds of the JPEG's bytes: the page is what every visitor waits for first. At the
+        // picture's full size, three times a 390 px phone's CSS pixels, so a 3× screen draws it sharp.
         const background = await sharp(Buffer.from(assetFile(HOME_BACKGROUND).source))
-          .webp({ quality: 55, effort: 5 })
+          .webp({ quality: 55, effort: 6 })
           .toBuffer();
         const backgroundUrl = `data:image/webp;base64,${background.toString('base64')}`;
         const tags = [
@@ -175,7 +176,8 @@ export default defineConfig({
         // does not keep on install. The .woff/.ttf/.eot/.svg font fallbacks are for old browsers that have
         // no service worker. (The web manifest is added by the plugin itself.)
         globPatterns: ['**/*.{js,css,html,woff2}', 'assets/*.{png,jpg,webp}'],
-        globIgnores: ['**/node_modules/**', 'sw.js', 'assets/favicon-*', 'assets/apple-touch-icon-*'],
+        // The home's background comes inside the page; its file is only for a page without it.
+        globIgnores: ['**/node_modules/**', 'sw.js', 'assets/favicon-*', 'assets/apple-touch-icon-*', 'assets/fondo-*'],
         maximumFileSizeToCacheInBytes: 1024 * 1024,
         // The offline cache holds the current build only, not the files kept for pages of the last one.
         manifestTransforms: [async (entries) => ({ manifest: entries.filter((e) => !previousAssets.kept.has(e.url)), warnings: [] })],

@@ -23,7 +23,7 @@ describe('the exhibitors pictures', () => {
       expect([meta.width, meta.height]).toEqual([p.width, p.height]);
       if (p.format === 'png') {
         expect(meta.isPalette, p.file).toBe(true);
-        expect(committed.length, p.file).toBeLessThan(p.file.includes('feria') ? 80_000 : 20_000);
+        expect(committed.length, p.file).toBeLessThan(p.file.includes('feria') ? 80_000 : 30_000);
       }
     }
   }, 60_000);

@@ -528,6 +528,12 @@ function drawLogo(design: LogoDesign, id: string, width: number, height: number)
   return svgDoc(width, height, body);
 }
 
+/**
+ * The logos are drawn in the units of the size the screens lay them out at (twice a 390 px phone's card)
+ * and written half as large again: three times the card, or half of it, on that phone.
+ */
+const LOGO_FILE_SCALE = 1.5;
+
 function logoPictures(
   entries: readonly { file: string }[],
   designs: Record<string, LogoDesign>,
@@ -539,7 +545,13 @@ function logoPictures(
     if (!design) throw new Error(`exhibitors.art.ts: no logo drawn for ${file}`);
     unused.delete(file);
     const id = file.replace(/\W/g, '-');
-    return { file: `assets/imgs/${file}`, ...size, format: 'png' as const, svg: () => drawLogo(design, id, size.width, size.height) };
+    return {
+      file: `assets/imgs/${file}`,
+      width: size.width * LOGO_FILE_SCALE,
+      height: size.height * LOGO_FILE_SCALE,
+      format: 'png' as const,
+      svg: () => drawLogo(design, id, size.width, size.height),
+    };
   });
   if (unused.size) throw new Error(`exhibitors.art.ts: logos drawn for no entry: ${[...unused].join(', ')}`);
   return pictures;
@@ -811,9 +823,9 @@ const pictures: Picture[] = [
   ...logoPictures(PARTICIPANTES, PARTICIPANT_DESIGNS, PARTICIPANT_LOGO_SIZE),
   ...logoPictures(ORO, goldSpecs, ORO_LOGO_SIZE),
   ...logoPictures(PLATA, silverSpecs, PLATA_LOGO_SIZE),
-  // Drawn on a 1080×1440 plan, written at 2× the widest phone (430 px), where the viewer shows it full width.
-  { file: 'assets/imgs/feria_tecnologica.png', width: 860, height: 1147, format: 'png', svg: fairPlan },
-  { file: 'assets/imgs/isla_altavira.jpg', ...ISLAND, format: 'jpeg', svg: islandView },
+  // Drawn on a 1080×1440 plan, written at 3× a 390 px phone, where the viewer shows it full width.
+  { file: 'assets/imgs/feria_tecnologica.png', width: 1170, height: 1560, format: 'png', svg: fairPlan },
+  { file: 'assets/imgs/isla_altavira.jpg', width: ISLAND.width * 1.5, height: ISLAND.height * 1.5, format: 'jpeg', svg: islandView },
 ];
 
 export default pictures;

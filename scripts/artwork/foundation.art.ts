@@ -621,14 +621,17 @@ const png = (file: string, width: number, height: number, svg: () => string): Pi
 
 const ICON_SIZES = [48, 72, 96, 128, 144, 192, 256, 384, 512] as const;
 
+// Each picture is written at three times the CSS pixels it covers on a 390 px phone (drawn as vectors in
+// the units above, then scaled): the bars cover up to 430 × 56 and 430 × 40 px, the background the whole
+// screen, the header and the logo about 305 and 245 px.
 const pictures: Picture[] = [
-  png('assets/imgs/barra_superior.png', 860, 112, barraSuperior),
-  png('assets/imgs/barra_inferior.png', 860, 80, barraInferior),
+  png('assets/imgs/barra_superior.png', 1290, 168, barraSuperior),
+  png('assets/imgs/barra_inferior.png', 1290, 120, barraInferior),
   // The home background sits under everything on the first screen: as few bytes as it takes to look right.
-  { file: 'assets/imgs/fondo.jpg', width: 780, height: 1690, format: 'jpeg', quality: 55, svg: fondo },
-  png('assets/imgs/cabecera_home.png', 700, 260, cabeceraHome),
+  { file: 'assets/imgs/fondo.jpg', width: 1170, height: 2535, format: 'jpeg', quality: 55, svg: fondo },
+  png('assets/imgs/cabecera_home.png', 1050, 390, cabeceraHome),
   png('assets/imgs/fondo_blanco.png', 64, 64, () => svgDoc(64, 64, `<rect width="64" height="64" fill="${WHITE}"/>`)),
-  png('assets/imgs/logo_vantaris.png', 600, 180, logoVantaris),
+  png('assets/imgs/logo_vantaris.png', 900, 270, logoVantaris),
   ...ICON_SIZES.map((s) => png(`assets/icon/icon-${s}.png`, s, s, () => appIcon(s < 64))),
   png('assets/icon/maskable-512.png', 512, 512, maskableIcon),
   png('assets/icon/apple-touch-icon-180.png', 180, 180, appleIcon),

@@ -364,13 +364,26 @@ const jpeg = (file: string, size: { width: number; height: number }, svg: () => 
   svg,
 });
 
+/**
+ * The tourism screen's pictures are drawn in the units of their layout and written at three times the
+ * CSS pixels they cover on a 390 px phone: the cover and the first section across the screen, the other
+ * sections at half of it.
+ */
+const acrossThePhone = (size: { width: number; height: number }) => ({
+  width: 1170,
+  height: Math.round((1170 * size.height) / size.width),
+});
+const halfThePhone = (size: { width: number; height: number }) => ({ width: 540, height: Math.round((540 * size.height) / size.width) });
+
 const pictures: Picture[] = [
   ...HOTELES.map((h, i) => jpeg(h.picture, CARD_PICTURE, () => drawHotel(h, i).svg())),
   ...RESTAURANTES.map((p, i) => jpeg(p.picture, CARD_PICTURE, () => drawRestaurant(p, i).svg())),
   ...BARES.map((b, i) => jpeg(b.picture, CARD_PICTURE, () => drawBar(b, i).svg())),
   ...LUGARES.map((l, i) => jpeg(l.picture, CARD_PICTURE, () => sitePicture(l.picture, i))),
-  jpeg(TURISMO_PORTADA.picture, PORTADA, portadaPicture),
-  ...GUIDE_SECTIONS.map((s) => jpeg(s.picture, { width: s.width, height: s.height }, () => sectionPicture(s.picture, s.width, s.height))),
+  jpeg(TURISMO_PORTADA.picture, acrossThePhone(PORTADA), portadaPicture),
+  ...GUIDE_SECTIONS.map((s, i) =>
+    jpeg(s.picture, (i === 0 ? acrossThePhone : halfThePhone)(s), () => sectionPicture(s.picture, s.width, s.height)),
+  ),
 ];
 
 export default pictures;

@@ -8,8 +8,8 @@ const ORANGE = '#b84a0e';
 const PAPER = '#ffffff';
 
 const THUMB = 120;
-/** The thumbnails are shown 40 px square: 80 px is their 2× size (the drawing scales as vectors). */
-const THUMB_FILE = 80;
+/** The programme's thumbnails are shown 56 px square: 168 px is their 3× size (the drawing scales as vectors). */
+const THUMB_FILE = 168;
 
 function dayThumb(day: number, weekday: string): Picture {
   const s = THUMB;
@@ -307,6 +307,8 @@ const SITTERS: readonly Sitter[] = [
 
 export const PORTRAIT_WIDTH = 720;
 export const PORTRAIT_HEIGHT = 540;
+/** The portraits' files: three times a profile's picture across a 390 px phone, 4:3. */
+const PORTRAIT_FILE = { width: 1170, height: 878 } as const;
 
 function shade(hex: string, amount: number): string {
   const n = parseInt(hex.slice(1), 16);
@@ -493,8 +495,7 @@ function portrait(s: Sitter): Picture {
   const ext = s.format === 'jpeg' ? 'jpg' : 'png';
   return {
     file: `assets/imgs/ponente${s.n}.${ext}`,
-    width: PORTRAIT_WIDTH,
-    height: PORTRAIT_HEIGHT,
+    ...PORTRAIT_FILE,
     format: s.format,
     svg: () => portraitSvg(s),
   };

@@ -16,8 +16,8 @@ import {
 
 /** The size the card pictures are drawn at; the generator scales the drawing to CARD_PICTURE. */
 export const CARD = { width: 720, height: 405 } as const;
-/** The card pictures' files: twice the widest card (410 px on a 430 px phone), 16:9. Keep in step with GUIDE_PICTURE in src/ui/guide-card.ts. */
-export const CARD_PICTURE = { width: 832, height: 468 } as const;
+/** The card pictures' files: three times a card across a 390 px phone, 16:9. Keep in step with GUIDE_PICTURE in src/ui/guide-card.ts. */
+export const CARD_PICTURE = { width: 1170, height: 658 } as const;
 
 export type Rnd = () => number;
 export type Pt = readonly [number, number];

@@ -80,13 +80,19 @@ async function install(): Promise<void> {
     for (let file = queue.shift(); file; file = queue.shift()) {
       if (await cache.match(file.path)) continue;
       const kept = file.revision ? undefined : await caches.match(file.path);
-      const answer = kept ?? (await fetch(file.path, { cache: file.revision ? 'no-cache' : 'default' }));
+      const answer = kept ?? (await fetch(asked(file.path), { cache: file.revision ? 'no-cache' : 'default' }));
       if (!answer.ok) throw new Error(`${file.path}: ${answer.status}`);
       await cache.put(file.path, answer);
     }
   };
   await Promise.all(Array.from({ length: INSTALL_AT_A_TIME }, next));
 }
+
+/**
+ * The page is asked for as the phone opened it (`/`, the same file): the browser then asks the server
+ * only whether the copy it has just downloaded is still current, instead of downloading it again.
+ */
+const asked = (path: string) => (path === '/index.html' ? '/' : path);
 
 // The first install takes the open page at once; a new version waits until no page runs the old one,
 // then drops the old version's files and its pictures that this one does not show.

@@ -35,9 +35,9 @@ export interface Picture {
   eager?: boolean;
 }
 
-/** How wide each kind of picture is drawn: across a card in the content's column, or as a thumbnail. */
+/** How wide each kind of picture is drawn: across a card in the content's column, or as a thumbnail (styles.ts). */
 const DRAWN_WIDTH: Record<string, string> = {
-  thumb: '80px',
+  thumb: '2.5rem',
   half: '(min-width: 45rem) 22.5rem, 50vw',
 };
 const ACROSS_THE_COLUMN = '(min-width: 45rem) 45rem, 100vw';
@@ -95,10 +95,17 @@ function fullViewPicture(p: Picture, onTap: (opener: HTMLElement) => void, cls =
 }
 
 /** One tappable row in a card: thumbnail, a first line and an optional second line. */
-export function entryCard(options: { thumb: Picture; title: string; subtitle?: string; onTap: () => void }): TemplateResult {
+export function entryCard(options: {
+  thumb: Picture;
+  /** How wide the thumbnail is drawn, where a screen draws it larger than the kit does (a CSS length). */
+  thumbWidth?: string;
+  title: string;
+  subtitle?: string;
+  onTap: () => void;
+}): TemplateResult {
   return html`<div class="card">
     <button type="button" class="entry" @click=${() => options.onTap()}>
-      ${picture({ ...options.thumb, width: options.thumb.width ?? 80, height: options.thumb.height ?? 80 }, 'thumb')}
+      ${picture({ ...options.thumb, width: options.thumb.width ?? 80, height: options.thumb.height ?? 80 }, 'thumb', options.thumbWidth)}
       <span class="entry-text">
         <span class="entry-title">${options.title}</span>
         ${options.subtitle ? html`<span class="entry-subtitle">${options.subtitle}</span>` : nothing}

@@ -29,8 +29,8 @@ export interface GuideCardContent {
   readonly paragraphs?: readonly string[];
 }
 
-/** Size of the guide's card pictures: twice the widest card they fill (410 px on a 430 px phone). */
-export const GUIDE_PICTURE = { width: 832, height: 468 } as const;
+/** Size of the guide's card pictures: three times a card across a 390 px phone. */
+export const GUIDE_PICTURE = { width: 1170, height: 658 } as const;
 
 /** The address of a guide picture in assets/imgs. */
 export const guidePictureUrl = pictureLookup(

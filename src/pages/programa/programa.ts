@@ -1,4 +1,4 @@
-import { css } from 'lit';
+import { css, unsafeCSS } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import day27 from '../../../assets/imgs/27.png';
 import day28 from '../../../assets/imgs/28.png';
@@ -8,7 +8,9 @@ import { AppPage } from '../../ui/app-page.ts';
 import { entryCard } from '../../ui/cards.ts';
 import { entryList, entryListStyles } from '../../ui/entry-list.ts';
 
-const THUMB = { width: 80, height: 80, eager: true } as const;
+/** The day pictures are drawn larger than the kit's thumbnails. */
+const THUMB_WIDTH = '3.5rem';
+const thumb = (src: string, alt: string) => ({ thumb: { src, alt, width: 168, height: 168, eager: true }, thumbWidth: THUMB_WIDTH });
 
 /** The programme hub: the three day agendas and the technical talks. */
 @customElement('programa-page')
@@ -28,8 +30,8 @@ export class ProgramaPage extends AppPage {
         padding-block: 0.75rem;
       }
       .entry .thumb {
-        width: 3.5rem;
-        height: 3.5rem;
+        width: ${unsafeCSS(THUMB_WIDTH)};
+        height: ${unsafeCSS(THUMB_WIDTH)};
       }
       .entry-title {
         font-size: 1.125rem;
@@ -58,10 +60,10 @@ export class ProgramaPage extends AppPage {
   protected override renderContent() {
     // The day pictures carry the day of the month, so their alt text completes the label ("27 de setiembre, …").
     return entryList([
-      entryCard({ thumb: { src: day27, alt: '27', ...THUMB }, title: 'de setiembre, día Jueves', onTap: () => this.dossietePagina() }),
-      entryCard({ thumb: { src: day28, alt: '28', ...THUMB }, title: 'de setiembre, día Viernes', onTap: () => this.dosochoPagina() }),
-      entryCard({ thumb: { src: day29, alt: '29', ...THUMB }, title: 'de setiembre, día Sábado', onTap: () => this.dosnuevePagina() }),
-      entryCard({ thumb: { src: talksIcon, alt: '', ...THUMB }, title: 'Charlas Técnicas', onTap: () => this.charlasmagistralesPagina() }),
+      entryCard({ ...thumb(day27, '27'), title: 'de setiembre, día Jueves', onTap: () => this.dossietePagina() }),
+      entryCard({ ...thumb(day28, '28'), title: 'de setiembre, día Viernes', onTap: () => this.dosochoPagina() }),
+      entryCard({ ...thumb(day29, '29'), title: 'de setiembre, día Sábado', onTap: () => this.dosnuevePagina() }),
+      entryCard({ ...thumb(talksIcon, ''), title: 'Charlas Técnicas', onTap: () => this.charlasmagistralesPagina() }),
     ]);
   }
 }
