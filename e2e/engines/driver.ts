@@ -41,8 +41,12 @@ export interface EngineWindow {
 export interface Engine {
   readonly name: EngineName;
   readonly version: string;
-  /** A phone-sized window by default; `desk` keeps the engine's own window size (a computer's, for the console). */
-  open(kind?: 'phone' | 'desk'): Promise<EngineWindow>;
+  /**
+   * A phone-sized window by default; `desk` keeps the engine's own window size (a computer's, for the console).
+   * With `whileLoading`, the window's commands do not wait for a page to finish loading (WebKit's driver
+   * otherwise runs nothing in a page still loading; it still cannot click in one).
+   */
+  open(kind?: 'phone' | 'desk', options?: { whileLoading?: boolean }): Promise<EngineWindow>;
   stop(): Promise<void>;
 }
 
@@ -137,11 +141,12 @@ class WebKitEngine implements Engine {
     return new WebKitEngine(`WebKitGTK ${version}`, server, miniBrowser, driver, screen?.process);
   }
 
-  private async session(): Promise<WebDriver> {
+  private async session(whileLoading = false): Promise<WebDriver> {
     const driver = await new Builder()
       .usingServer(this.server)
       .withCapabilities({
         browserName: 'MiniBrowser',
+        ...(whileLoading ? { pageLoadStrategy: 'none' } : {}),
         'webkitgtk:browserOptions': { binary: this.miniBrowser, args: ['--automation'] },
       })
       .build();
@@ -149,8 +154,8 @@ class WebKitEngine implements Engine {
     return driver;
   }
 
-  async open(kind: 'phone' | 'desk' = 'phone'): Promise<EngineWindow> {
-    const driver = await this.session();
+  async open(kind: 'phone' | 'desk' = 'phone', { whileLoading = false } = {}): Promise<EngineWindow> {
+    const driver = await this.session(whileLoading);
     if (kind === 'phone') {
       // The MiniBrowser's window is at least 447 px wide (a large phone); its frame takes part of the height asked for.
       // With no window manager, a resized window loses the keyboard focus for good: focus styles then never show.

@@ -14,7 +14,7 @@ export interface EarlyTaps {
 
 const NETWORKS: readonly string[] = ['facebook', 'instagram', 'twitter', 'youtube'] satisfies SocialNetwork[];
 
-/** How long one step back may take before the app gives up stepping back (it starts either way). */
+/** How long the step back to the page's own history entry may take; the app starts either way. */
 const STEP_TIME_LIMIT_MS = 1000;
 
 const taps: EarlyTaps = { tab: 0, socialOpen: false };
@@ -84,35 +84,42 @@ export function takeEarlyTaps(): EarlyTaps {
   return { ...taps };
 }
 
+/** The parts of the browser's navigation history list used here, where the engine has one. */
+interface NavigationList {
+  currentEntry: { index: number } | null;
+  entries(): { url: string | null; sameDocument: boolean }[];
+}
+
 /**
  * A tile tapped before the start-up script ran was followed as a link: the browser made a history entry
- * for each such tap, above the one the page opened on, so leaving the app would take one more back.
- * Goes back to the page's own entry (the entries between are this page's) and puts the last tapped
- * screen's address there, as a tap answered by `answerEarlyTaps` does.
+ * for it above the one the page opened on, so leaving the app would take one more back. Goes back to the
+ * page's own entry and puts the tapped screen's address there, as a tap answered by `answerEarlyTaps`
+ * does. Only where the engine lists the history's entries, so that the step is known to stay on this
+ * page: a browser may also have put the link's address in place of the page's own, and a step back would
+ * then leave the app.
  */
 export async function undoFollowedLinks(win: Window = window): Promise<void> {
   const opening = (win.performance.getEntriesByType('navigation')[0] as PerformanceEntry | undefined)?.name;
-  if (!opening || win.history.state !== null) return;
-  const opened = new URL(opening);
-  const now = win.location;
-  const tapped = now.hash;
-  if (opened.hash === tapped || opened.pathname !== now.pathname || opened.search !== now.search) return;
-  // Only over entries of the copy's links, and never a step more once one goes unanswered: whatever
-  // happens, the app does not step back out of its own page.
-  for (let left = win.history.length - 1; now.hash !== opened.hash && /^#\/[a-z0-9]+$/.test(now.hash) && left > 0; left--) {
-    const arrived = await new Promise<boolean>((settle) => {
-      const timer = setTimeout(() => settle(false), STEP_TIME_LIMIT_MS);
-      win.addEventListener(
-        'popstate',
-        () => {
-          clearTimeout(timer);
-          settle(true);
-        },
-        { once: true },
-      );
-      win.history.back();
-    });
-    if (!arrived) break;
-  }
-  win.history.replaceState(null, '', tapped);
+  const list = (win as Window & { navigation?: NavigationList }).navigation;
+  const at = list?.currentEntry?.index;
+  if (!opening || !list || at === undefined || win.history.state !== null) return;
+  const entries = list.entries();
+  const opened = new URL(opening).href;
+  let steps = 0;
+  while (steps < at && entries[at - steps]!.url !== opened && entries[at - steps - 1]!.sameDocument) steps++;
+  if (!steps || entries[at - steps]!.url !== opened) return;
+  const tapped = win.location.hash;
+  const arrived = await new Promise<boolean>((settle) => {
+    const timer = setTimeout(() => settle(false), STEP_TIME_LIMIT_MS);
+    win.addEventListener(
+      'popstate',
+      () => {
+        clearTimeout(timer);
+        settle(true);
+      },
+      { once: true },
+    );
+    win.history.go(-steps);
+  });
+  if (arrived) win.history.replaceState(null, '', tapped);
 }
