@@ -29,6 +29,8 @@ const LONG_WORD_LENGTH = 1_000_000;
 const SLOW_CPU = 4;
 const VIRTUALIZER_PATH = '/__bench/virtualized-notices.js';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** `BENCH_FEEDS=slow-cpu` measures the 4× CPU figures only (the lists under 200, the long runs). */
+const SLOW_CPU_ONLY = process.env.BENCH_FEEDS === 'slow-cpu';
 const SETTLE_MS = 1_500;
 const FEED_PATH = '/js/notificaciones.json';
 const PICTURE_HOST = 'https://fotos.bench.invalid';
@@ -365,7 +367,7 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
     .filter((f) => f.endsWith('.jpg'))
     .sort()
     .map((f) => readFileSync(join(PICTURES, f)));
-  const virtualizer = await virtualizerModule();
+  const virtualizer = SLOW_CPU_ONLY ? '' : await virtualizerModule();
   const browser = await chromium.launch({ executablePath: ctx.chromiumPath });
   const sizes: Record<Mode, readonly number[]> = {
     windowed: SIZES,
@@ -383,7 +385,7 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
   const windowedRuns = allRuns.windowed;
   const modes = Object.keys(results) as Mode[];
   try {
-    for (const mode of modes.filter((m) => !slowCpu(m))) {
+    for (const mode of modes.filter((m) => !slowCpu(m) && !SLOW_CPU_ONLY)) {
       for (const size of sizes[mode]) {
         const samples: Sample[] = [];
         for (let i = 0; i < RUNS; i++) samples.push(await measure(browser, ctx, size, mode, pictures, virtualizer));
@@ -397,12 +399,60 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
         for (const size of sizes[mode]) (allRuns[mode][size] ??= []).push(await measure(browser, ctx, size, mode, pictures, virtualizer));
       }
     }
-    for (const mode of modes) for (const size of sizes[mode]) results[mode][size] = medians(allRuns[mode][size]!);
+    for (const mode of modes.filter((m) => slowCpu(m) || !SLOW_CPU_ONLY))
+      for (const size of sizes[mode]) results[mode][size] = medians(allRuns[mode][size]!);
   } finally {
     await browser.close();
   }
 
   const figures: Figures = {};
+  if (!SLOW_CPU_ONLY) fullSpeedFigures(figures, results, windowedRuns);
+  // At 4× CPU every list, whatever its length, keeps each task under 50 ms: the budget is the goal
+  // itself, as no list can stand for a phone's frame budget. Beside each, four ordinary notices of the
+  // same run: a list whose longest task is theirs costs nothing for its length (on a busy machine both
+  // can be over 50 ms).
+  const plain = allRuns.plainText[4]!;
+  const besidePlain = (runs: readonly Sample[], key: 'firstCardsMs' | 'longestTaskMs' | 'scrollLongestTaskMs', budget?: number) =>
+    sampled(
+      runs.map((r) => r[key]),
+      'ms',
+      { budget, reference: { name: '4 notices', runs: plain.map((r) => r[key]) } },
+    );
+  figures.slowCpuLists = Object.fromEntries(
+    THROTTLED_SIZES.map((size) => {
+      const runs = allRuns.throttled[size]!;
+      return [
+        `items${size}`,
+        {
+          firstCardsAfterAnswer: besidePlain(runs, 'firstCardsMs'),
+          longestTaskWhileRendering: besidePlain(runs, 'longestTaskMs', 50),
+          longestTaskWhileScrolling: besidePlain(runs, 'scrollLongestTaskMs', 50),
+        },
+      ];
+    }),
+  );
+  // One unbroken run in a notice costs at most twice what the same notices with ordinary text cost.
+  const beside = (runs: readonly Sample[], key: 'firstCardsMs' | 'longestTaskMs' | 'scrollLongestTaskMs') =>
+    sampled(
+      runs.map((r) => r[key]),
+      'ms',
+      { ratioBudget: 2, reference: { name: 'ordinary text', runs: plain.map((r) => r[key]) } },
+    );
+  for (const [name, runs] of [
+    ['repeatedLetter300k', allRuns.repeatedLetter[REPEATED_LETTER_LENGTH]!],
+    ['variedWord1MB', allRuns.longWord[LONG_WORD_LENGTH]!],
+  ] as const) {
+    figures[`slowCpu${name[0]!.toUpperCase()}${name.slice(1)}`] = {
+      firstCardsAfterAnswer: beside(runs, 'firstCardsMs'),
+      longestTaskWhileRendering: beside(runs, 'longestTaskMs'),
+      longestTaskWhileScrolling: figure(median(runs.map((r) => r.scrollLongestTaskMs)), 'ms'),
+    };
+  }
+  return figures;
+}
+
+/** The figures measured at full speed: the windowed lists, the heap, and the other ways of drawing them. */
+function fullSpeedFigures(figures: Figures, results: Record<Mode, Record<number, Sample>>, windowedRuns: Record<number, Sample[]>): void {
   // Every run and the range are kept. Times depend on the machine and its load, so the longest list is
   // judged beside the 1,000-item list of the same run, which takes the same windowed path with a tenth
   // of the items (the smallest list draws every card, so it is no like-for-like reference); the two
@@ -473,48 +523,6 @@ export default async function run(ctx: BenchContext): Promise<Figures> {
       ]),
     ),
   };
-  // At 4× CPU every list, whatever its length, keeps each task under 50 ms: the budget is the goal
-  // itself, as no list can stand for a phone's frame budget. Beside each, four ordinary notices of the
-  // same run: a list whose longest task is theirs costs nothing for its length (on a busy machine both
-  // can be over 50 ms).
-  const plain = allRuns.plainText[4]!;
-  const besidePlain = (runs: readonly Sample[], key: 'firstCardsMs' | 'longestTaskMs' | 'scrollLongestTaskMs', budget?: number) =>
-    sampled(
-      runs.map((r) => r[key]),
-      'ms',
-      { budget, reference: { name: '4 notices', runs: plain.map((r) => r[key]) } },
-    );
-  figures.slowCpuLists = Object.fromEntries(
-    THROTTLED_SIZES.map((size) => {
-      const runs = allRuns.throttled[size]!;
-      return [
-        `items${size}`,
-        {
-          firstCardsAfterAnswer: besidePlain(runs, 'firstCardsMs'),
-          longestTaskWhileRendering: besidePlain(runs, 'longestTaskMs', 50),
-          longestTaskWhileScrolling: besidePlain(runs, 'scrollLongestTaskMs', 50),
-        },
-      ];
-    }),
-  );
-  // One unbroken run in a notice costs at most twice what the same notices with ordinary text cost.
-  const beside = (runs: readonly Sample[], key: 'firstCardsMs' | 'longestTaskMs' | 'scrollLongestTaskMs') =>
-    sampled(
-      runs.map((r) => r[key]),
-      'ms',
-      { ratioBudget: 2, reference: { name: 'ordinary text', runs: plain.map((r) => r[key]) } },
-    );
-  for (const [name, runs] of [
-    ['repeatedLetter300k', allRuns.repeatedLetter[REPEATED_LETTER_LENGTH]!],
-    ['variedWord1MB', allRuns.longWord[LONG_WORD_LENGTH]!],
-  ] as const) {
-    figures[`slowCpu${name[0]!.toUpperCase()}${name.slice(1)}`] = {
-      firstCardsAfterAnswer: beside(runs, 'firstCardsMs'),
-      longestTaskWhileRendering: beside(runs, 'longestTaskMs'),
-      longestTaskWhileScrolling: figure(median(runs.map((r) => r.scrollLongestTaskMs)), 'ms'),
-    };
-  }
-  return figures;
 }
 
 function summary(s: Sample): Record<string, number> {
