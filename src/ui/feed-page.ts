@@ -6,6 +6,7 @@ import { inject } from '../platform/services.ts';
 import { reportError } from '../platform/log.ts';
 import { PictureViewerService } from '../platform/viewer.ts';
 import { feedList } from './feed-list.ts';
+import { nextTask } from './next-task.ts';
 import type { FeedItem } from '../models/feed-item.ts';
 
 /**
@@ -61,7 +62,9 @@ export abstract class FeedPage extends AppPage {
   /** Asks for the document once. */
   getData(): void {
     this.fetchItems().then(
-      (items) => {
+      async (items) => {
+        // Reading the document and drawing its first cards are two tasks, so neither holds the screen for both.
+        await nextTask();
         if (!this.gone) this.items = items;
       },
       (error: unknown) => {

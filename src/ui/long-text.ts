@@ -1,16 +1,132 @@
 import { css, noChange } from 'lit';
-import { Directive, directive, type Part } from 'lit/directive.js';
+import { AsyncDirective } from 'lit/async-directive.js';
+import { directive, type ChildPart } from 'lit/directive.js';
+import { nextTask } from './next-task.ts';
 
 /** Unbroken runs at least this long (longer than any word or usual address) are drawn without kerning. */
 export const LONG_RUN = 48;
 /** Runs longer than this are cut into pieces of this many characters. */
 export const RUN_PIECE = 4000;
+/** How long one later task may spend drawing the rest of long texts, in ms. */
+export const LATER_SLICE_MS = 4;
 
 // Only spaces, tabs and line breaks let a line break between words (a no-break space does not).
-// Written as {n} then *: the engines' {n,} takes some 50 times as long over a 1 MB run.
-const runs = new RegExp(`[^ \\t\\n\\r\\f]{${LONG_RUN}}[^ \\t\\n\\r\\f]*`, 'g');
+const runStart = new RegExp(`[^ \\t\\n\\r\\f]{${LONG_RUN}}`, 'g');
+const breakable = /[ \t\n\r\f]/;
 /** A character that belongs to the one before it: a combining mark, a joiner, a variation selector. */
 const clinging = /^(?:\p{M}|\u200d|[\ufe00-\ufe0f])/u;
+
+/** A stretch of a text, in order: ordinary words, a run drawn whole, or one piece of a run cut up. */
+interface Stretch {
+  kind: 'words' | 'run' | 'piece';
+  text: string;
+}
+
+/**
+ * The stretches of `text`, found as they are asked for: a run's end is looked
+ * for one piece at a time, so the first stretches of a 1 MB word cost what a
+ * piece costs, not what the whole word does.
+ */
+export function* stretches(text: string): Generator<Stretch, void, undefined> {
+  let from = 0;
+  while (from < text.length) {
+    runStart.lastIndex = from;
+    const found = runStart.exec(text);
+    if (!found) {
+      yield { kind: 'words', text: text.slice(from) };
+      return;
+    }
+    if (found.index > from) yield { kind: 'words', text: text.slice(from, found.index) };
+    let at = found.index;
+    const head = text.slice(at, at + RUN_PIECE + 1);
+    const headEnd = head.search(breakable);
+    if (headEnd !== -1 || head.length <= RUN_PIECE) {
+      // A run that fits in one piece.
+      const end = headEnd === -1 ? text.length : at + headEnd;
+      yield { kind: 'run', text: text.slice(at, end) };
+      from = end;
+      continue;
+    }
+    for (;;) {
+      const window = text.slice(at, at + RUN_PIECE);
+      const stop = window.search(breakable);
+      if (stop !== -1 || at + RUN_PIECE >= text.length) {
+        // The run's last piece (or nothing, when the last one ended it exactly).
+        const end = stop === -1 ? text.length : at + stop;
+        if (end > at) yield { kind: 'piece', text: text.slice(at, end) };
+        from = end;
+        break;
+      }
+      const end = pieceEnd(text, at + RUN_PIECE);
+      yield { kind: 'piece', text: text.slice(at, end) };
+      at = end;
+    }
+  }
+}
+
+function hasLongRun(text: string): boolean {
+  if (text.length < LONG_RUN) return false;
+  runStart.lastIndex = 0;
+  return runStart.test(text);
+}
+
+/** Where a piece cut at `end` really ends: never inside a character or before what clings to it. */
+function pieceEnd(text: string, end: number): number {
+  // At most a few steps on: a run of nothing but combining marks is cut anyway (at a whole code point).
+  for (let step = 0; end < text.length && step < 16 && clingsAt(text, end); step++) end++;
+  if (end < text.length && isLowSurrogate(text.charCodeAt(end))) end++;
+  return end;
+}
+
+function clingsAt(text: string, i: number): boolean {
+  if (breakable.test(text[i]!)) return false;
+  return isLowSurrogate(text.charCodeAt(i)) || clinging.test(text[i]!) || text.charCodeAt(i - 1) === 0x200d;
+}
+
+function isLowSurrogate(code: number): boolean {
+  return code >= 0xdc00 && code <= 0xdfff;
+}
+
+/** Turns stretches into nodes until at least `chars` characters are drawn; tells whether the text is done. */
+function draw(rest: Iterator<Stretch>, into: DocumentFragment, chars: number): boolean {
+  let drawn = 0;
+  while (drawn < chars) {
+    const next = rest.next();
+    if (next.done) return true;
+    const { kind, text } = next.value;
+    if (kind === 'words') into.append(text);
+    else into.append(span(kind === 'run' ? 'long-run' : 'long-run run-piece', text));
+    drawn += text.length;
+  }
+  return false;
+}
+
+function span(className: string, text: string): HTMLSpanElement {
+  const el = document.createElement('span');
+  el.className = className;
+  el.textContent = text;
+  return el;
+}
+
+/** Long texts still being drawn, oldest first; they share one time budget per task. */
+const waiting: LongTextDirective[] = [];
+let planned = false;
+
+/** Draws more of the waiting texts in a task after the next frame, so the frame that shows the first part is not held. */
+function planLater(): void {
+  if (planned) return;
+  planned = true;
+  requestAnimationFrame(() => void nextTask().then(drawLater));
+}
+
+function drawLater(): void {
+  planned = false;
+  const until = performance.now() + LATER_SLICE_MS;
+  while (waiting.length && performance.now() < until) {
+    if (waiting[0]!.drawMore()) waiting.shift();
+  }
+  if (waiting.length) planLater();
+}
 
 /**
  * Text from outside (a feed's title or text) shown in full, drawn so that
@@ -21,73 +137,79 @@ const clinging = /^(?:\p{M}|\u200d|[\ufe00-\ufe0f])/u;
  * for every line: 36 s for one notice. Runs of LONG_RUN characters or more are
  * drawn without kerning or ligatures, which makes each line cost the same;
  * runs longer than RUN_PIECE are cut into pieces of that length, each a block
- * that is laid out only when it comes near the screen (`content-visibility`),
- * so a 1 MB word costs about a screenful of text until it is scrolled through.
+ * that is laid out only when it comes near the screen (`content-visibility`).
  * Every character stays, in order, for reading and find-in-page; a piece
  * starts on a line of its own. Ordinary text is drawn as it is.
+ *
+ * A very long text is drawn in parts: its first piece with the card, the
+ * rest in tasks after the frames that follow (LATER_SLICE_MS each, shared by
+ * every text still being drawn), so that neither the first frame nor any
+ * later one waits on the whole text. The pieces are found as they are drawn.
  *
  * A directive: drawn again with the same text (a list redrawing its rows), it
  * leaves what it drew alone. The text only ever becomes text nodes. The screen
  * that shows it includes `longTextStyles`.
  */
-class LongTextDirective extends Directive {
+class LongTextDirective extends AsyncDirective {
   private drawn?: string;
+  private rest?: Iterator<Stretch>;
+  private part?: ChildPart;
 
-  render(text: string): string | DocumentFragment {
-    if (text.length < LONG_RUN) return text;
-    let fragment: DocumentFragment | undefined;
-    let from = 0;
-    for (const match of text.matchAll(runs)) {
-      fragment ??= document.createDocumentFragment();
-      const run = match[0];
-      if (match.index > from) fragment.append(text.slice(from, match.index));
-      if (run.length <= RUN_PIECE) fragment.append(span('long-run', run));
-      else for (const piece of pieces(run)) fragment.append(span('long-run run-piece', piece));
-      from = match.index + run.length;
+  render(text: string): string {
+    return text;
+  }
+
+  override update(part: ChildPart, [text]: [string]): unknown {
+    if (text === this.drawn) return noChange;
+    this.stopDrawing();
+    this.drawn = text;
+    // Ordinary words only: the text as it is.
+    if (!hasLongRun(text)) return text;
+    const rest = stretches(text);
+    const fragment = document.createDocumentFragment();
+    const done = draw(rest, fragment, RUN_PIECE);
+    if (!done) {
+      this.part = part;
+      this.rest = rest;
+      waiting.push(this);
+      planLater();
     }
-    if (!fragment) return text;
-    if (from < text.length) fragment.append(text.slice(from));
     return fragment;
   }
 
-  override update(_part: Part, [text]: [string]): unknown {
-    if (text === this.drawn) return noChange;
-    this.drawn = text;
-    return this.render(text);
+  /** Draws the next stretch after what is drawn; tells whether the text is done (or no longer shown). */
+  drawMore(): boolean {
+    const part = this.part;
+    const parent = part?.parentNode;
+    if (!this.rest || !part || !parent) return true;
+    const fragment = document.createDocumentFragment();
+    const done = draw(this.rest, fragment, 1);
+    parent.insertBefore(fragment, part.endNode);
+    if (done) this.rest = undefined;
+    return done;
+  }
+
+  private stopDrawing(): void {
+    const at = waiting.indexOf(this);
+    if (at !== -1) waiting.splice(at, 1);
+    this.rest = undefined;
+    this.part = undefined;
+  }
+
+  protected override disconnected(): void {
+    const at = waiting.indexOf(this);
+    if (at !== -1) waiting.splice(at, 1);
+  }
+
+  protected override reconnected(): void {
+    if (this.rest && !waiting.includes(this)) {
+      waiting.push(this);
+      planLater();
+    }
   }
 }
 
 export const longText = directive(LongTextDirective);
-
-function span(className: string, text: string): HTMLSpanElement {
-  const el = document.createElement('span');
-  el.className = className;
-  el.textContent = text;
-  return el;
-}
-
-/** `run` in pieces of RUN_PIECE characters, never cutting a character or what clings to it. */
-function pieces(run: string): string[] {
-  const out: string[] = [];
-  let start = 0;
-  while (start < run.length) {
-    let end = Math.min(run.length, start + RUN_PIECE);
-    // At most a few steps on: a run of nothing but combining marks is cut anyway (at a whole code point).
-    for (let step = 0; end < run.length && step < 16 && clingsAt(run, end); step++) end++;
-    if (end < run.length && isLowSurrogate(run.charCodeAt(end))) end++;
-    out.push(run.slice(start, end));
-    start = end;
-  }
-  return out;
-}
-
-function clingsAt(text: string, i: number): boolean {
-  return isLowSurrogate(text.charCodeAt(i)) || clinging.test(text[i]!) || text.charCodeAt(i - 1) === 0x200d;
-}
-
-function isLowSurrogate(code: number): boolean {
-  return code >= 0xdc00 && code <= 0xdfff;
-}
 
 /** Styles for `longText`, for the screens that show it. */
 export const longTextStyles = css`
