@@ -1,6 +1,7 @@
 import { LitElement, html, type PropertyValues, type TemplateResult } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
+import { nextTask } from './next-task.ts';
 
 /**
  * A list of cards that stays fast at any length. A list of the size organisers
@@ -15,10 +16,13 @@ import { repeat } from 'lit/directives/repeat.js';
  *
  * Drawing every row in one task costs main-thread work in proportion to the
  * list (63 to 79 ms at 4× CPU for 100 to 199 cards), so a list that draws every
- * row draws `sliceRows` a frame, so its longest task no longer grows with it
- * (`slowCpuLists` in the feeds benchmark, beside four ordinary notices of the
- * same run). Memory and the cost of scrolling still grow with every drawn card,
- * so lists window from 200. Beside the Lit team's virtualizer at 10,000 items this list has the
+ * row draws a screenful first and the rest in slices, each in a task of its own
+ * after a frame (never in the frame that lays out the slice before it), sized
+ * to take about `sliceMs` at the mean cost per row of the slices before: its longest
+ * task no longer grows with the list, and a slower phone draws fewer rows a
+ * slice (`slowCpuLists` in the feeds benchmark, beside four ordinary notices of
+ * the same run). Memory and the cost of scrolling still grow with every drawn
+ * card, so lists window from 200. Beside the Lit team's virtualizer at 10,000 items this list has the
  * shorter longest task (32 against 52 ms), half the longest task while
  * scrolling (8 against 14 ms) and a smaller heap, at a first card 8 ms later;
  * at 1,000 items it is ahead on every figure (`virtualizerComparison`). That is
@@ -39,8 +43,10 @@ export class FeedList extends LitElement {
 
   /** Lists with fewer rows than this draw them all; longer ones are windowed. */
   static windowFrom = 200;
-  /** A list that draws every row draws this many a frame, so that no frame's task grows with the list. */
-  static sliceRows = 10;
+  /** A list that draws every row spends about this long (ms) on each slice after the first screenful. */
+  static sliceMs = 8;
+  /** Most rows in one slice, whatever the measured cost. */
+  static maxSliceRows = 16;
 
   private heights = new Float64Array(0);
   private offsets = new Float64Array(1);
@@ -51,9 +57,14 @@ export class FeedList extends LitElement {
   private end = 0;
   private scroller: HTMLElement | undefined;
   private frame = 0;
-  /** Rows a list that draws every row has drawn so far (a slice more each frame). */
+  /** Rows a list that draws every row has drawn so far (a slice more after each frame). */
   private drawn = 0;
   private sliceFrame = 0;
+  /** A slice is due in the task after the frame. */
+  private slicePending = false;
+  /** What the slices drawn so far cost, to size the next one. */
+  private sliceCost = { ms: 0, rows: 0 };
+  private lastSlice = 1;
   private readonly rowIndex = new Map<Element, number>();
   private readonly rowObserver = new ResizeObserver((entries) => this.measured(entries));
   private width = 0;
@@ -88,6 +99,7 @@ export class FeedList extends LitElement {
     this.frame = 0;
     cancelAnimationFrame(this.sliceFrame);
     this.sliceFrame = 0;
+    this.slicePending = false;
   }
 
   protected override willUpdate(changed: PropertyValues<this>): void {
@@ -98,7 +110,10 @@ export class FeedList extends LitElement {
       this.offsetsStale = true;
       this.rowObserver.disconnect();
       this.rowIndex.clear();
-      this.drawn = 0;
+      // A screenful first, then slices (see drawNextSlice).
+      this.drawn = this.windowed ? 0 : Math.min(this.items.length, this.firstRows());
+      this.sliceCost = { ms: 0, rows: 0 };
+      this.lastSlice = 1;
     }
     this.pickRange();
   }
@@ -152,14 +167,41 @@ export class FeedList extends LitElement {
     if (!this.windowed && this.end < this.items.length) this.drawNextSlice();
   }
 
-  /** The next slice of a list that draws every row, in the next frame. */
+  /**
+   * The next slice of a list that draws every row, in a task after the next
+   * frame, so that the frame lays out the slice before it alone.
+   */
   private drawNextSlice(): void {
-    if (this.sliceFrame || !this.isConnected) return;
+    if (this.sliceFrame || this.slicePending || !this.isConnected) return;
     this.sliceFrame = requestAnimationFrame(() => {
       this.sliceFrame = 0;
-      this.drawn += FeedList.sliceRows;
-      this.requestUpdate();
+      this.slicePending = true;
+      void nextTask().then(() => {
+        if (!this.slicePending) return;
+        this.slicePending = false;
+        const started = performance.now();
+        const { ms, rows } = this.sliceCost;
+        // At the mean cost so far (one slice alone is a poor guide on a busy phone), growing at most twofold.
+        const fit = rows > 0 ? Math.floor((FeedList.sliceMs * rows) / ms) : 1;
+        const added = Math.max(1, Math.min(fit, 2 * this.lastSlice, FeedList.maxSliceRows));
+        this.lastSlice = added;
+        this.drawn += added;
+        this.requestUpdate();
+        // Once the rows (and the cards' own elements, updated before this) are drawn.
+        void this.updateComplete.then(() => {
+          this.sliceCost.ms += performance.now() - started;
+          this.sliceCost.rows += added;
+        });
+      });
     });
+  }
+
+  /**
+   * Rows enough to fill the screen at the estimated height, drawn with the list. The screen's
+   * height, not the window's: asking the window would lay out the page in the middle of drawing it.
+   */
+  private firstRows(): number {
+    return Math.ceil((globalThis.screen?.height || 800) / this.estimate);
   }
 
   /** The index of the drawn row that holds focus, or -1. */
@@ -261,7 +303,7 @@ export class FeedList extends LitElement {
     const n = this.items.length;
     if (!this.windowed) {
       this.start = 0;
-      this.drawn = Math.min(n, Math.max(this.drawn, FeedList.sliceRows));
+      this.drawn = Math.min(n, this.drawn);
       this.end = this.drawn;
       return;
     }
