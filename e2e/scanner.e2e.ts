@@ -20,14 +20,24 @@ interface Scene {
   errors: string[];
   tiles: string[];
   requests: string[];
+  /**
+   * A camera frame handed to a decoding worker as it died goes with it, unclosed, and the browser says so
+   * when it collects it (whenever that is). One is all a dead worker can hold; more would stall the camera.
+   */
+  oneFrameLost?: boolean;
 }
+
+const LOST_FRAME = 'A VideoFrame was garbage collected without being closed.';
 
 let current: Scene | undefined;
 test.beforeEach(() => {
   current = undefined;
 });
 test.afterEach(() => {
-  expect(current?.errors ?? []).toEqual([]);
+  const errors = current?.errors ?? [];
+  const lost = current?.oneFrameLost ? errors.filter((e) => e.startsWith(LOST_FRAME)) : [];
+  expect(lost.length).toBeLessThanOrEqual(1);
+  expect(errors.filter((e) => !lost.includes(e))).toEqual([]);
 });
 
 /** Records the debug log and every request; answers whatever is not on loopback, so nothing leaves the machine. */
@@ -492,6 +502,7 @@ test.describe('on the phone, when the decoding worker dies during a scan', () =>
     await expect(scannerView(page).getByText('Apunte la cámara a un código QR')).toBeVisible();
     // Dies without a word, as a worker the browser stops does.
     await first!.evaluate(() => (self as unknown as { close(): void }).close());
+    scene.oneFrameLost = true;
     const marker = page.locator('maps-page').getByRole('button', { name: 'Posición escaneada' });
     await expect(marker).toBeVisible({ timeout: 40_000 });
     const replaced = scene.debug.indexOf('Lector de códigos detenido; se cambia por otro');

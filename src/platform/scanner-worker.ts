@@ -1,8 +1,9 @@
-// The decoding worker: reads QR codes in pictures of the camera's frames sent
-// by the page, so that the page's own thread stays free for the camera view and
-// "Cancelar". The camera's frames themselves stay on the page.
+// The decoding worker: reads QR codes in the camera's frames sent by the page
+// (or in copies of them), so that the page's own thread stays free for the
+// camera view and "Cancelar". A frame is copied and closed before it is read.
+import { copyOfFrame, isVideoFrame, type LumaPlane } from './camera-frame.ts';
 import { decodeImageData, prepareReader } from './scanner-decoder.ts';
-import type { FramePicture, FromDecoder, LumaPlane, ToDecoder } from './worker-decoder.ts';
+import type { FramePicture, FromDecoder, ToDecoder } from './worker-decoder.ts';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ToDecoder>) => void) | null;
@@ -36,7 +37,8 @@ function grey({ luma, offset, stride, width, height }: LumaPlane): ImageData {
   return image;
 }
 
-async function read(picture: FramePicture): Promise<string | undefined> {
+async function read(sent: FramePicture): Promise<string | undefined> {
+  const picture = isVideoFrame(sent) ? await copyOfFrame(sent) : sent;
   if ('luma' in picture) return decodeImageData(grey(picture));
   try {
     const image = drawn(picture);

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ANSWER_LIMIT_MS,
   WorkerUnavailable,
@@ -75,6 +75,62 @@ describe('decoding in a worker', () => {
     port.send({ type: 'read', id: idA! });
     await expect(a).resolves.toBeUndefined();
     await expect(b).rejects.toThrow('roto');
+  });
+
+  describe('with camera frames', () => {
+    /** Stands in for the browser's VideoFrame: a frame that can be closed. */
+    class Frame {
+      closed = false;
+      close() {
+        this.closed = true;
+      }
+    }
+    beforeEach(() => vi.stubGlobal('VideoFrame', Frame));
+    afterEach(() => vi.unstubAllGlobals());
+
+    async function withFrames(port: FakePort) {
+      const grabbed: { whole: boolean; picture: Frame | LumaPlane }[] = [];
+      const loading = loadWorkerDecoder(
+        () => port,
+        (_source, whole) => {
+          const picture = whole ? new Frame() : plane();
+          grabbed.push({ whole, picture });
+          return Promise.resolve(picture as unknown as VideoFrame | LumaPlane);
+        },
+      );
+      port.send({ type: 'ready' });
+      return { decoder: await loading, grabbed };
+    }
+
+    it("hands the camera's frame itself to the worker, transferred, so the page copies nothing", async () => {
+      const port = new FakePort();
+      const { decoder, grabbed } = await withFrames(port);
+      void decoder.decode(canvas());
+      await flush();
+      expect(grabbed.map((g) => g.whole)).toEqual([true]);
+      expect(port.posted[0]!.transfer).toEqual([grabbed[0]!.picture]);
+      expect(port.posted[0]!.message.frame).toBe(grabbed[0]!.picture);
+    });
+
+    it('copies frames on the page, closing each, where the browser cannot hand them to a worker', async () => {
+      const port = new FakePort();
+      const post = port.postMessage.bind(port);
+      port.postMessage = (message, transfer) => {
+        if (message.frame instanceof Frame) throw new DOMException('VideoFrame could not be cloned', 'DataCloneError');
+        post(message, transfer);
+      };
+      const { decoder, grabbed } = await withFrames(port);
+      const first = decoder.decode(canvas());
+      await flush();
+      expect(grabbed.map((g) => g.whole)).toEqual([true, false]);
+      expect((grabbed[0]!.picture as Frame).closed).toBe(true);
+      expect(port.posted.map((p) => 'luma' in p.message.frame)).toEqual([true]);
+      port.send({ type: 'read', id: port.posted[0]!.message.id, text: 'geo:1,2' });
+      await expect(first).resolves.toBe('geo:1,2');
+      void decoder.decode(canvas());
+      await flush();
+      expect(grabbed.map((g) => g.whole)).toEqual([true, false, false]);
+    });
   });
 
   it('sends nothing for a video that has no picture yet', async () => {

@@ -1,16 +1,14 @@
 import type { FrameDecoder, FrameSource } from './web-scanner.ts';
+import { copyOfFrame, isVideoFrame, type LumaPlane } from './camera-frame.ts';
 
-/** The grey picture of a camera frame: its luma plane, at `offset`, `stride` bytes a row. */
-export interface LumaPlane {
-  luma: ArrayBuffer;
-  offset: number;
-  stride: number;
-  width: number;
-  height: number;
-}
+/**
+ * A picture for the decoding worker, transferred, not copied: the camera's frame
+ * itself, which the worker copies and closes at once, or, where a browser cannot
+ * hand frames to a worker, a copy made here (see `copyOfFrame`).
+ */
+export type FramePicture = VideoFrame | LumaPlane | ImageBitmap;
 
-/** A picture for the decoding worker, transferred, not copied. Never a camera frame itself. */
-export type FramePicture = LumaPlane | ImageBitmap;
+export type { LumaPlane };
 
 export interface ToDecoder {
   id: number;
@@ -35,50 +33,28 @@ export interface DecoderPort {
   terminate(): void;
 }
 
-export type FrameGrabber = (source: FrameSource) => Promise<FramePicture>;
+/** The picture of `source`'s current frame; with `whole`, the camera's frame itself where there is one. */
+export type FrameGrabber = (source: FrameSource, whole: boolean) => Promise<FramePicture>;
 
 /**
- * Camera frames come as a luma plane and colour planes, and the luma plane is
- * the grey picture the reader needs: copying it out is much quicker than
- * drawing the frame, which converts it to colour first.
+ * Copying a camera frame's pixels out takes the thread that does it a few
+ * milliseconds a frame (more on a slow phone): the worker does it, so the page
+ * only hands the frame over. Where the frame cannot be handed over, it is
+ * copied here and closed at once.
  */
-const LUMA_FIRST = new Set(['I420', 'I420A', 'I422', 'I444', 'NV12']);
-
-/**
- * The camera's current picture, copied out here so that the camera's frame is
- * closed at once, whatever becomes of the copy: a camera lends only a few frames
- * at a time, and frames kept elsewhere (a worker that never closes them, or one
- * that dies holding them) stall it. The luma plane where the frame has one, else
- * a bitmap made by the browser.
- */
-const grabFrame: FrameGrabber = async (source) => {
+const grabFrame: FrameGrabber = async (source, whole) => {
   if (typeof VideoFrame === 'function' && source instanceof HTMLVideoElement) {
     const frame = new VideoFrame(source);
-    try {
-      const plane = await lumaPlane(frame);
-      if (plane) return plane;
-    } finally {
-      frame.close();
-    }
+    return whole ? frame : copyOfFrame(frame);
   }
   return createImageBitmap(source);
 };
 
-async function lumaPlane(frame: VideoFrame): Promise<LumaPlane | undefined> {
-  if (!frame.format || !LUMA_FIRST.has(frame.format)) return undefined;
-  const rect = frame.visibleRect ?? { x: 0, y: 0, width: frame.codedWidth, height: frame.codedHeight };
-  const { x, y, width, height } = rect;
-  try {
-    const buffer = new ArrayBuffer(frame.allocationSize({ rect: { x, y, width, height } }));
-    const [plane] = await frame.copyTo(buffer, { rect: { x, y, width, height } });
-    return plane && { luma: buffer, offset: plane.offset, stride: plane.stride, width, height };
-  } catch {
-    // A frame whose pixels cannot be copied out (held by the graphics card): the browser makes a bitmap.
-    return undefined;
-  }
-}
-
 const transferOf = (picture: FramePicture): Transferable[] => ['luma' in picture ? picture.luma : picture];
+
+const release = (picture: FramePicture): void => {
+  if (!('luma' in picture)) picture.close();
+};
 
 /**
  * How long the worker may take over one frame before it is taken for dead: a
@@ -139,6 +115,7 @@ interface Waiting {
 export class WorkerFrameDecoder implements FrameDecoder {
   private nextId = 0;
   private readonly waiting = new Map<number, Waiting>();
+  private handsOverFrames = true;
   stopped = false;
 
   constructor(
@@ -150,16 +127,24 @@ export class WorkerFrameDecoder implements FrameDecoder {
   async decode(source: FrameSource): Promise<string | undefined> {
     if (this.stopped) throw new Error('decoding worker stopped');
     if (source instanceof HTMLVideoElement && !source.videoWidth) return undefined;
-    const frame = await this.grab(source);
+    const frame = await this.grab(source, this.handsOverFrames);
     if (this.stopped) {
-      if (!('luma' in frame)) frame.close();
+      release(frame);
       throw new Error('decoding worker stopped');
     }
     const id = this.nextId++;
+    try {
+      this.port.postMessage({ id, frame }, transferOf(frame));
+    } catch (error) {
+      release(frame);
+      if (!isVideoFrame(frame)) throw error;
+      // This browser cannot hand camera frames to a worker: they are copied here from now on.
+      this.handsOverFrames = false;
+      return this.decode(source);
+    }
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => this.broken(), this.answerLimitMs);
       this.waiting.set(id, { resolve, reject, timer });
-      this.port.postMessage({ id, frame }, transferOf(frame));
     });
   }
 
