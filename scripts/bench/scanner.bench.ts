@@ -123,8 +123,11 @@ async function scanningLoad(browser: Browser, ctx: BenchContext, path: DecodePat
   await page.waitForFunction(() => (window as unknown as { framesRead: number }).framesRead >= 2, undefined, { timeout: 120_000 });
   await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'] });
   const first = await framesAt();
+  // Polled on a timer of its own: polled at every animation frame, the check would run inside the very
+  // frame tasks being measured (the camera's frame callback runs in the same task) and lengthen them.
   await page.waitForFunction((n) => (window as unknown as { framesRead: number }).framesRead >= n, first + SCANNED_FRAMES, {
     timeout: 300_000,
+    polling: 250,
   });
   const last = await framesAt();
   const tasks = mainThreadTasks(await browser.stopTracing());
@@ -134,9 +137,11 @@ async function scanningLoad(browser: Browser, ctx: BenchContext, path: DecodePat
   const cancel = await page.evaluate(() => (window as unknown as { clickDelay: number }).clickDelay);
   await context.close();
   const frames = last - first;
-  // CPU throttling makes the thread sleep in proportion to its work: at `rate`, a task of c ms of
-  // running time takes c × rate ms on an otherwise idle machine.
-  const onSlowCpu = tasks.map((t) => t.cpu * rate);
+  // The throttled thread's own clock runs through the throttling too: a fixed loop of 44 ms of thread
+  // time at 1× showed 143–162 ms at 4× here (80–90 % of four times 44). Its thread time is thus about
+  // the task's length on the slow phone, free of other processes' load; multiplied by `rate` once more,
+  // it was counted about four times over.
+  const onSlowCpu = tasks.map((t) => t.cpu);
   return {
     perFrame: tasks.reduce((a, t) => a + t.wall, 0) / frames,
     perFrameCpu: onSlowCpu.reduce((a, b) => a + b, 0) / frames,
