@@ -327,7 +327,7 @@ test.describe('feeds', () => {
       const screen = await openGallery(page, appUrl);
       await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
       const row = await rowAt(screen, 0);
-      expect(await row.locator('.feed-title').evaluate((el, t) => el.textContent === t, title)).toBe(true);
+      await expect.poll(() => row.locator('.feed-title').evaluate((el, t) => el.textContent === t, title)).toBe(true);
 
       const alt = (await row.locator('img').getAttribute('alt'))!;
       expect(alt.length).toBeGreaterThan(200);
