@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { followRequests } from './support/settle.ts';
 import { SEGMENTS, openTab } from './support/shell.ts';
 
 // Every picture of the app's own, on every screen, on 3× phones: the file the phone chose (by the
@@ -165,6 +166,31 @@ for (const phone of [
       expect(faults).toEqual([]);
       // The walk met every picture the app has.
       expect(OWN_PICTURES.filter((p) => !seen.has(p) && !SHOWN_NOWHERE.includes(p))).toEqual([]);
+    });
+  });
+}
+
+for (const density of [1, 2]) {
+  test.describe(`a 390 px phone at ${density}×`, () => {
+    test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: density });
+
+    test("fetches one file of each of the home's pictures, the one it draws", async ({ page }) => {
+      const requests = followRequests(page);
+      await page.goto('/');
+      await expect(page.locator('home-page .tile').first()).toBeVisible();
+      await requests.atRest();
+      const drawn = await page
+        .locator('home-page img')
+        .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => new URL(img.currentSrc).pathname).sort());
+      const fetched = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => /^\/assets\/(cabecera_home|logo_vantaris)-/.test(path))
+          .sort(),
+      );
+      expect(fetched).toEqual(drawn);
+      expect(drawn).toHaveLength(2);
     });
   });
 }

@@ -70,11 +70,8 @@ export function pictureVersions(options: { listed?: 'built' | 'always' } = {}): 
 const LIST = '/src/ui/picture-versions.ts';
 const PICTURES = 'assets/imgs';
 const PICTURE = /\.(png|jpe?g)$/;
-/**
- * 360 and 390 px phones at 1×, 2× and 3×, and half their width at 3×. A browser may take a version a
- * little under the density it needs when the next one is much larger, so the 3× widths are there exactly.
- */
-const LADDER = [360, 540, 720, 1080, 1170, 1440];
+/** Across 360 and 390 px phones at 1×, 2× and 3×, and half their width at 3×; the widest for tablets. */
+const LADDER = [360, 540, 720, 780, 1080, 1170, 1440];
 /**
  * Pictures drawn as CSS backgrounds from their own files: the bars behind the screens' titles and headings,
  * and the home's background (which the page carries inside it, vite.config.ts).

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
-import { createServer, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { pictureVersions } from './picture-versions.ts';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
@@ -56,7 +56,7 @@ export function prerenderHome(): Plugin {
         if (headEnd < 0 || !html.includes(HOME_MARK)) throw new Error(`prerender-home: index.html has no launch styles or no ${HOME_MARK}`);
         const withCopy = html.replace(HOME_MARK, () => shell);
         const withStyles = `${withCopy.slice(0, headEnd)}${documentStyles}${withCopy.slice(headEnd)}`;
-        return { html: withStyles, tags: picturePreloads(shell) };
+        return withPicturePreloads(withStyles, shell);
       },
     },
   };
@@ -73,14 +73,17 @@ const DEV_URL = /\/((?:assets|src|node_modules)\/[^"')\s?#]+)/g;
 /**
  * The home's pictures, asked for by the page's head before anything else, as the copy draws them: the
  * version its `srcset` picks for the phone (an engine without WebP skips the hint and fetches the
- * picture's own file when it draws it).
+ * picture's own file when it draws it). Just after the viewport's size is set: a hint read before it
+ * takes the phone for a 980 px screen, and a 1× or 2× phone would fetch a larger version as well.
  */
-function picturePreloads(shell: string): HtmlTagDescriptor[] {
-  return [...shell.matchAll(/<source type="(image\/\w+)" srcset="([^"]+)" sizes="([^"]+)"/g)].map(([, type, srcset, sizes]) => ({
-    tag: 'link',
-    attrs: { rel: 'preload', as: 'image', type, imagesrcset: srcset, imagesizes: sizes },
-    injectTo: 'head-prepend',
-  }));
+function withPicturePreloads(html: string, shell: string): string {
+  const viewport = /<meta name="viewport"[^>]*>/.exec(html);
+  if (!viewport) throw new Error('prerender-home: index.html has no viewport meta');
+  const preloads = [...shell.matchAll(/<source type="(image\/\w+)" srcset="([^"]+)" sizes="([^"]+)"/g)].map(
+    ([, type, srcset, sizes]) => `\n    <link rel="preload" as="image" type="${type}" imagesrcset="${srcset}" imagesizes="${sizes}" />`,
+  );
+  const at = viewport.index + viewport[0].length;
+  return `${html.slice(0, at)}${preloads.join('')}${html.slice(at)}`;
 }
 
 /** Built file names by the source file they came from (`assets/imgs/x.png` → `assets/x-abc123.png`). */
