@@ -1,4 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { createServer, type AddressInfo } from 'node:net';
 import puppeteer, { type Browser as FirefoxBrowser, type Page as FirefoxPage } from 'puppeteer-core';
 import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
@@ -10,8 +13,8 @@ import { findFirefox, findMiniBrowser, findWebKitDriver, findXvfb } from '../../
 
 export type EngineName = 'webkit' | 'firefox';
 
-/** A phone-sized window, as the Chromium tests use. */
-export const VIEWPORT = { width: 390, height: 844 };
+/** A phone-sized window: a small phone's (the Chromium tests use a larger one). */
+export const VIEWPORT = { width: 360, height: 780 };
 
 /** One browser window of an engine, as a test drives it. */
 export interface EngineWindow {
@@ -102,7 +105,22 @@ class WebKitEngine implements Engine {
     private readonly miniBrowser: string,
     private readonly driver: ChildProcess,
     private readonly display: ChildProcess | undefined,
+    private readonly settingsDir: string,
   ) {}
+
+  /**
+   * A settings folder for the MiniBrowser's toolkit whose style shrinks the browser's own bar: its
+   * buttons and address field would otherwise hold the window at 447 px or more, wider than a phone.
+   */
+  private static narrowBar(): string {
+    const dir = mkdtempSync(path.join(tmpdir(), 'tiranel-webkit-'));
+    mkdirSync(path.join(dir, 'gtk-3.0'));
+    writeFileSync(
+      path.join(dir, 'gtk-3.0', 'gtk.css'),
+      '* { min-width: 0; min-height: 0; margin: 0; padding: 0; border-width: 0; font-size: 1px; }\n',
+    );
+    return dir;
+  }
 
   static async start(): Promise<WebKitEngine> {
     const driverPath = findWebKitDriver();
@@ -110,8 +128,9 @@ class WebKitEngine implements Engine {
     if (!driverPath || !miniBrowser) throw new Error('WebKitWebDriver is missing: install the Debian package webkit2gtk-driver');
     const screen = process.env.DISPLAY ? undefined : await startDisplay();
     const port = await freePort();
+    const settingsDir = WebKitEngine.narrowBar();
     const driver = spawn(driverPath, [`--port=${port}`], {
-      env: { ...process.env, ...(screen ? { DISPLAY: screen.display } : {}) },
+      env: { ...process.env, XDG_CONFIG_HOME: settingsDir, ...(screen ? { DISPLAY: screen.display } : {}) },
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     });
@@ -130,15 +149,16 @@ class WebKitEngine implements Engine {
       if (Date.now() > deadline || driver.exitCode !== null) {
         endGroup(driver);
         endGroup(screen?.process);
+        rmSync(settingsDir, { recursive: true, force: true });
         throw new Error(`WebKitWebDriver did not start: ${output.join(' ')}`);
       }
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    const engine = new WebKitEngine('', server, miniBrowser, driver, screen?.process);
+    const engine = new WebKitEngine('', server, miniBrowser, driver, screen?.process, settingsDir);
     const probe = await engine.session();
     const version = String((await probe.getCapabilities()).get('browserVersion'));
     await probe.quit();
-    return new WebKitEngine(`WebKitGTK ${version}`, server, miniBrowser, driver, screen?.process);
+    return new WebKitEngine(`WebKitGTK ${version}`, server, miniBrowser, driver, screen?.process, settingsDir);
   }
 
   private async session(whileLoading = false): Promise<WebDriver> {
@@ -157,7 +177,7 @@ class WebKitEngine implements Engine {
   async open(kind: 'phone' | 'desk' = 'phone', { whileLoading = false } = {}): Promise<EngineWindow> {
     const driver = await this.session(whileLoading);
     if (kind === 'phone') {
-      // The MiniBrowser's window is at least 447 px wide (a large phone); its frame takes part of the height asked for.
+      // The MiniBrowser's frame takes part of the height asked for.
       // With no window manager, a resized window loses the keyboard focus for good: focus styles then never show.
       await driver.manage().window().setRect(VIEWPORT);
       const inner = await driver.executeScript<number>('return innerHeight');
@@ -165,6 +185,9 @@ class WebKitEngine implements Engine {
         .manage()
         .window()
         .setRect({ ...VIEWPORT, height: 2 * VIEWPORT.height - inner });
+      const size = await driver.executeScript<number[]>('return [innerWidth, innerHeight]');
+      if (size[0] !== VIEWPORT.width || size[1] !== VIEWPORT.height)
+        throw new Error(`The MiniBrowser's page is ${size.join('×')} px, not ${VIEWPORT.width}×${VIEWPORT.height}`);
     }
     return {
       goto: (url) => driver.get(url),
@@ -197,6 +220,7 @@ class WebKitEngine implements Engine {
   async stop(): Promise<void> {
     endGroup(this.driver);
     endGroup(this.display);
+    rmSync(this.settingsDir, { recursive: true, force: true });
   }
 }
 

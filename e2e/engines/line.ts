@@ -10,6 +10,18 @@ interface Rule {
   left: number;
 }
 
+/** What the line answers by itself in place of the server (an event server's document, a hand-written setting). */
+export interface Answer {
+  status?: number;
+  body: string;
+  type?: string;
+}
+
+interface Hold {
+  pattern: RegExp;
+  released: Promise<void>;
+}
+
 /**
  * The phone's network between a browser and the app's server, for browsers the
  * tests cannot intercept requests in: a loopback proxy that passes everything
@@ -20,7 +32,8 @@ export class FaultyLine {
   /** Every request that reached the line, as "GET /path". */
   readonly requests: string[] = [];
   private readonly rules: Rule[] = [];
-  private readonly holds: { pattern: RegExp; released: Promise<void> }[] = [];
+  private readonly answers: { pattern: RegExp; answer: Answer }[] = [];
+  private readonly holds: Hold[] = [];
   private readonly sockets = new Set<Socket>();
   private down = false;
 
@@ -56,12 +69,24 @@ export class FaultyLine {
     return () => void (rule.left = 0);
   }
 
-  /** Holds back every request whose path matches, as a slow line would, until the function given is called. */
+  /**
+   * Requests whose path matches wait on the line (a slow line, for as long as the test needs) until the
+   * returned release is called; then they go on as any other.
+   */
   hold(pattern: RegExp): () => void {
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
-    this.holds.push({ pattern, released });
-    return release;
+    const hold = { pattern, released };
+    this.holds.push(hold);
+    return () => {
+      this.holds.splice(this.holds.indexOf(hold), 1);
+      release();
+    };
+  }
+
+  /** From now on the line answers requests whose path matches by itself, with `answer`. */
+  answer(pattern: RegExp, answer: Answer): void {
+    this.answers.unshift({ pattern, answer });
   }
 
   /** Requests made so far whose path matches. */
@@ -82,7 +107,8 @@ export class FaultyLine {
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const path = req.url ?? '/';
     this.requests.push(`${req.method} ${path}`);
-    await Promise.all(this.holds.filter((held) => held.pattern.test(path)).map((held) => held.released));
+    await Promise.all(this.holds.filter((h) => h.pattern.test(path)).map((h) => h.released));
+    if (this.down || req.socket.destroyed) return void req.socket.destroy();
     const rule = this.rules.find((r) => r.left > 0 && r.pattern.test(path));
     if (rule) rule.left--;
     if (rule?.fault === 'drop') return void req.socket.destroy();
@@ -90,6 +116,11 @@ export class FaultyLine {
       res
         .writeHead(rule.fault, { 'content-type': 'text/plain', 'cache-control': 'no-store' })
         .end(rule.fault === 404 ? 'Not Found' : 'Service Unavailable');
+      return;
+    }
+    const own = this.answers.find((a) => a.pattern.test(path))?.answer;
+    if (own) {
+      res.writeHead(own.status ?? 200, { 'content-type': own.type ?? 'application/json', 'cache-control': 'no-store' }).end(own.body);
       return;
     }
     const upstream = http.request(
