@@ -26,7 +26,8 @@ export class WebSplashScreen implements SplashScreen {
     splash.setAttribute('aria-hidden', 'true');
     splash.style.pointerEvents = 'none';
     await drawn?.catch(() => undefined);
-    const scrolled = splash.querySelector('[data-copy-of="home-page"]')?.shadowRoot?.querySelector('.content')?.scrollTop ?? 0;
+    const copy = splash.querySelector('[data-copy-of="tabs-page"]')?.shadowRoot?.querySelector('[data-copy-of="home-page"]');
+    const scrolled = copy?.shadowRoot?.querySelector('.content')?.scrollTop ?? 0;
     if (scrolled) this.scrollAppHome(scrolled);
     splash.remove();
   }
