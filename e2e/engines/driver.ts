@@ -28,6 +28,8 @@ export interface EngineWindow {
   clickAt(x: number, y: number): Promise<void>;
   /** Types into the element that has focus. */
   type(text: string): Promise<void>;
+  /** What the viewport shows, as a PNG. */
+  screenshot(): Promise<Buffer>;
   /**
    * Makes the page a phone's: its main pointer a finger. Firefox is started so;
    * WebKitGTK takes its pointer from the display's devices and a virtual display
@@ -177,15 +179,29 @@ class WebKitEngine implements Engine {
   async open(kind: 'phone' | 'desk' = 'phone', { whileLoading = false } = {}): Promise<EngineWindow> {
     const driver = await this.session(whileLoading);
     if (kind === 'phone') {
-      // The MiniBrowser's frame takes part of the height asked for.
-      // With no window manager, a resized window loses the keyboard focus for good: focus styles then never show.
+      // The MiniBrowser's frame takes part of the height asked for. With no window manager, a resized window loses the keyboard focus for good: focus styles then never show.
+      // The window takes its size a little after it is asked to: the page's size is read once it holds
+      // still, and the window set again until the page has the size wanted.
+      const settledSize = async () => {
+        let last = '';
+        for (let reads = 0; reads < 20; reads++) {
+          const now = await driver.executeScript<number[]>('return [innerWidth, innerHeight]');
+          if (now.join() === last) return now;
+          last = now.join();
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+        return last.split(',').map(Number);
+      };
       await driver.manage().window().setRect(VIEWPORT);
-      const inner = await driver.executeScript<number>('return innerHeight');
-      await driver
-        .manage()
-        .window()
-        .setRect({ ...VIEWPORT, height: 2 * VIEWPORT.height - inner });
-      const size = await driver.executeScript<number[]>('return [innerWidth, innerHeight]');
+      let size = await settledSize();
+      for (let tries = 0; tries < 5 && (size[0] !== VIEWPORT.width || size[1] !== VIEWPORT.height); tries++) {
+        const rect = await driver.manage().window().getRect();
+        await driver
+          .manage()
+          .window()
+          .setRect({ width: rect.width + VIEWPORT.width - size[0]!, height: rect.height + VIEWPORT.height - size[1]! });
+        size = await settledSize();
+      }
       if (size[0] !== VIEWPORT.width || size[1] !== VIEWPORT.height)
         throw new Error(`The MiniBrowser's page is ${size.join('×')} px, not ${VIEWPORT.width}×${VIEWPORT.height}`);
     }
@@ -203,6 +219,7 @@ class WebKitEngine implements Engine {
           .release()
           .perform(),
       type: (text) => driver.actions({ async: true }).sendKeys(text).perform(),
+      screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),
       touchScreen: async () => {
         await driver.executeScript(`
           const real = window.matchMedia.bind(window);
@@ -240,7 +257,12 @@ class FirefoxEngine implements Engine {
       headless: true,
       protocolTimeout: 120_000,
       // A phone's: the main (and only) pointer is a finger, and touch events exist.
-      extraPrefsFirefox: { 'ui.primaryPointerCapabilities': 1, 'ui.allPointerCapabilities': 1, 'dom.w3c_touch_events.enabled': 1 },
+      extraPrefsFirefox: {
+        'ui.primaryPointerCapabilities': 1,
+        'ui.allPointerCapabilities': 1,
+        'dom.w3c_touch_events.enabled': 1,
+        'ui.useOverlayScrollbars': 1,
+      },
     });
     return new FirefoxEngine(browser, `Firefox ${(await browser.version()).replace(/^firefox\//, '')}`);
   }
@@ -261,6 +283,7 @@ class FirefoxEngine implements Engine {
         page.evaluate(`${NAME_SHIM}(${fn.toString()}).apply(null, ${JSON.stringify(args)})`) as Promise<T>,
       clickAt: (x, y) => page.mouse.click(x, y),
       type: (text) => page.keyboard.type(text),
+      screenshot: async () => Buffer.from(await page.screenshot({ type: 'png' })),
       touchScreen: async () => {},
       log,
       close: () => context.close(),

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { test as base, expect, type TestInfo } from '@playwright/test';
 import { buildServer, readSettings } from '../../server/app.ts';
 import { ORGANIZER_PASSWORD } from '../support/console.ts';
-import { startEngine, type Engine, type EngineName, type EngineWindow } from './driver.ts';
+import { startEngine, type Engine, type EngineName } from './driver.ts';
 import { FaultyLine } from './line.ts';
 import { Visitor } from './visitor.ts';
 
@@ -53,23 +53,24 @@ export const test = base.extend<TestFixtures, EngineOptions & { engineRun: Engin
     rmSync(dataDir, { recursive: true, force: true });
   },
   visitor: async ({ engineRun }, use, testInfo) => {
-    const window = await engineRun.open('phone');
-    await use(new Visitor(window));
-    await closeWindow(window, engineRun, testInfo);
+    const visitor = new Visitor(await engineRun.open('phone'));
+    await use(visitor);
+    await closeWindow(visitor, engineRun, testInfo);
   },
   organiser: async ({ engineRun }, use, testInfo) => {
-    const window = await engineRun.open('desk');
-    await use(new Visitor(window));
-    await closeWindow(window, engineRun, testInfo);
+    const organiser = new Visitor(await engineRun.open('desk'));
+    await use(organiser);
+    await closeWindow(organiser, engineRun, testInfo);
   },
 });
 
 /**
  * Closes a test's window. Where the engine reports the page's console, a test
  * fails on an error nothing in the app handled (a broken screen, a rejected
- * promise, a size observer that loops), and a failed test keeps the console.
+ * promise, a size observer that loops) but the ones it said it expects, and a
+ * failed test keeps the console.
  */
-async function closeWindow(window: EngineWindow, engine: Engine, testInfo: TestInfo): Promise<void> {
+async function closeWindow({ window, expectedErrors }: Visitor, engine: Engine, testInfo: TestInfo): Promise<void> {
   const log = window.log;
   await window.close();
   if (!log) return;
@@ -77,7 +78,8 @@ async function closeWindow(window: EngineWindow, engine: Engine, testInfo: TestI
     await testInfo.attach(`${engine.name} console`, { body: log.join('\n'), contentType: 'text/plain' });
   }
   // The app's error handler writes this line for every error and rejection nothing else handled.
-  expect(log.filter((line) => line.includes('Error no controlado'))).toEqual([]);
+  const unhandled = log.filter((line) => line.includes('Error no controlado'));
+  expect(unhandled.filter((line) => !expectedErrors.some((expected) => expected.test(line)))).toEqual([]);
 }
 
 export { expect } from '@playwright/test';

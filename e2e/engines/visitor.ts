@@ -202,6 +202,9 @@ const describe = (t: Target) => JSON.stringify(t);
 
 /** A visitor in front of one engine's window. */
 export class Visitor {
+  /** Lines of the app's error handler that the test expects (a feed fetched with no network), where the engine shows them. */
+  readonly expectedErrors: RegExp[] = [];
+
   constructor(
     readonly window: EngineWindow,
     /** How long anything a visitor waits for may take. */
