@@ -1,6 +1,6 @@
 import { html, render } from 'lit';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LONG_RUN, RUN_PIECE, longText, stretches } from './long-text.ts';
+import { FIRST_PIECE, LONG_RUN, RUN_PIECE, longText, stretches } from './long-text.ts';
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -71,14 +71,14 @@ describe('longText', () => {
     const text = `Aviso: ${run} fin`;
     const p = paragraph(text);
     const first = contents(p);
-    expect(first.pieces).toEqual([run.slice(0, RUN_PIECE)]);
-    expect(first.text).toBe(`Aviso: ${run.slice(0, RUN_PIECE)}`);
+    expect(first.pieces).toEqual([run.slice(0, FIRST_PIECE)]);
+    expect(first.text).toBe(`Aviso: ${run.slice(0, FIRST_PIECE)}`);
     await drawnTo(p, text.length);
     const { text: shown, pieces } = contents(p);
     expect(shown === text, 'the whole text, in order').toBe(true);
     expect(pieces.join('') === run, 'the run is the pieces').toBe(true);
     expect(pieces.every((piece) => piece.length <= RUN_PIECE)).toBe(true);
-    expect(pieces).toHaveLength(Math.ceil(run.length / RUN_PIECE));
+    expect(pieces).toHaveLength(1 + Math.ceil((run.length - FIRST_PIECE) / RUN_PIECE));
   });
 
   it('shares the time of later frames between texts, and finishes each in turn', async () => {
@@ -112,7 +112,7 @@ describe('longText', () => {
     const part = render(html`${longText(run)}`, p);
     part.setConnected(false);
     await laterTextsDrawn();
-    expect(p.textContent).toHaveLength(RUN_PIECE);
+    expect(p.textContent).toHaveLength(FIRST_PIECE);
     part.setConnected(true);
     await drawnTo(p, run.length);
     expect(p.textContent).toHaveLength(run.length);
@@ -140,7 +140,7 @@ describe('stretches', () => {
   it.each([
     ['words only', 'Buses a las 7:15', [['words', 16]]],
     [
-      'a run one short of a piece, at the end',
+      'a run of exactly one piece, at the end',
       `a ${T(RUN_PIECE)}`,
       [
         ['words', 2],
@@ -148,29 +148,39 @@ describe('stretches', () => {
       ],
     ],
     [
-      'a run of one piece and one letter',
+      'a run one letter longer than a piece',
       `${T(RUN_PIECE + 1)} b`,
       [
-        ['piece', RUN_PIECE],
-        ['piece', 1],
+        ['piece', FIRST_PIECE],
+        ['piece', RUN_PIECE + 1 - FIRST_PIECE],
         ['words', 2],
       ],
     ],
     [
-      'a run of exactly two pieces before a space',
-      `${T(RUN_PIECE * 2)} b`,
+      'a run that ends with its second piece, before a space',
+      `${T(FIRST_PIECE + RUN_PIECE)} b`,
       [
-        ['piece', RUN_PIECE],
+        ['piece', FIRST_PIECE],
         ['piece', RUN_PIECE],
         ['words', 2],
       ],
     ],
     [
-      'a run of exactly two pieces at the end',
-      T(RUN_PIECE * 2),
+      'a run that ends with its second piece, at the end',
+      T(FIRST_PIECE + RUN_PIECE),
       [
+        ['piece', FIRST_PIECE],
+        ['piece', RUN_PIECE],
+      ],
+    ],
+    [
+      'a run of four pieces',
+      T(FIRST_PIECE + 2 * RUN_PIECE + 5),
+      [
+        ['piece', FIRST_PIECE],
         ['piece', RUN_PIECE],
         ['piece', RUN_PIECE],
+        ['piece', 5],
       ],
     ],
     [

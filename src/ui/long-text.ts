@@ -7,6 +7,8 @@ import { nextTask } from './next-task.ts';
 export const LONG_RUN = 48;
 /** Runs longer than this are cut into pieces of this many characters. */
 export const RUN_PIECE = 4000;
+/** A cut run's first piece: about a phone's screenful, so the frame that shows it lays out no more than that. */
+export const FIRST_PIECE = 1000;
 /** How long one later task may spend drawing the rest of long texts, in ms. */
 export const LATER_SLICE_MS = 4;
 
@@ -47,17 +49,17 @@ export function* stretches(text: string): Generator<Stretch, void, undefined> {
       from = end;
       continue;
     }
-    for (;;) {
-      const window = text.slice(at, at + RUN_PIECE);
+    for (let size = FIRST_PIECE; ; size = RUN_PIECE) {
+      const window = text.slice(at, at + size);
       const stop = window.search(breakable);
-      if (stop !== -1 || at + RUN_PIECE >= text.length) {
+      if (stop !== -1 || at + size >= text.length) {
         // The run's last piece (or nothing, when the last one ended it exactly).
         const end = stop === -1 ? text.length : at + stop;
         if (end > at) yield { kind: 'piece', text: text.slice(at, end) };
         from = end;
         break;
       }
-      const end = pieceEnd(text, at + RUN_PIECE);
+      const end = pieceEnd(text, at + size);
       yield { kind: 'piece', text: text.slice(at, end) };
       at = end;
     }
@@ -136,12 +138,13 @@ function drawLater(): void {
  * letters in it is kerned (300,000 × "T") it shapes the rest of the run again
  * for every line: 36 s for one notice. Runs of LONG_RUN characters or more are
  * drawn without kerning or ligatures, which makes each line cost the same;
- * runs longer than RUN_PIECE are cut into pieces of that length, each a block
+ * runs longer than RUN_PIECE are cut into pieces of that length (the first one
+ * FIRST_PIECE long), each a block
  * that is laid out only when it comes near the screen (`content-visibility`).
  * Every character stays, in order, for reading and find-in-page; a piece
  * starts on a line of its own. Ordinary text is drawn as it is.
  *
- * A very long text is drawn in parts: its first piece with the card, the
+ * A very long text is drawn in parts: its first screenful with the card, the
  * rest in tasks after the frames that follow (LATER_SLICE_MS each, shared by
  * every text still being drawn), so that neither the first frame nor any
  * later one waits on the whole text. The pieces are found as they are drawn.
@@ -167,7 +170,7 @@ class LongTextDirective extends AsyncDirective {
     if (!hasLongRun(text)) return text;
     const rest = stretches(text);
     const fragment = document.createDocumentFragment();
-    const done = draw(rest, fragment, RUN_PIECE);
+    const done = draw(rest, fragment, FIRST_PIECE);
     if (!done) {
       this.part = part;
       this.rest = rest;
