@@ -5,6 +5,7 @@ import { feedCardStyles, type FeedPictures } from './feed-card.ts';
 import { inject } from '../platform/services.ts';
 import { reportError } from '../platform/log.ts';
 import { PictureViewerService } from '../platform/viewer.ts';
+import { LABEL_MAX, shortLabel } from '../platform/shown-text.ts';
 import { feedList } from './feed-list.ts';
 import { nextTask } from './next-task.ts';
 import type { FeedItem } from '../models/feed-item.ts';
@@ -61,6 +62,9 @@ export abstract class FeedPage extends AppPage {
 
   /** Asks for the document once. */
   getData(): void {
+    // The text segmenter that cuts a long title into a picture's label is set up on its first use in
+    // the page (some 15 ms, 60 at 4× CPU): done while the document is on its way, not as the cards are drawn.
+    whenIdle(() => shortLabel('x'.repeat(LABEL_MAX + 1)));
     this.fetchItems().then(
       async (items) => {
         // Reading the document and drawing its first cards are two tasks, so neither holds the screen for both.
@@ -84,4 +88,10 @@ export abstract class FeedPage extends AppPage {
     if (!this.items?.length) return nothing;
     return feedList(this.items, (item) => this.renderItem(item), this.listLabel);
   }
+}
+
+/** Runs `work` when the page has nothing else to do (soon, where the browser cannot tell). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 0);
 }
