@@ -12,7 +12,6 @@ import { pictureVersions } from './scripts/build/picture-versions.ts';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 type BundleFile = Bundle[string];
-type Chunk = Extract<BundleFile, { type: 'chunk' }>;
 type Asset = Extract<BundleFile, { type: 'asset' }>;
 
 // OUT_DIR lets several builds (tests, bench) live side by side.
@@ -55,73 +54,42 @@ function launchStyleHash(): Plugin {
 const previousAssets = keepPreviousAssets();
 
 /**
- * What the home screen needs first, in the order asked for: a plain server gives a page six connections,
- * so the seventh request waits for one to be free. The home's pictures (asked for by
- * scripts/build/prerender-home.ts, first, since the home is drawn by the page itself), the text face
- * (at low priority: the home is drawn in its metric-matched fallback until it arrives, src/ui/fonts.css),
- * and the code, at the end of the page. The home's background and the icon font come inside the page.
+ * What the page asks for before its first paint is only what that paint needs: the home's pictures and
+ * the face its text is drawn in (scripts/build/prerender-home.ts) and the start-up script. The home's
+ * background and the icon font come inside the page. The app's code is asked for by the start-up script
+ * once the page's home is on screen (src/platform/first-paint.ts), so that on a fast line it cannot
+ * arrive, run and draw before the page's own home has been shown.
  */
 const HOME_BACKGROUND = 'assets/imgs/fondo.jpg';
-const TEXT_FACE = { file: 'roboto-latin-400-normal.woff2', fetchpriority: 'low' };
 
 /**
- * Preloads from index.html the app's code (the start-up script only starts it) and the text face, so that nothing waits for a script to find them; and writes the
- * home's background into the page as `--home-picture`, so that the launch screen shows it with the
- * page's first paint, without a request of its own, and the home draws it from the same decoded copy.
+ * Writes the home's background into the page as `--home-picture`, so that the page's home shows it with
+ * its first paint, without a request of its own, and the app's home draws it from the same decoded copy.
  */
-function startupPreloads(): Plugin {
-  const assetNamed = (bundle: Bundle, name: string) =>
-    Object.values(bundle).find(
-      (file): file is Asset => file.type === 'asset' && file.originalFileNames.some((original) => original.endsWith(name)),
-    );
+function homeBackground(): Plugin {
   return {
-    name: 'startup-preloads',
+    name: 'home-background',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk');
-        const main = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/main.ts'));
-        if (!main) throw new Error('startup-preloads: no chunk for src/app/main.ts');
-        const entry = chunks.find((chunk) => chunk.isEntry);
-        const code = [main.fileName, ...main.imports].filter((file) => file !== entry?.fileName && !entry?.imports.includes(file));
-        const href = (file: string) => `/${file}`;
-        const assetFile = (name: string) => assetNamed(bundle, name) ?? throwError(new Error(`startup-preloads: no asset ${name}`));
-        const asset = (name: string) => assetFile(name).fileName;
-        const priority = (fetchpriority?: string) => (fetchpriority ? { fetchpriority } : {});
-        const face = ({ file, fetchpriority }: { file: string; fetchpriority?: string }) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: href(asset(file)), ...priority(fetchpriority) },
-        });
+        const source = Object.values(bundle).find(
+          (file): file is Asset => file.type === 'asset' && file.originalFileNames.some((original) => original.endsWith(HOME_BACKGROUND)),
+        );
+        if (!source) throw new Error(`home-background: no asset ${HOME_BACKGROUND}`);
         // In WebP, two thirds of the JPEG's bytes: the page is what every visitor waits for first. At the
         // picture's full size, three times a 390 px phone's CSS pixels, so a 3× screen draws it sharp.
-        const background = await sharp(Buffer.from(assetFile(HOME_BACKGROUND).source))
-          .webp({ quality: 55, effort: 6 })
-          .toBuffer();
+        const background = await sharp(Buffer.from(source.source)).webp({ quality: 55, effort: 6 }).toBuffer();
         const backgroundUrl = `data:image/webp;base64,${background.toString('base64')}`;
-        const tags = [
-          ...code.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) } })),
-          face(TEXT_FACE),
-        ];
-        // Into the launch screen's own style block, so that it stays the page's one inline block.
-        const launchStyles = html.indexOf('</style>');
-        if (launchStyles < 0) throw new Error('startup-preloads: index.html has no launch screen styles');
-        const withPicture = `${html.slice(0, launchStyles)}:root{--home-picture:url("${backgroundUrl}")}${html.slice(launchStyles)}`;
-        // The code after the home it draws over (the end of the body), so that on a slow line it does not take
-        // the page's own bytes' share of the line; the face in the head, so that it is drawn before the home's
-        // first paint where it can be.
-        const at = (tag: (typeof tags)[number]) =>
-          tag.tag === 'link' && tag.attrs.rel === 'modulepreload' ? ('body' as const) : ('head' as const);
-        return { html: withPicture, tags: tags.map((tag) => ({ ...tag, injectTo: at(tag) })) };
+        // Into the page's own style block, so that it stays the page's one inline block.
+        const styles = html.indexOf('</style>');
+        if (styles < 0) throw new Error('home-background: index.html has no style block');
+        return `${html.slice(0, styles)}:root{--home-picture:url("${backgroundUrl}")}${html.slice(styles)}`;
       },
     },
   };
-}
-
-function throwError(error: Error): never {
-  throw error;
 }
 
 const manifestIcons = [48, 72, 96, 128, 144, 192, 256, 384, 512].map((size) => ({
@@ -147,7 +115,7 @@ export default defineConfig({
     appIcons(),
     pictureVersions(),
     prerenderHome(),
-    startupPreloads(),
+    homeBackground(),
     launchStyleHash(),
     VitePWA({
       registerType: 'autoUpdate',

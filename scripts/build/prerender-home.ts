@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
+import subsetFont from 'subset-font';
 import { createServer, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import { pictureVersions } from './picture-versions.ts';
 
@@ -12,7 +13,9 @@ type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
  * opens when it starts. The copy sits where the app draws its shell (`#splash`) until the app's home is
  * drawn beneath it (src/platform/splash.ts). The document's faces and design tokens go into the page's
  * head, so the copy and the app draw with the same ones; the icon font comes inside the page, so the
- * tiles' icons are there with the first paint.
+ * tiles' icons are there with the first paint. The copy's text is drawn in a face cut down to its own
+ * characters (a few KB, asked for first), so the first paint needs neither the whole text face nor a
+ * fallback that the face would later replace; the app's home takes over once the whole face is there.
  *
  * The copy's hosts are plain `div`s: an element the app defines would be taken over by it when its code
  * arrives, and drawn twice.
@@ -20,6 +23,8 @@ type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 export function prerenderHome(): Plugin {
   let root = process.cwd();
   let documentStyles = '';
+  let shellMarkup = '';
+  let copyFaceFile = '';
   return {
     name: 'prerender-home',
     apply: 'build',
@@ -29,7 +34,11 @@ export function prerenderHome(): Plugin {
     generateBundle: {
       // Before the page is written (Vite's own step), so that it can name the faces' files.
       order: 'pre',
-      handler() {
+      async handler() {
+        shellMarkup = await renderHome(root);
+        const copyText = drawnText(shellMarkup);
+        const copyFace = await subsetFont(readFileSync(join(root, COPY_FACE.source)), copyText, { targetFormat: 'woff2' });
+        copyFaceFile = this.getFileName(this.emitFile({ type: 'asset', name: 'roboto-home.woff2', source: copyFace }));
         const faces = readFileSync(join(root, FACES), 'utf8').replace(/url\('([^'#]+)(#[^']*)?'\)/g, (_m, path: string, fragment = '') => {
           const file = path.startsWith('.') ? join(dirname(FACES), path) : join('node_modules', path);
           const source = readFileSync(join(root, file));
@@ -37,7 +46,11 @@ export function prerenderHome(): Plugin {
           const ref = this.emitFile({ type: 'asset', name: basename(file), originalFileName: file, source });
           return `url(/${this.getFileName(ref)}${fragment})`;
         });
-        documentStyles = minifyCss(`${faces}\n${readFileSync(join(root, TOKENS), 'utf8')}`);
+        const tokens = readFileSync(join(root, TOKENS), 'utf8');
+        const appFont = /--app-font:\s*([^;]+);/.exec(tokens)?.[1];
+        if (!appFont) throw new Error(`prerender-home: ${TOKENS} has no --app-font`);
+        const copyFaceCss = `@font-face{font-family:'${COPY_FACE.family}';font-style:normal;font-weight:${COPY_FACE.weight};font-display:swap;src:url(/${copyFaceFile}) format('woff2');unicode-range:${unicodeRange(copyText)}}#splash{--app-font:'${COPY_FACE.family}',${appFont}}`;
+        documentStyles = minifyCss(`${faces}\n${tokens}\n${copyFaceCss}`);
       },
     },
     transformIndexHtml: {
@@ -45,7 +58,7 @@ export function prerenderHome(): Plugin {
       async handler(html, ctx) {
         if (!ctx.bundle) return html;
         const built = builtFiles(ctx.bundle);
-        const shell = (await renderHome(root)).replace(DEV_URL, (url, path: string) => {
+        const shell = shellMarkup.replace(DEV_URL, (url, path: string) => {
           if (built.has(path)) return `/${built.get(path)}`;
           // A picture's version is named after the picture's built file (scripts/build/picture-versions.ts).
           const version = /^(.*)(\.\d+w\.webp)$/.exec(path);
@@ -56,7 +69,7 @@ export function prerenderHome(): Plugin {
         if (headEnd < 0 || !html.includes(HOME_MARK)) throw new Error(`prerender-home: index.html has no launch styles or no ${HOME_MARK}`);
         const withCopy = html.replace(HOME_MARK, () => shell);
         const withStyles = `${withCopy.slice(0, headEnd)}${documentStyles}${withCopy.slice(headEnd)}`;
-        return withPicturePreloads(withStyles, shell);
+        return withPreloads(withStyles, shell, `/${copyFaceFile}`);
       },
     },
   };
@@ -65,25 +78,64 @@ export function prerenderHome(): Plugin {
 /** The document's faces and design tokens: in the page's head, so the drawn home and the app share them. */
 const FACES = 'src/ui/fonts.css';
 const TOKENS = 'src/app/global.css';
+/**
+ * The face the copy's text is drawn in: the app's text face (every word of the home and the tab bar is in
+ * this weight), cut down to the characters the copy draws, under a family of its own that only `#splash`
+ * asks for (a second face of the app's family would take its characters on every screen).
+ */
+const COPY_FACE = { source: 'node_modules/@fontsource/roboto/files/roboto-latin-400-normal.woff2', family: 'Roboto Home', weight: 400 };
 /** Where index.html wants the drawn home (inside `#splash`). */
 const HOME_MARK = '<!-- the home, drawn at build time -->';
 /** Addresses of source files as the renderer writes them (`/assets/imgs/x.png`, `/node_modules/...`). */
 const DEV_URL = /\/((?:assets|src|node_modules)\/[^"')\s?#]+)/g;
 
 /**
- * The home's pictures, asked for by the page's head before anything else, as the copy draws them: the
- * version its `srcset` picks for the phone (an engine without WebP skips the hint and fetches the
- * picture's own file when it draws it). Just after the viewport's size is set: a hint read before it
- * takes the phone for a 980 px screen, and a 1× or 2× phone would fetch a larger version as well.
+ * The face the copy's text is drawn in and the home's pictures, asked for by the page's head before
+ * anything else, the pictures as the copy draws them: the version its `srcset` picks for the phone (an
+ * engine without WebP skips the hint and fetches the picture's own file when it draws it). Just after the
+ * viewport's size is set: a hint read before it takes the phone for a 980 px screen, and a 1× or 2× phone
+ * would fetch a larger version as well.
  */
-function withPicturePreloads(html: string, shell: string): string {
+function withPreloads(html: string, shell: string, copyFace: string): string {
   const viewport = /<meta name="viewport"[^>]*>/.exec(html);
   if (!viewport) throw new Error('prerender-home: index.html has no viewport meta');
-  const preloads = [...shell.matchAll(/<source type="(image\/\w+)" srcset="([^"]+)" sizes="([^"]+)"/g)].map(
-    ([, type, srcset, sizes]) => `\n    <link rel="preload" as="image" type="${type}" imagesrcset="${srcset}" imagesizes="${sizes}" />`,
-  );
+  const face = `\n    <link rel="preload" as="font" type="font/woff2" crossorigin href="${copyFace}" />`;
+  const pictures = [...shell.matchAll(/<source type="(image\/\w+)" srcset="([^"]+)" sizes="([^"]+)" \/><img ([^>]*)>/g)]
+    .filter(([, , , , img]) => !/\bfetchpriority="low"/.test(img!))
+    .map(
+      ([, type, srcset, sizes]) => `\n    <link rel="preload" as="image" type="${type}" imagesrcset="${srcset}" imagesizes="${sizes}" />`,
+    );
   const at = viewport.index + viewport[0].length;
-  return `${html.slice(0, at)}${preloads.join('')}${html.slice(at)}`;
+  return `${html.slice(0, at)}${face}${pictures.join('')}${html.slice(at)}`;
+}
+
+/** The characters the copy draws as text (not its styles, nor the icons, which have a font of their own). */
+export function drawnText(markup: string): string {
+  const text = markup
+    .replace(/<style>[\s\S]*?<\/style>/g, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#x?[\da-f]+|amp|lt|gt|quot|apos|nbsp);/gi, (_m, name: string) => {
+      const named: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+      const lower = name.toLowerCase();
+      if (lower in named) return named[lower]!;
+      return String.fromCodePoint(lower.startsWith('#x') ? Number.parseInt(lower.slice(2), 16) : Number(lower.slice(1)));
+    });
+  const characters = new Set([...text].filter((c) => /[\p{L}\p{N}\p{P}\p{S} \u00a0]/u.test(c) && !/\p{Co}/u.test(c)));
+  characters.add(' ');
+  return [...characters].sort().join('');
+}
+
+/** A CSS `unicode-range` holding exactly these characters, as runs of code points. */
+export function unicodeRange(characters: string): string {
+  const points = [...new Set([...characters].map((c) => c.codePointAt(0)!))].sort((a, b) => a - b);
+  const runs: string[] = [];
+  for (let i = 0; i < points.length; i++) {
+    const start = points[i]!;
+    while (points[i + 1] === points[i]! + 1) i++;
+    const hex = (n: number) => n.toString(16).toUpperCase();
+    runs.push(start === points[i] ? `U+${hex(start)}` : `U+${hex(start)}-${hex(points[i]!)}`);
+  }
+  return runs.join(',');
 }
 
 /** Built file names by the source file they came from (`assets/imgs/x.png` → `assets/x-abc123.png`). */

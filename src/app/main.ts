@@ -11,7 +11,11 @@ if (import.meta.env.DEV) {
   document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
 }
 
-AppModule.bootstrap(document.getElementById('app')!);
+// The page's own home draws its text in a face cut down to it; the app draws in the whole face, which
+// the start-up script asked for beside this code. The app starts once it is here, so that its home
+// changes no letter when it takes over (until then the page's home answers taps itself).
+// (Not a top-level await: the bundler would split the app's code into many more files for it.)
+void Promise.resolve(document.fonts?.ready).then(() => AppModule.bootstrap(document.getElementById('app')!));
 
 // The installed app's files are fetched once the page has loaded, so they do
 // not compete with start-up; the worker then hears which pictures suit this phone.
