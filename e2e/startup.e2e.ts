@@ -4,12 +4,13 @@ import { home, openTile } from './support/shell.ts';
 /** The home's first tile: once it shows, the app has started. */
 const programme = (page: Page) => home(page).getByRole('button', { name: 'PROGRAMA' });
 
-test("the page itself asks for the app, the home's pictures and its text face, before any script runs", async ({ page }) => {
+test("before any script runs, the page asks by itself for the home's pictures and the face its text is drawn in, and for nothing else of the app's", async ({
+  page,
+}) => {
   const wanted = [
-    /^\/assets\/main-.*\.js$/,
     /^\/assets\/cabecera_home-.*\.(png|webp|avif)$/,
     /^\/assets\/logo_vantaris-.*\.(png|webp|avif)$/,
-    /^\/assets\/roboto-latin-400-normal-.*\.woff2$/,
+    /^\/assets\/roboto-home-.*\.woff2$/,
   ];
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
@@ -22,10 +23,26 @@ test("the page itself asks for the app, the home's pictures and its text face, b
   });
   await page.goto('/', { waitUntil: 'commit' });
   await expect.poll(() => wanted.filter((pattern) => !requested.some((path) => pattern.test(path))).map(String)).toEqual([]);
-  expect(requested.filter((path) => path === '/config.json')).toEqual([]);
+  await expect(page.locator('#splash [data-copy-of="home-page"] .tile')).toHaveCount(9);
+  expect(requested.filter((path) => /^\/assets\/(main|roboto-latin)-/.test(path) || path === '/config.json')).toEqual([]);
   release();
   await expect(programme(page)).toBeVisible();
   await expect(page.locator('#splash')).toHaveCount(0);
+});
+
+test("the app's code and its whole text face are asked for only once the page's own home is on screen", async ({ page }) => {
+  await page.goto('/');
+  await expect(programme(page)).toBeVisible();
+  const { painted, asked } = await page.evaluate(() => ({
+    painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    asked: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/assets\/(main-[\w-]+\.js|roboto-latin-400-normal-[\w-]+\.woff2)$/.test(entry.name))
+      .map((entry) => entry.startTime),
+  }));
+  expect(painted).toBeGreaterThan(0);
+  expect(asked).toHaveLength(2);
+  for (const at of asked) expect(at).toBeGreaterThanOrEqual(painted!);
 });
 
 test('the page draws the home itself, with its background inside the page, and the app draws the same picture', async ({ page }) => {

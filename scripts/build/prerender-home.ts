@@ -36,7 +36,10 @@ export function prerenderHome(): Plugin {
       order: 'pre',
       async handler() {
         shellMarkup = await renderHome(root);
-        const copyText = drawnText(shellMarkup);
+        // Every Latin letter and the hints stay: the rasteriser reads the face's proportions from the letters
+        // (without them the copy's accents and dots sat a device pixel off the app's), and an engine that
+        // hints lays the text out in hinted widths (without the hints a line broke elsewhere).
+        const copyText = drawnText(shellMarkup) + LATIN_LETTERS;
         const copyFace = await subsetFont(readFileSync(join(root, COPY_FACE.source)), copyText, { targetFormat: 'woff2' });
         copyFaceFile = this.getFileName(this.emitFile({ type: 'asset', name: 'roboto-home.woff2', source: copyFace }));
         const faces = readFileSync(join(root, FACES), 'utf8').replace(/url\('([^'#]+)(#[^']*)?'\)/g, (_m, path: string, fragment = '') => {
@@ -84,6 +87,7 @@ const TOKENS = 'src/app/global.css';
  * asks for (a second face of the app's family would take its characters on every screen).
  */
 const COPY_FACE = { source: 'node_modules/@fontsource/roboto/files/roboto-latin-400-normal.woff2', family: 'Roboto Home', weight: 400 };
+const LATIN_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
 /** Where index.html wants the drawn home (inside `#splash`). */
 const HOME_MARK = '<!-- the home, drawn at build time -->';
 /** Addresses of source files as the renderer writes them (`/assets/imgs/x.png`, `/node_modules/...`). */
@@ -94,7 +98,8 @@ const DEV_URL = /\/((?:assets|src|node_modules)\/[^"')\s?#]+)/g;
  * anything else, the pictures as the copy draws them: the version its `srcset` picks for the phone (an
  * engine without WebP skips the hint and fetches the picture's own file when it draws it). Just after the
  * viewport's size is set: a hint read before it takes the phone for a 980 px screen, and a 1× or 2× phone
- * would fetch a larger version as well.
+ * would fetch a larger version as well. A picture the home asks to come last (`fetchpriority="low"`) is
+ * left to the copy, so that it does not share the line with what the first paint needs.
  */
 function withPreloads(html: string, shell: string, copyFace: string): string {
   const viewport = /<meta name="viewport"[^>]*>/.exec(html);

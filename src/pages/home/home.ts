@@ -311,7 +311,7 @@ export class HomePage extends AppPage {
           )}
         </ul>
         <div class="logo">
-          ${responsivePicture({ src: organiserLogo, alt: 'VANTARIS, organizador del evento', width: 600, height: 180, sizes: 'min(67vw, 20rem)' })}
+          ${responsivePicture({ src: organiserLogo, alt: 'VANTARIS, organizador del evento', width: 600, height: 180, sizes: 'min(67vw, 20rem)', fetchpriority: 'low' })}
         </div>
       </main>
       ${this.renderSocial()}`;
