@@ -8,10 +8,12 @@ import foundation from './foundation.art.ts';
 
 const file = (p: string) => resolve(REPO_ROOT, p);
 
-const linear = (c: number): number => {
+// One value per channel level, read from a table: the pictures run to millions of pixels.
+const LINEAR = Array.from({ length: 256 }, (_, c) => {
   const s = c / 255;
   return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-};
+});
+const linear = (c: number): number => LINEAR[c]!;
 
 async function pixels(p: string) {
   const { data, info } = await sharp(file(p)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
