@@ -139,15 +139,16 @@ function drawLater(): void {
  * for every line: 36 s for one notice. Runs of LONG_RUN characters or more are
  * drawn without kerning or ligatures, which makes each line cost the same;
  * runs longer than RUN_PIECE are cut into pieces of that length (the first one
- * FIRST_PIECE long), each a block
- * that is laid out only when it comes near the screen (`content-visibility`).
- * Every character stays, in order, for reading and find-in-page; a piece
- * starts on a line of its own. Ordinary text is drawn as it is.
+ * FIRST_PIECE long), each a block that is laid out only when it comes near the
+ * screen (`content-visibility`).
+ * Every character is drawn, in order, as text, for reading and find-in-page;
+ * a piece starts on a line of its own. Ordinary text is drawn as it is.
  *
  * A very long text is drawn in parts: its first screenful with the card, the
  * rest in tasks after the frames that follow (LATER_SLICE_MS each, shared by
  * every text still being drawn), so that neither the first frame nor any
- * later one waits on the whole text. The pieces are found as they are drawn.
+ * later one waits on the whole text: a 1 MB word is whole in well under a
+ * second at 4× CPU. The pieces are found as they are drawn.
  *
  * A directive: drawn again with the same text (a list redrawing its rows), it
  * leaves what it drew alone. The text only ever becomes text nodes. The screen
