@@ -511,7 +511,7 @@ function fullSpeedFigures(figures: Figures, results: Record<Mode, Record<number,
 
   // What drawing every card costs: the app's own list with windowing off.
   figures.drawAllThreshold = {
-    note: "the app's list drawing every card (content-visibility: auto, 10 a frame), no windowing; the app windows from 200 cards",
+    note: "the app's list drawing every card (content-visibility: auto; a screenful, then slices of about 8 ms after each frame), no windowing; the app windows from 200 cards",
     ...Object.fromEntries(DRAW_ALL_SIZES.map((size) => [`items${size}`, summary(results.drawAll[size]!)])),
   };
   figures.virtualizerComparison = {
