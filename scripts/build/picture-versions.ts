@@ -31,14 +31,15 @@ export function pictureVersions(options: { listed?: 'built' | 'always' } = {}): 
         .filter((f) => PICTURE.test(f))
         .sort();
       const widths = new Map<string, number[]>();
+      const listing = async (file: string) => {
+        const versions = await versionsOf(root, file, readFileSync(join(root, PICTURES, file)));
+        widths.set(
+          file,
+          versions.map((v) => v.width),
+        );
+      };
       await inTurns(
-        files.map((file) => async () => {
-          const versions = await versionsOf(root, file, readFileSync(join(root, PICTURES, file)));
-          widths.set(
-            file,
-            versions.map((v) => v.width),
-          );
-        }),
+        files.map((file) => () => listing(file)),
         4,
       );
       const imports = files.map((file, i) => `import p${i} from ${JSON.stringify(`/${PICTURES}/${file}?url`)};`);
