@@ -28,5 +28,5 @@ export const PARTICIPANTES: readonly Organisation[] = [
   { file: 'participante_huaranel.png', name: 'Huaranel, Grupo VELTRA' },
 ];
 
-/** Drawn size of every participant logo (2× the widest card it fills). */
+/** Drawn size of every participant logo, in the units it is laid out and drawn in (its file is half as large again, three times a 390 px phone's card). */
 export const PARTICIPANT_LOGO_SIZE = { width: 780, height: 300 } as const;

@@ -22,6 +22,6 @@ export const PLATA: readonly Sponsor[] = [
   { file: 'sponsor_tiquel.png', name: 'Tiquel Logística' },
 ];
 
-/** Drawn sizes: gold logos fill a card (2× its widest), silver ones half of it. */
+/** Drawn sizes, in the units the logos are laid out and drawn in: gold logos fill a card, silver ones half of it (their files are half as large again, three times a 390 px phone's card). */
 export const ORO_LOGO_SIZE = { width: 780, height: 300 } as const;
 export const PLATA_LOGO_SIZE = { width: 400, height: 240 } as const;
