@@ -6,8 +6,8 @@ import type { EngineOptions } from './e2e/engines/fixtures.ts';
 const port = Number(process.env.E2E_PORT ?? 8190);
 const outDir = process.env.OUT_DIR ?? 'dist-e2e';
 
-/** The tests whose outcome depends on the engine (failed downloads, the service worker, the scanner's worker), run on the oldest supported Chromium too. */
-const ENGINE_DEPENDENT = ['downloads.e2e.ts', 'offline.e2e.ts', 'scanner.e2e.ts', 'startup.e2e.ts', 'update.e2e.ts'];
+/** The tests whose outcome depends on the engine (failed downloads, the page's own home and the takeover, the service worker, the scanner's worker), run on the oldest supported Chromium too. */
+const ENGINE_DEPENDENT = ['downloads.e2e.ts', 'first-visit.e2e.ts', 'offline.e2e.ts', 'scanner.e2e.ts', 'startup.e2e.ts', 'update.e2e.ts'];
 
 export default defineConfig<EngineOptions>({
   testDir: 'e2e',
@@ -36,6 +36,7 @@ export default defineConfig<EngineOptions>({
     {
       name: 'chromium-oldest',
       testMatch: ENGINE_DEPENDENT,
+      testIgnore: 'engines/**',
       use: { launchOptions: { executablePath: findOldestChromium(), args: [...CHROMIUM_ARGS] } },
     },
     // The visitor's path on the two other engines, driven through their own drivers (e2e/engines/).
