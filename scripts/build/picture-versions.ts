@@ -78,8 +78,12 @@ const LADDER = [360, 540, 720, 780, 1080, 1170, 1440];
  * and the home's background (which the page carries inside it, vite.config.ts).
  */
 const OWN_FILE_ONLY = new Set(['barra_superior.png', 'barra_inferior.png', 'fondo.jpg']);
-/** Raise when the encoding below changes, so that no version is taken from the cache made by the last. */
-const ENCODING = { quality: 76, effort: 4, version: 2 };
+/**
+ * Quality 70: drawn at two or three of its pixels per CSS pixel, a version shows no finer detail at a
+ * higher one, and its bytes share a phone's slow line. Raise `version` when the encoding changes, so
+ * that no version is taken from the cache made by the last.
+ */
+const ENCODING = { quality: 70, effort: 4, version: 3 };
 
 /** The widths of the versions made of a picture (its file name) this wide: the ladder below its width, and its own width. */
 function widthsFor(name: string, width: number): number[] {
