@@ -292,7 +292,6 @@ function pictureProgress(): Promise<PictureProgress> {
 test('after a first visit every screen opens offline with its text and the pictures it shows; each picture is fetched and kept in one version', async ({
   visitor,
   line,
-  engine,
 }) => {
   // The two feeds cannot be had offline; the app's error handler logs each failed request.
   visitor.expectedErrors.push(/Error no controlado: TypeError/);
@@ -327,13 +326,9 @@ test('after a first visit every screen opens offline with its text and the pictu
   );
   const kept = await visitor.window.run(async () => (await (await caches.open('pictures')).keys()).map((r) => new URL(r.url).pathname));
   expect(progress.kept).toBe(progress.wanted);
-  // Known to fail on Firefox when the machine is very busy (load 60 and more): it then also fetches the
-  // own file of each picture on show, beside the version it draws, and the worker keeps both.
-  if (engine !== 'firefox') {
-    expect(inTwoVersions(kept)).toEqual([]);
-    expect(kept).toHaveLength(progress.wanted);
-    expect(inTwoVersions(line.asked(PICTURE).map((r) => r.slice(r.indexOf(' ') + 1)))).toEqual([]);
-  }
+  expect(inTwoVersions(kept)).toEqual([]);
+  expect(kept).toHaveLength(progress.wanted);
+  expect(inTwoVersions(line.asked(PICTURE).map((r) => r.slice(r.indexOf(' ') + 1)))).toEqual([]);
 
   line.offline = true;
   await visitor.window.reload();

@@ -15,7 +15,11 @@ interface NetworkInformation {
 
 /** The message for this page: its screen, its pixel density, whether it reads WebP (it drew a WebP version), what it fetched. */
 export function picturesMessage(win: Window = window): PicturesMessage {
-  const shown = win.performance.getEntriesByType('resource').map((entry) => entry.name);
+  // Only what arrived: Firefox also lists, with no body, a picture's own file that it asked for and dropped at
+  // once (when a screen's pictures are taken out or put back), which the worker would then fetch for nothing.
+  const shown = (win.performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((entry) => entry.decodedBodySize > 0)
+    .map((entry) => entry.name);
   const connection = (win.navigator as Navigator & { connection?: NetworkInformation }).connection;
   return {
     type: 'pictures',
