@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import sharp from 'sharp';
+import { pixelsApart } from './support/screenshots.ts';
 import { HOME, back, backThrough, expectShown, home, visibleHeading, type Shown } from './support/shell.ts';
 
 // The first visit: the page itself draws the usable home, before any of the app's code has arrived.
@@ -18,18 +18,6 @@ async function holdBack(page: Page, pattern: RegExp): Promise<() => void> {
     await route.continue();
   });
   return release;
-}
-
-/** How many pixels of two screenshots of one size differ by more than `levels` in a colour channel. */
-async function pixelsApart(a: Buffer, b: Buffer, levels: number): Promise<number> {
-  const [x, y] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
-  if (x!.length !== y!.length) return Number.POSITIVE_INFINITY;
-  let apart = 0;
-  for (let i = 0; i < x!.length; i += 3) {
-    if (Math.abs(x![i]! - y![i]!) > levels || Math.abs(x![i + 1]! - y![i + 1]!) > levels || Math.abs(x![i + 2]! - y![i + 2]!) > levels)
-      apart++;
-  }
-  return apart;
 }
 
 /** The home the page draws by itself, before the app takes over. */

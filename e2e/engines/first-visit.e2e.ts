@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import sharp from 'sharp';
+import { pixelsApart } from '../support/screenshots.ts';
 import { expect, test } from './fixtures.ts';
 import type { FaultyLine } from './line.ts';
 import type { Visitor } from './visitor.ts';
@@ -112,18 +112,6 @@ async function openWithCodeHeld(visitor: Visitor, line: FaultyLine): Promise<() 
 }
 
 const drawing = (visitor: Visitor) => visitor.window.run(() => (window as unknown as Watched).homeDrawing());
-
-/** How many pixels of two screenshots of one size differ by more than `levels` in a colour channel. */
-async function pixelsApart(a: Buffer, b: Buffer, levels: number): Promise<number> {
-  const [x, y] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
-  if (x!.length !== y!.length) return Number.POSITIVE_INFINITY;
-  let apart = 0;
-  for (let i = 0; i < x!.length; i += 3) {
-    if (Math.abs(x![i]! - y![i]!) > levels || Math.abs(x![i + 1]! - y![i + 1]!) > levels || Math.abs(x![i + 2]! - y![i + 2]!) > levels)
-      apart++;
-  }
-  return apart;
-}
 
 /** Waits until the page's copy of the home is drawn whole and holds still: its pictures, and the faces it uses. */
 async function copyDrawn(visitor: Visitor): Promise<HomeDrawing> {
@@ -313,12 +301,7 @@ test('after a first visit every screen opens offline with its text and the pictu
     await visitor.seesHome();
   }
   // Nothing a visitor sees tells when the offline cache and the other screens' pictures are ready: ask the worker.
-  await visitor.until(
-    'the offline cache to hold the app',
-    () => visitor.window.run(() => Boolean(navigator.serviceWorker?.controller)),
-    Boolean,
-    90_000,
-  );
+  await visitor.untilOfflineReady();
   const progress = await visitor.until(
     "the other screens' pictures",
     () => visitor.window.run(pictureProgress),

@@ -99,13 +99,7 @@ test('a reload three screens deep keeps the stack, and a deep link opens its scr
 test('after a first visit, the app starts and its screens open with no network', async ({ visitor, line }) => {
   await start(visitor, line);
   await visitor.seesHome();
-  // Nothing a visitor sees tells when the offline cache is ready: ask the page.
-  await visitor.until(
-    'the offline cache to hold the app',
-    () => visitor.window.run(() => Boolean(navigator.serviceWorker?.controller)),
-    Boolean,
-    90_000,
-  );
+  await visitor.untilOfflineReady();
   line.offline = true;
   await visitor.window.reload();
   await visitor.seesHome();

@@ -211,6 +211,16 @@ export class Visitor {
     private readonly patience = 30_000,
   ) {}
 
+  /** Waits until the worker runs the page, as it does once the offline cache holds the app: nothing a visitor sees tells when. */
+  async untilOfflineReady(): Promise<void> {
+    await this.until(
+      'the offline cache to hold the app',
+      () => this.window.run(() => Boolean(navigator.serviceWorker?.controller)),
+      Boolean,
+      90_000,
+    );
+  }
+
   /** Polls `read` until `ok` holds; fails with the last reading. */
   async until<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean, patience = this.patience): Promise<T> {
     const deadline = Date.now() + patience;
