@@ -54,6 +54,7 @@ export function shortLabel(text: string, max = LABEL_MAX): string {
   return text.slice(0, cut).trimEnd() + '…';
 }
 
-function isLowSurrogate(code: number): boolean {
+/** The second half of a character written as two UTF-16 units: a cut just before it would split the character. */
+export function isLowSurrogate(code: number): boolean {
   return code >= 0xdc00 && code <= 0xdfff;
 }

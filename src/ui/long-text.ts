@@ -1,6 +1,7 @@
 import { css, noChange } from 'lit';
 import { AsyncDirective } from 'lit/async-directive.js';
 import { directive, type ChildPart } from 'lit/directive.js';
+import { isLowSurrogate } from '../platform/shown-text.ts';
 import { nextTask } from './next-task.ts';
 
 /** Unbroken runs at least this long (longer than any word or usual address) are drawn without kerning. */
@@ -83,10 +84,6 @@ function pieceEnd(text: string, end: number): number {
 function clingsAt(text: string, i: number): boolean {
   if (breakable.test(text[i]!)) return false;
   return isLowSurrogate(text.charCodeAt(i)) || clinging.test(text[i]!) || text.charCodeAt(i - 1) === 0x200d;
-}
-
-function isLowSurrogate(code: number): boolean {
-  return code >= 0xdc00 && code <= 0xdfff;
 }
 
 /** Turns stretches into nodes until at least `chars` characters are drawn; tells whether the text is done. */
